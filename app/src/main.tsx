@@ -1,0 +1,40 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./presentation/theme/fonts";
+import "./presentation/theme/theme.css";
+import "./presentation/startup_failure.css";
+
+import { setupIonicReact } from "@ionic/react";
+import { createRoot } from "react-dom/client";
+import { analyticsOptions } from "./misc/analytics_options";
+import { loadDateFormats } from "./misc/date_formats";
+import { fetchEnvAsset } from "./misc/env_asset";
+import { envFile } from "./misc/env_file";
+import { installPlatform } from "./platform/platform";
+import { createWebPlatform } from "./platform/web/web_platform";
+import { KAVRONew } from "./presentation/kavro_new";
+import { StartupFailure } from "./presentation/startup_failure";
+
+const root = createRoot(document.getElementById("root") as HTMLElement);
+
+async function start(): Promise<void> {
+  // 1. Bind the toolkit and the platform services before anything is drawn.
+  setupIonicReact({ mode: "md" });
+  const platform = createWebPlatform();
+  installPlatform(platform);
+  // 2. Analytics.
+  await platform.analytics.init(analyticsOptions());
+  // 3. The environment file; earlier entries are cleared by the load.
+  await envFile.load(fetchEnvAsset);
+  // 4. Date formats.
+  await loadDateFormats();
+  // 5. The root component.
+  root.render(<KAVRONew />);
+}
+
+start().catch((error: unknown) => {
+  console.error("Start-up stopped:", error);
+  root.render(<StartupFailure error={error} />);
+});

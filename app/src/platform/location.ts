@@ -1,0 +1,14 @@
+export type LocationPermission = "granted" | "denied" | "deniedForever";
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** Device location: service check, permission check and request, one current position. */
+export interface DeviceLocation {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  currentPosition(): Promise<DevicePosition>;
+}

@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+
+// Ionic marks every component module as having side effects, which keeps all of them in the bundle.
+// They only register custom elements when used, so we let the bundler drop the unused ones (CSS kept).
+function ionicSideEffects(id: string): boolean | undefined {
+  if (id.endsWith(".css")) return true;
+  if (/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id)) return false;
+  return undefined;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: "es2020",
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
+      },
+    },
+  },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  ...(mode === "test"
+    ? {
+        // Ionic's React wrappers go through @lit/react, whose Node build ignores properties and listeners.
+        ssr: { resolve: { conditions: ["browser", "node", "development|production"] } },
+      }
+    : {}),
+  test: {
+    environment: "happy-dom",
+    setupFiles: ["./test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}"],
+    css: false,
+    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
+  },
+}));
