@@ -1,0 +1,51 @@
+// Serves the production build for the browser tests, with a runtime environment file that points at the
+// test service. The build itself is left untouched: a copy gets the test settings.
+import { spawn } from "node:child_process";
+import { cpSync, existsSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..", "..");
+const appDir = join(root, "app");
+const dist = join(appDir, "dist");
+const servicePort = process.env.E2E_SERVICE_PORT ?? "8797";
+const appPort = process.env.E2E_APP_PORT ?? "4180";
+const out = join(here, "..", ".app-dist", appPort);
+
+function run(cmd, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd, stdio: "inherit" });
+    child.on("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(" ")} failed`)),
+    );
+  });
+}
+
+if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(dist)) {
+  await run("npx", ["vite", "build", "--logLevel", "warn"], appDir);
+}
+rmSync(out, { recursive: true, force: true });
+cpSync(dist, out, { recursive: true });
+const service = `http://127.0.0.1:${servicePort}`;
+writeFileSync(
+  join(out, ".env.prod"),
+  [
+    `API_BASE_URL=${service}`,
+    `STORAGE_BASE_URL=${service}/storage/`,
+    "GMAPS_API_KEY=dev-local-places-key",
+    `PLACES_BASE_URL=${service}`,
+    "MAP_TILE_URL=",
+    `PORTAL_BASE_URL=${service}`,
+    "",
+  ].join("\n"),
+);
+const preview = spawn(
+  "npx",
+  ["vite", "preview", "--outDir", out, "--host", "127.0.0.1", "--port", appPort, "--strictPort"],
+  { cwd: appDir, stdio: "inherit" },
+);
+const stop = () => preview.kill("SIGTERM");
+process.on("SIGTERM", stop);
+process.on("SIGINT", stop);
+preview.on("exit", (code) => process.exit(code ?? 0));
