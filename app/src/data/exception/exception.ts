@@ -1,0 +1,34 @@
+// Text forms are written out literally: class names do not survive minification.
+
+export class ApiException extends Error {
+  constructor(
+    message: string,
+    readonly prefix: string,
+  ) {
+    super(message);
+    this.name = "ApiException";
+  }
+
+  override toString(): string {
+    return `${this.prefix}${this.message}`;
+  }
+}
+
+export class BadRequestException extends ApiException {
+  constructor(message: string) {
+    super(message, "Invalid Request ");
+    this.name = "BadRequestException";
+  }
+}
+
+/** `message` is "" when the service gave none. */
+export class UnknownException extends Error {
+  constructor(message?: string) {
+    super(message ?? "");
+    this.name = "UnknownException";
+  }
+
+  override toString(): string {
+    return "Instance of 'UnknownException'";
+  }
+}

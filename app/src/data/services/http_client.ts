@@ -1,0 +1,55 @@
+import axios, { isAxiosError } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
+import { ErrorResponseModel } from "../../domain/models/error_response_model";
+import { BadRequestException, UnknownException } from "../exception/exception";
+import { InvalidFormException } from "../exception/invalid_form_exception";
+import { attachLogging } from "./logging_interceptor";
+import type { LogSink } from "./logging_interceptor";
+
+export const NO_CONNECTION = "Tidak dapat terhubung ke server";
+
+/** One client's own HTTP client: full addresses, JSON answers, only 2xx counted as success. */
+export function createHttp(log: LogSink | null): AxiosInstance {
+  const http = axios.create({
+    responseType: "text",
+    transformResponse: [decodeJson],
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: serializeQuery },
+  });
+  // Each request brings its whole header map, in its own order; no defaults mixed in before it.
+  http.defaults.headers.common = {};
+  if (log) attachLogging(http, log);
+  return http;
+}
+
+/** JSON text becomes maps and lists; anything else (an HTML error page) stays text. */
+function decodeJson(data: unknown): unknown {
+  if (typeof data !== "string" || data.trim() === "") return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function serializeQuery(params: Record<string, unknown>): string {
+  return new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v ?? "")])).toString();
+}
+
+/** The body of a 200 or 201 answer; any other success status is refused. */
+export function bodyOf(response: AxiosResponse): unknown {
+  if (response.status === 200 || response.status === 201) return response.data;
+  throw new BadRequestException(`Status Code : ${response.status}`);
+}
+
+/**
+ * What a failed call turns into. An error body that is not a JSON object makes this throw a
+ * TypeError, which then reaches the caller instead.
+ */
+export function mapHttpError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const response = error.response;
+  if (!response) return new UnknownException(NO_CONNECTION);
+  const model = ErrorResponseModel.fromJson(response.data);
+  return response.status === 422 ? new InvalidFormException(model) : new UnknownException(model.message);
+}
