@@ -1,0 +1,19 @@
+import { AuthData } from "../../../domain/models/auth/auth_data";
+import type { SecureStore } from "../../../platform/secure_store";
+import { jsonObject } from "../get_record";
+
+/**
+ * The account of a login or registration answer. Its token replaces the stored one (an answer
+ * without a token removes it), and the write is finished before the account is returned, so the
+ * next request already carries it. The account is decoded first: a malformed answer is a failed
+ * login and leaves the stored token alone.
+ */
+export async function keepAccount(store: SecureStore, body: unknown): Promise<AuthData> {
+  const data = jsonObject(jsonObject(body).data);
+  const token = data.token;
+  if (token != null && typeof token !== "string") throw new TypeError(`"token" bukan teks: ${typeof token}`);
+  const account = AuthData.fromJson(data);
+  if (token == null) await store.delete("token");
+  else await store.write("token", token);
+  return account;
+}

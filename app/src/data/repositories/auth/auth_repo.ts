@@ -1,0 +1,30 @@
+import { AuthData } from "../../../domain/models/auth/auth_data";
+import { loginUrl, meUrl } from "../../../misc/const";
+import { CoreRepository } from "../base_repo";
+import { getRecordOrNothing } from "../get_record";
+import { keepAccount } from "./account_answer";
+
+export class AuthRepo extends CoreRepository {
+  /** The NISN travels under "email". Every failure is passed on. */
+  async authLogin(nisn: string, password: string): Promise<AuthData> {
+    const body = await this.apiService.post(loginUrl(), { email: nisn, password });
+    return keepAccount(this.store, body);
+  }
+
+  authIsLoggedIn(): Promise<AuthData | null> {
+    return getRecordOrNothing(this.apiServices, {
+      address: meUrl,
+      token: () => this.readToken(),
+      decode: (body) => AuthData.fromJson(body.data),
+    });
+  }
+
+  /** Forgets the login on the device only; the service is not told. */
+  async authIsLoggedOut(): Promise<void> {
+    try {
+      await this.store.deleteAll();
+    } catch {
+      // Nothing to do: the student is logged out all the same.
+    }
+  }
+}
