@@ -1,0 +1,30 @@
+import { CompetitionLevelRepo } from "../../../data/repositories/registration_path_step3/competition_level_repo";
+import type { CompetitionLevelModel } from "../../../domain/models/registration_path_step3/competition_level_model";
+import { ListBloc } from "../list_bloc";
+import { CompetitionLevelRequest } from "./competition_level_event";
+import {
+  CompetitionLevelFailure,
+  CompetitionLevelInitial,
+  CompetitionLevelInprogress,
+  type CompetitionLevelState,
+  CompetitionLevelSuccess,
+} from "./competition_level_state";
+
+export class CompetitionLevelBloc extends ListBloc<
+  CompetitionLevelRequest,
+  CompetitionLevelState,
+  CompetitionLevelModel
+> {
+  constructor(repo: Pick<CompetitionLevelRepo, "getCompetitionLevel"> = new CompetitionLevelRepo()) {
+    super(
+      new CompetitionLevelInitial(),
+      {
+        progress: CompetitionLevelInprogress,
+        success: CompetitionLevelSuccess,
+        failure: CompetitionLevelFailure,
+      },
+      "CompetitionLevel Error. ",
+    );
+    this.onRequest(CompetitionLevelRequest, (event) => repo.getCompetitionLevel(event.isAcademic));
+  }
+}

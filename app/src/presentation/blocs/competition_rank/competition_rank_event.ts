@@ -1,0 +1,11 @@
+import { Equatable } from "../equatable";
+
+export class CompetitionRankRequest extends Equatable {
+  constructor(readonly levelId: number) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.levelId];
+  }
+}

@@ -1,0 +1,50 @@
+import { failureText } from "../../data/repositories/failure_text";
+import { Bloc, type Type } from "./bloc";
+
+/** What follows the prefix when the repository answered no record. */
+export const missingResult = "Data tidak ditemukan";
+
+/** The progress, success and failure state classes of one controller. */
+export interface ListStates<S, R> {
+  progress: new () => S;
+  success: new (record: R) => S;
+  failure: new (message: string) => S;
+}
+
+/**
+ * A controller that loads one record on request: progress, the repository call, then success or
+ * a failure whose message is the prefix and what went wrong.
+ */
+export abstract class ListBloc<E extends object, S, R> extends Bloc<E, S> {
+  private latest = 0;
+
+  protected constructor(
+    initial: S,
+    private readonly states: ListStates<S, R>,
+    private readonly prefix: string,
+  ) {
+    super(initial);
+  }
+
+  protected onRequest<T extends E>(type: Type<T>, load: (event: T) => Promise<R | null>): void {
+    this.on(type, async (event, emit) => {
+      const ticket = ++this.latest;
+      emit(new this.states.progress());
+      const outcome = await this.settle(() => load(event));
+      // Requests run side by side and may answer out of order; only the newest one may end the
+      // wait, or a search typed letter by letter could end on the list of an earlier text.
+      if (ticket === this.latest) emit(outcome);
+    });
+  }
+
+  private async settle(load: () => Promise<R | null>): Promise<S> {
+    try {
+      const record = await load();
+      return record == null
+        ? new this.states.failure(this.prefix + missingResult)
+        : new this.states.success(record);
+    } catch (error) {
+      return new this.states.failure(this.prefix + failureText(error));
+    }
+  }
+}

@@ -1,0 +1,3 @@
+import { Equatable } from "../equatable";
+
+export class ProofOfRegistrationRequest extends Equatable {}

@@ -1,0 +1,30 @@
+import { RegistrationSubPathRepo } from "../../../data/repositories/registration_path_step2/registration_sub_path_repo";
+import type { RegisSubPathModel } from "../../../domain/models/registration_path_step2/regis_sub_path_model";
+import { ListBloc } from "../list_bloc";
+import { RegisSubPathRequest } from "./registration_sub_path_event";
+import {
+  RegistrationSubPathFailure,
+  RegistrationSubPathInitial,
+  RegistrationSubPathInprogress,
+  type RegistrationSubPathState,
+  RegistrationSubPathSuccess,
+} from "./registration_sub_path_state";
+
+export class RegistrationSubPathBloc extends ListBloc<
+  RegisSubPathRequest,
+  RegistrationSubPathState,
+  RegisSubPathModel
+> {
+  constructor(repo: Pick<RegistrationSubPathRepo, "getRegistrationSubPath"> = new RegistrationSubPathRepo()) {
+    super(
+      new RegistrationSubPathInitial(),
+      {
+        progress: RegistrationSubPathInprogress,
+        success: RegistrationSubPathSuccess,
+        failure: RegistrationSubPathFailure,
+      },
+      "Regis Sub Path Error. ",
+    );
+    this.onRequest(RegisSubPathRequest, (event) => repo.getRegistrationSubPath(event.pathId));
+  }
+}
