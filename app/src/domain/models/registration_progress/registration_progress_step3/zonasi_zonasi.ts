@@ -1,0 +1,7 @@
+import type { z } from "zod";
+import { number, record, stamps } from "../../kinds";
+import { sectionHead } from "../section";
+
+/** Zoning by distance. */
+export const Step3ZonasiJarak = record({ ...sectionHead, score: number, ...stamps });
+export type Step3ZonasiJarak = z.infer<typeof Step3ZonasiJarak>;
