@@ -1,0 +1,161 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, test, type Page } from "@playwright/test";
+import ts from "typescript";
+
+// The store module itself, loaded into a page of the app's origin, in the real browser: nothing
+// but Chromium's own IndexedDB and WebCrypto is involved.
+const platformDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app", "src", "platform");
+const modules: Record<string, string> = {
+  "/__store/secure_store": join(platformDir, "secure_store.ts"),
+  "/__store/web/secure_store_web": join(platformDir, "web", "secure_store_web.ts"),
+};
+const storePage = `<!doctype html><script type="module">
+  import { WebSecureStore } from "./secure_store_web";
+  window.makeStore = () => new WebSecureStore();
+  document.title = "store";
+</script>`;
+
+const token = "42|Zt8sKavroLoginToken0123456789";
+
+type StoreWindow = Window & {
+  makeStore(): {
+    read(key: string): Promise<string | null>;
+    write(key: string, value: string): Promise<void>;
+    delete(key: string): Promise<void>;
+    deleteAll(): Promise<void>;
+  };
+};
+
+async function openStorePage(page: Page): Promise<void> {
+  await page.route("**/__store/**", async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === "/__store/web/index.html") {
+      await route.fulfill({ contentType: "text/html", body: storePage });
+      return;
+    }
+    const file = modules[path];
+    if (!file) return route.fulfill({ status: 404, body: "" });
+    const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    });
+    await route.fulfill({ contentType: "text/javascript", body: outputText });
+  });
+  await page.goto("/__store/web/index.html");
+  await expect(page).toHaveTitle("store");
+}
+
+/** Every key and value of every IndexedDB database of the page, binary values as text. */
+function dumpIndexedDb(
+  page: Page,
+): Promise<{ text: string; keys: { extractable: boolean; exportable: boolean }[] }> {
+  return page.evaluate(async () => {
+    const keys: { extractable: boolean; exportable: boolean }[] = [];
+    const asText = async (value: unknown): Promise<unknown> => {
+      if (value instanceof CryptoKey) {
+        const exportable = await crypto.subtle.exportKey("raw", value).then(
+          () => true,
+          () => false,
+        );
+        keys.push({ extractable: value.extractable, exportable });
+        return "CryptoKey";
+      }
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return [new TextDecoder().decode(bytes), String.fromCharCode(...bytes)];
+      }
+      if (value && typeof value === "object") {
+        const out: Record<string, unknown> = {};
+        for (const [k, v] of Object.entries(value)) out[k] = await asText(v);
+        return out;
+      }
+      return value;
+    };
+    const dump: unknown[] = [];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(info.name!);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(name).objectStore(name);
+        const [allKeys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>((resolve) => {
+                request.onsuccess = () => resolve(request.result as unknown[]);
+              }),
+          ),
+        );
+        dump.push({ db: info.name, name, keys: allKeys, values: await Promise.all(values.map(asText)) });
+      }
+      db.close();
+    }
+    return { text: JSON.stringify(dump), keys };
+  });
+}
+
+test("keeps the token encrypted in IndexedDB and nowhere else, and reads it back after a reload", async ({
+  page,
+  context,
+}) => {
+  await openStorePage(page);
+  const readBack = await page.evaluate(async (value) => {
+    const store = (window as unknown as StoreWindow).makeStore();
+    await store.write("token", value);
+    return store.read("token");
+  }, token);
+  expect(readBack).toBe(token);
+
+  const stored = await dumpIndexedDb(page);
+  expect(stored.text).not.toContain(token);
+  expect(stored.text).not.toContain(Buffer.from(token).toString("base64"));
+  expect(stored.keys).toEqual([{ extractable: false, exportable: false }]);
+  const webStorage = await page.evaluate(() => [
+    JSON.stringify({ ...localStorage }),
+    JSON.stringify({ ...sessionStorage }),
+    document.cookie,
+  ]);
+  for (const text of webStorage) expect(text).not.toContain(token);
+  expect(JSON.stringify(await context.cookies())).not.toContain(token);
+
+  await page.reload();
+  await expect(page).toHaveTitle("store");
+  const afterReload = await page.evaluate(async () => {
+    const store = (window as unknown as StoreWindow).makeStore();
+    const first = await store.read("token");
+    await store.write("other", "x");
+    await store.delete("token");
+    const afterDelete = [await store.read("token"), await store.read("other")];
+    await store.write("token", "again");
+    await store.deleteAll();
+    return { first, afterDelete, afterDeleteAll: [await store.read("token"), await store.read("other")] };
+  });
+  expect(afterReload).toEqual({ first: token, afterDelete: [null, "x"], afterDeleteAll: [null, null] });
+  // Still one key: a reload reuses the key it made the first time.
+  expect((await dumpIndexedDb(page)).keys).toHaveLength(1);
+});
+
+test("keeps the token in memory for the page only where IndexedDB is missing", async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(window, "indexedDB", { get: () => undefined }));
+  await openStorePage(page);
+  const readBack = await page.evaluate(async (value) => {
+    const store = (window as unknown as StoreWindow).makeStore();
+    await store.write("token", value);
+    return store.read("token");
+  }, token);
+  expect(readBack).toBe(token);
+  const webStorage = await page.evaluate(
+    () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+  );
+  expect(webStorage).not.toContain(token);
+
+  await page.reload();
+  await expect(page).toHaveTitle("store");
+  expect(await page.evaluate(() => (window as unknown as StoreWindow).makeStore().read("token"))).toBeNull();
+});
