@@ -79,14 +79,6 @@ type Row = {
   states: [initial: StateClass, progress: StateClass, success: StateClass, failure: StateClass];
 };
 
-const s = <M extends Record<string, StateClass>>(
-  m: M,
-  i: string,
-  p: string,
-  ok: string,
-  ko: string,
-): Row["states"] => [m[i], m[p], m[ok], m[ko]];
-
 // The family, one row per request event; the prefixes are the texts the screens show.
 const rows: Row[] = [
   {
@@ -96,7 +88,12 @@ const rows: Row[] = [
     event: new ProvincesRequest("jaw"),
     args: ["jaw"],
     prefix: "Provinces Failure. ",
-    states: s(province, "ProvinceInitial", "ProvinceInprogress", "ProvinceSuccess", "ProvinceFailure"),
+    states: [
+      province.ProvinceInitial,
+      province.ProvinceInprogress,
+      province.ProvinceSuccess,
+      province.ProvinceFailure,
+    ],
   },
   {
     name: "CityBloc",
@@ -114,7 +111,12 @@ const rows: Row[] = [
     event: new DistrictRequest("3171", ""),
     args: ["3171", ""],
     prefix: "District Failure. ",
-    states: s(district, "DistrictInitial", "DistrictInprogress", "DistrictSuccess", "DistrictFailure"),
+    states: [
+      district.DistrictInitial,
+      district.DistrictInprogress,
+      district.DistrictSuccess,
+      district.DistrictFailure,
+    ],
   },
   {
     name: "VillageBloc",
@@ -123,7 +125,12 @@ const rows: Row[] = [
     event: new VillageRequest("317101", "gam"),
     args: ["317101", "gam"],
     prefix: "Village Error. ",
-    states: s(village, "VillageInitial", "VillageInprogress", "VillageSuccess", "VillageFailure"),
+    states: [
+      village.VillageInitial,
+      village.VillageInprogress,
+      village.VillageSuccess,
+      village.VillageFailure,
+    ],
   },
   {
     name: "EduLevelBloc",
@@ -132,7 +139,12 @@ const rows: Row[] = [
     event: new EduLevelRequest(),
     args: [],
     prefix: "Edu Level Error : ",
-    states: s(eduLevel, "EduLevelInitial", "EduLevelLoading", "EduLevelSuccess", "EduLevelFailed"),
+    states: [
+      eduLevel.EduLevelInitial,
+      eduLevel.EduLevelLoading,
+      eduLevel.EduLevelSuccess,
+      eduLevel.EduLevelFailed,
+    ],
   },
   {
     name: "InstitutionBloc (request)",
@@ -141,13 +153,12 @@ const rows: Row[] = [
     event: new InstitutionRequest(2),
     args: [2],
     prefix: "Institution Error. ",
-    states: s(
-      institution,
-      "InstitutionInitial",
-      "InstitutionInprogress",
-      "InstitutionSuccess",
-      "InstitutionFailure",
-    ),
+    states: [
+      institution.InstitutionInitial,
+      institution.InstitutionInprogress,
+      institution.InstitutionSuccess,
+      institution.InstitutionFailure,
+    ],
   },
   {
     name: "InstitutionBloc (search)",
@@ -156,13 +167,12 @@ const rows: Row[] = [
     event: new InstitutionSearch(2, "negeri"),
     args: [2, "negeri"],
     prefix: "Institution Error. ",
-    states: s(
-      institution,
-      "InstitutionInitial",
-      "InstitutionInprogress",
-      "InstitutionSuccess",
-      "InstitutionFailure",
-    ),
+    states: [
+      institution.InstitutionInitial,
+      institution.InstitutionInprogress,
+      institution.InstitutionSuccess,
+      institution.InstitutionFailure,
+    ],
   },
   {
     name: "RegistrationPathBloc",
@@ -171,13 +181,12 @@ const rows: Row[] = [
     event: new RegistrationPathRequest(3),
     args: [3],
     prefix: "Regis Error. ",
-    states: s(
-      registrationPath,
-      "RegistrationPathInitial",
-      "RegistrationPathInprogress",
-      "RegistrationPathSuccess",
-      "RegistrationPathFailure",
-    ),
+    states: [
+      registrationPath.RegistrationPathInitial,
+      registrationPath.RegistrationPathInprogress,
+      registrationPath.RegistrationPathSuccess,
+      registrationPath.RegistrationPathFailure,
+    ],
   },
   {
     name: "RegistrationSubPathBloc",
@@ -186,13 +195,12 @@ const rows: Row[] = [
     event: new RegisSubPathRequest(5),
     args: [5],
     prefix: "Regis Sub Path Error. ",
-    states: s(
-      registrationSubPath,
-      "RegistrationSubPathInitial",
-      "RegistrationSubPathInprogress",
-      "RegistrationSubPathSuccess",
-      "RegistrationSubPathFailure",
-    ),
+    states: [
+      registrationSubPath.RegistrationSubPathInitial,
+      registrationSubPath.RegistrationSubPathInprogress,
+      registrationSubPath.RegistrationSubPathSuccess,
+      registrationSubPath.RegistrationSubPathFailure,
+    ],
   },
   {
     name: "SchoolMajorBloc",
@@ -201,13 +209,12 @@ const rows: Row[] = [
     event: new SchoolMajorRequest(7, "ipa"),
     args: [7, "ipa"],
     prefix: "School Major Failure. ",
-    states: s(
-      schoolMajor,
-      "SchoolMajorInitial",
-      "SchoolMajorInprogress",
-      "SchoolMajorSuccess",
-      "SchoolMajorFailure",
-    ),
+    states: [
+      schoolMajor.SchoolMajorInitial,
+      schoolMajor.SchoolMajorInprogress,
+      schoolMajor.SchoolMajorSuccess,
+      schoolMajor.SchoolMajorFailure,
+    ],
   },
   {
     name: "CardTypeBloc",
@@ -216,7 +223,12 @@ const rows: Row[] = [
     event: new CardTypeRequest(),
     args: [],
     prefix: "Card Type Error. ",
-    states: s(cardType, "CardTypeInitial", "CardTypeInprogress", "CardTypeSuccess", "CardTypeFailure"),
+    states: [
+      cardType.CardTypeInitial,
+      cardType.CardTypeInprogress,
+      cardType.CardTypeSuccess,
+      cardType.CardTypeFailure,
+    ],
   },
   {
     name: "AccreditationBloc",
@@ -225,13 +237,12 @@ const rows: Row[] = [
     event: new AccreditationRequest(),
     args: [],
     prefix: "Accreditation Error. ",
-    states: s(
-      accreditation,
-      "AccreditationInitial",
-      "AccreditationInprogress",
-      "AccreditationSuccess",
-      "AccreditationFailure",
-    ),
+    states: [
+      accreditation.AccreditationInitial,
+      accreditation.AccreditationInprogress,
+      accreditation.AccreditationSuccess,
+      accreditation.AccreditationFailure,
+    ],
   },
   {
     name: "CompetitionBloc",
@@ -240,13 +251,12 @@ const rows: Row[] = [
     event: new CompetitionRequest("1"),
     args: ["1"],
     prefix: "Competition Error. ",
-    states: s(
-      competition,
-      "CompetitionInitial",
-      "CompetitionInprogress",
-      "CompetitionSuccess",
-      "CompetitionFailure",
-    ),
+    states: [
+      competition.CompetitionInitial,
+      competition.CompetitionInprogress,
+      competition.CompetitionSuccess,
+      competition.CompetitionFailure,
+    ],
   },
   {
     name: "CompetitionLevelBloc",
@@ -255,13 +265,12 @@ const rows: Row[] = [
     event: new CompetitionLevelRequest(""),
     args: [""],
     prefix: "CompetitionLevel Error. ",
-    states: s(
-      competitionLevel,
-      "CompetitionLevelInitial",
-      "CompetitionLevelInprogress",
-      "CompetitionLevelSuccess",
-      "CompetitionLevelFailure",
-    ),
+    states: [
+      competitionLevel.CompetitionLevelInitial,
+      competitionLevel.CompetitionLevelInprogress,
+      competitionLevel.CompetitionLevelSuccess,
+      competitionLevel.CompetitionLevelFailure,
+    ],
   },
   {
     name: "CompetitionScopeBloc",
@@ -270,13 +279,12 @@ const rows: Row[] = [
     event: new CompetitionScopeRequest(),
     args: [],
     prefix: "CompetitionScope Error. ",
-    states: s(
-      competitionScope,
-      "CompetitionScopeInitial",
-      "CompetitionScopeInprogress",
-      "CompetitionScopeSuccess",
-      "CompetitionScopeFailure",
-    ),
+    states: [
+      competitionScope.CompetitionScopeInitial,
+      competitionScope.CompetitionScopeInprogress,
+      competitionScope.CompetitionScopeSuccess,
+      competitionScope.CompetitionScopeFailure,
+    ],
   },
   {
     name: "CompetitionRankBloc",
@@ -285,13 +293,12 @@ const rows: Row[] = [
     event: new CompetitionRankRequest(4),
     args: [4],
     prefix: "Competition Rank Error. ",
-    states: s(
-      competitionRank,
-      "CompetitionRankInitial",
-      "CompetitionRankInprogress",
-      "CompetitionRankSuccess",
-      "CompetitionRankFailure",
-    ),
+    states: [
+      competitionRank.CompetitionRankInitial,
+      competitionRank.CompetitionRankInprogress,
+      competitionRank.CompetitionRankSuccess,
+      competitionRank.CompetitionRankFailure,
+    ],
   },
   {
     name: "TrackingBloc",
@@ -300,7 +307,12 @@ const rows: Row[] = [
     event: new TrackingRequest(),
     args: [],
     prefix: "Tracking Failure. ",
-    states: s(tracking, "TrackingInitial", "TrackingInprogress", "TrackingSuccess", "TrackingFailure"),
+    states: [
+      tracking.TrackingInitial,
+      tracking.TrackingInprogress,
+      tracking.TrackingSuccess,
+      tracking.TrackingFailure,
+    ],
   },
   {
     name: "AboutBloc",
@@ -318,13 +330,12 @@ const rows: Row[] = [
     event: new AnnouncementRequest(),
     args: [],
     prefix: "Announcement Error : ",
-    states: s(
-      announcement,
-      "AnnouncementInitial",
-      "AnnouncementLoading",
-      "AnnouncementSuccess",
-      "AnnouncementFailed",
-    ),
+    states: [
+      announcement.AnnouncementInitial,
+      announcement.AnnouncementLoading,
+      announcement.AnnouncementSuccess,
+      announcement.AnnouncementFailed,
+    ],
   },
   {
     name: "RegisProgressBloc",
@@ -333,13 +344,12 @@ const rows: Row[] = [
     event: new RegisProgressRequest(),
     args: [],
     prefix: "Dapodik Failure. ",
-    states: s(
-      regisProgress,
-      "RegisProgressInitial",
-      "RegisProgressInprogress",
-      "RegisProgressSuccess",
-      "RegisProgressFailure",
-    ),
+    states: [
+      regisProgress.RegisProgressInitial,
+      regisProgress.RegisProgressInprogress,
+      regisProgress.RegisProgressSuccess,
+      regisProgress.RegisProgressFailure,
+    ],
   },
   {
     name: "CountProgressBloc",
@@ -348,13 +358,12 @@ const rows: Row[] = [
     event: new CountProgressRequest(),
     args: [],
     prefix: "",
-    states: s(
-      countProgress,
-      "CountProgressInitial",
-      "CountProgressInprogress",
-      "CountProgressSuccess",
-      "CountProgressFailure",
-    ),
+    states: [
+      countProgress.CountProgressInitial,
+      countProgress.CountProgressInprogress,
+      countProgress.CountProgressSuccess,
+      countProgress.CountProgressFailure,
+    ],
   },
 ];
 

@@ -4,8 +4,9 @@ import { Bloc, type Type } from "./bloc";
 /** What follows the prefix when the repository answered no record. */
 export const missingResult = "Data tidak ditemukan";
 
-/** The progress, success and failure state classes of one controller. */
+/** The state classes of one controller. */
 export interface ListStates<S, R> {
+  initial: new () => S;
   progress: new () => S;
   success: new (record: R) => S;
   failure: new (message: string) => S;
@@ -19,11 +20,10 @@ export abstract class ListBloc<E extends object, S, R> extends Bloc<E, S> {
   private latest = 0;
 
   protected constructor(
-    initial: S,
     private readonly states: ListStates<S, R>,
     private readonly prefix: string,
   ) {
-    super(initial);
+    super(new states.initial());
   }
 
   protected onRequest<T extends E>(type: Type<T>, load: (event: T) => Promise<R | null>): void {

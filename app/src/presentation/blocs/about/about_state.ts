@@ -8,3 +8,10 @@ export class AboutSuccess extends RecordState<AboutModel> {}
 export class AboutFailed extends MessageState {}
 
 export type AboutState = AboutInitial | AboutLoading | AboutSuccess | AboutFailed;
+
+export const aboutStates = {
+  initial: AboutInitial,
+  progress: AboutLoading,
+  success: AboutSuccess,
+  failure: AboutFailed,
+};

@@ -2,13 +2,7 @@ import { AccreditationRepo } from "../../../data/repositories/registration_path_
 import type { AccreditationModel } from "../../../domain/models/registration_path_step3/accreditation_model";
 import { ListBloc } from "../list_bloc";
 import { AccreditationRequest } from "./accreditation_event";
-import {
-  AccreditationFailure,
-  AccreditationInitial,
-  AccreditationInprogress,
-  type AccreditationState,
-  AccreditationSuccess,
-} from "./accreditation_state";
+import { type AccreditationState, accreditationStates } from "./accreditation_state";
 
 export class AccreditationBloc extends ListBloc<
   AccreditationRequest,
@@ -16,11 +10,7 @@ export class AccreditationBloc extends ListBloc<
   AccreditationModel
 > {
   constructor(repo: Pick<AccreditationRepo, "getAccreditation"> = new AccreditationRepo()) {
-    super(
-      new AccreditationInitial(),
-      { progress: AccreditationInprogress, success: AccreditationSuccess, failure: AccreditationFailure },
-      "Accreditation Error. ",
-    );
+    super(accreditationStates, "Accreditation Error. ");
     this.onRequest(AccreditationRequest, () => repo.getAccreditation());
   }
 }

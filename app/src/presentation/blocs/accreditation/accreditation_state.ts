@@ -9,3 +9,10 @@ export class AccreditationFailure extends MessageState {}
 
 export type AccreditationState =
   AccreditationInitial | AccreditationInprogress | AccreditationSuccess | AccreditationFailure;
+
+export const accreditationStates = {
+  initial: AccreditationInitial,
+  progress: AccreditationInprogress,
+  success: AccreditationSuccess,
+  failure: AccreditationFailure,
+};

@@ -9,3 +9,10 @@ export class AnnouncementFailed extends MessageState {}
 
 export type AnnouncementState =
   AnnouncementInitial | AnnouncementLoading | AnnouncementSuccess | AnnouncementFailed;
+
+export const announcementStates = {
+  initial: AnnouncementInitial,
+  progress: AnnouncementLoading,
+  success: AnnouncementSuccess,
+  failure: AnnouncementFailed,
+};

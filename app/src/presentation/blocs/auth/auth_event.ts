@@ -1,5 +1,5 @@
-import type { AuthData } from "../../../domain/models/auth/auth_data";
 import { Equatable } from "../equatable";
+import { AccountValue } from "../result_states";
 
 export class AuthLoginWithPassword extends Equatable {
   constructor(
@@ -18,15 +18,7 @@ export class AuthLoginWithPassword extends Equatable {
 export class AuthLoginWithToken extends Equatable {}
 
 /** The account just created; its token is already stored. */
-export class AuthLoginFromRegister extends Equatable {
-  constructor(readonly account: AuthData) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.account];
-  }
-}
+export class AuthLoginFromRegister extends AccountValue {}
 
 export class AuthLogoutRequest extends Equatable {}
 

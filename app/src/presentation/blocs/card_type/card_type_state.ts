@@ -8,3 +8,10 @@ export class CardTypeSuccess extends RecordState<CardTypeModel> {}
 export class CardTypeFailure extends MessageState {}
 
 export type CardTypeState = CardTypeInitial | CardTypeInprogress | CardTypeSuccess | CardTypeFailure;
+
+export const cardTypeStates = {
+  initial: CardTypeInitial,
+  progress: CardTypeInprogress,
+  success: CardTypeSuccess,
+  failure: CardTypeFailure,
+};

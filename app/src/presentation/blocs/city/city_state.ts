@@ -8,3 +8,10 @@ export class CitySuccess extends RecordState<CityModel> {}
 export class CityFailure extends MessageState {}
 
 export type CityState = CityInitial | CityInprogress | CitySuccess | CityFailure;
+
+export const cityStates = {
+  initial: CityInitial,
+  progress: CityInprogress,
+  success: CitySuccess,
+  failure: CityFailure,
+};

@@ -9,3 +9,10 @@ export class CompetitionFailure extends MessageState {}
 
 export type CompetitionState =
   CompetitionInitial | CompetitionInprogress | CompetitionSuccess | CompetitionFailure;
+
+export const competitionStates = {
+  initial: CompetitionInitial,
+  progress: CompetitionInprogress,
+  success: CompetitionSuccess,
+  failure: CompetitionFailure,
+};

@@ -2,13 +2,7 @@ import { CompetitionLevelRepo } from "../../../data/repositories/registration_pa
 import type { CompetitionLevelModel } from "../../../domain/models/registration_path_step3/competition_level_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionLevelRequest } from "./competition_level_event";
-import {
-  CompetitionLevelFailure,
-  CompetitionLevelInitial,
-  CompetitionLevelInprogress,
-  type CompetitionLevelState,
-  CompetitionLevelSuccess,
-} from "./competition_level_state";
+import { type CompetitionLevelState, competitionLevelStates } from "./competition_level_state";
 
 export class CompetitionLevelBloc extends ListBloc<
   CompetitionLevelRequest,
@@ -16,15 +10,7 @@ export class CompetitionLevelBloc extends ListBloc<
   CompetitionLevelModel
 > {
   constructor(repo: Pick<CompetitionLevelRepo, "getCompetitionLevel"> = new CompetitionLevelRepo()) {
-    super(
-      new CompetitionLevelInitial(),
-      {
-        progress: CompetitionLevelInprogress,
-        success: CompetitionLevelSuccess,
-        failure: CompetitionLevelFailure,
-      },
-      "CompetitionLevel Error. ",
-    );
+    super(competitionLevelStates, "CompetitionLevel Error. ");
     this.onRequest(CompetitionLevelRequest, (event) => repo.getCompetitionLevel(event.isAcademic));
   }
 }

@@ -9,3 +9,10 @@ export class CompetitionLevelFailure extends MessageState {}
 
 export type CompetitionLevelState =
   CompetitionLevelInitial | CompetitionLevelInprogress | CompetitionLevelSuccess | CompetitionLevelFailure;
+
+export const competitionLevelStates = {
+  initial: CompetitionLevelInitial,
+  progress: CompetitionLevelInprogress,
+  success: CompetitionLevelSuccess,
+  failure: CompetitionLevelFailure,
+};

@@ -2,13 +2,7 @@ import { CompetitionRankRepo } from "../../../data/repositories/registration_pat
 import type { CompetitionRankModel } from "../../../domain/models/registration_path_step3/competition_rank_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionRankRequest } from "./competition_rank_event";
-import {
-  CompetitionRankFailure,
-  CompetitionRankInitial,
-  CompetitionRankInprogress,
-  type CompetitionRankState,
-  CompetitionRankSuccess,
-} from "./competition_rank_state";
+import { type CompetitionRankState, competitionRankStates } from "./competition_rank_state";
 
 export class CompetitionRankBloc extends ListBloc<
   CompetitionRankRequest,
@@ -16,15 +10,7 @@ export class CompetitionRankBloc extends ListBloc<
   CompetitionRankModel
 > {
   constructor(repo: Pick<CompetitionRankRepo, "getCompetitionRank"> = new CompetitionRankRepo()) {
-    super(
-      new CompetitionRankInitial(),
-      {
-        progress: CompetitionRankInprogress,
-        success: CompetitionRankSuccess,
-        failure: CompetitionRankFailure,
-      },
-      "Competition Rank Error. ",
-    );
+    super(competitionRankStates, "Competition Rank Error. ");
     this.onRequest(CompetitionRankRequest, (event) => repo.getCompetitionRank(event.levelId));
   }
 }

@@ -9,3 +9,10 @@ export class CompetitionRankFailure extends MessageState {}
 
 export type CompetitionRankState =
   CompetitionRankInitial | CompetitionRankInprogress | CompetitionRankSuccess | CompetitionRankFailure;
+
+export const competitionRankStates = {
+  initial: CompetitionRankInitial,
+  progress: CompetitionRankInprogress,
+  success: CompetitionRankSuccess,
+  failure: CompetitionRankFailure,
+};

@@ -2,13 +2,7 @@ import { CompetitionScopeRepo } from "../../../data/repositories/registration_pa
 import type { CompetitionScopeModel } from "../../../domain/models/registration_path_step3/competition_scope_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionScopeRequest } from "./competition_scope_event";
-import {
-  CompetitionScopeFailure,
-  CompetitionScopeInitial,
-  CompetitionScopeInprogress,
-  type CompetitionScopeState,
-  CompetitionScopeSuccess,
-} from "./competition_scope_state";
+import { type CompetitionScopeState, competitionScopeStates } from "./competition_scope_state";
 
 export class CompetitionScopeBloc extends ListBloc<
   CompetitionScopeRequest,
@@ -16,15 +10,7 @@ export class CompetitionScopeBloc extends ListBloc<
   CompetitionScopeModel
 > {
   constructor(repo: Pick<CompetitionScopeRepo, "getCompetitionScope"> = new CompetitionScopeRepo()) {
-    super(
-      new CompetitionScopeInitial(),
-      {
-        progress: CompetitionScopeInprogress,
-        success: CompetitionScopeSuccess,
-        failure: CompetitionScopeFailure,
-      },
-      "CompetitionScope Error. ",
-    );
+    super(competitionScopeStates, "CompetitionScope Error. ");
     this.onRequest(CompetitionScopeRequest, () => repo.getCompetitionScope());
   }
 }

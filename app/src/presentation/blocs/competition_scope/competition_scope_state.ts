@@ -9,3 +9,10 @@ export class CompetitionScopeFailure extends MessageState {}
 
 export type CompetitionScopeState =
   CompetitionScopeInitial | CompetitionScopeInprogress | CompetitionScopeSuccess | CompetitionScopeFailure;
+
+export const competitionScopeStates = {
+  initial: CompetitionScopeInitial,
+  progress: CompetitionScopeInprogress,
+  success: CompetitionScopeSuccess,
+  failure: CompetitionScopeFailure,
+};

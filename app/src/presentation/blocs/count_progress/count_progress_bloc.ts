@@ -2,13 +2,7 @@ import { CountProgressRepo } from "../../../data/repositories/count_progress_rep
 import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
 import { ListBloc } from "../list_bloc";
 import { CountProgressRequest } from "./count_progress_event";
-import {
-  CountProgressFailure,
-  CountProgressInitial,
-  CountProgressInprogress,
-  type CountProgressState,
-  CountProgressSuccess,
-} from "./count_progress_state";
+import { type CountProgressState, countProgressStates } from "./count_progress_state";
 
 export const countRefreshPeriod = 3600 * 1000;
 
@@ -22,11 +16,7 @@ export class CountProgressBloc extends ListBloc<
 
   constructor(repo: Pick<CountProgressRepo, "getCountProgress"> = new CountProgressRepo()) {
     // No prefix: the failure's own text is the message.
-    super(
-      new CountProgressInitial(),
-      { progress: CountProgressInprogress, success: CountProgressSuccess, failure: CountProgressFailure },
-      "",
-    );
+    super(countProgressStates, "");
     this.onRequest(CountProgressRequest, () => repo.getCountProgress());
     this.timer = setInterval(() => this.add(new CountProgressRequest()), countRefreshPeriod);
   }

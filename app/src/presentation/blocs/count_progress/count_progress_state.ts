@@ -9,3 +9,10 @@ export class CountProgressFailure extends MessageState {}
 
 export type CountProgressState =
   CountProgressInitial | CountProgressInprogress | CountProgressSuccess | CountProgressFailure;
+
+export const countProgressStates = {
+  initial: CountProgressInitial,
+  progress: CountProgressInprogress,
+  success: CountProgressSuccess,
+  failure: CountProgressFailure,
+};

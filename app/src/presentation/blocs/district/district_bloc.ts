@@ -2,21 +2,11 @@ import { DistrictRepo } from "../../../data/repositories/registration_path_step1
 import type { DistrictModel } from "../../../domain/models/registration_path_step1/district_model";
 import { ListBloc } from "../list_bloc";
 import { DistrictRequest } from "./district_event";
-import {
-  DistrictFailure,
-  DistrictInitial,
-  DistrictInprogress,
-  type DistrictState,
-  DistrictSuccess,
-} from "./district_state";
+import { type DistrictState, districtStates } from "./district_state";
 
 export class DistrictBloc extends ListBloc<DistrictRequest, DistrictState, DistrictModel> {
   constructor(repo: Pick<DistrictRepo, "getDistrict"> = new DistrictRepo()) {
-    super(
-      new DistrictInitial(),
-      { progress: DistrictInprogress, success: DistrictSuccess, failure: DistrictFailure },
-      "District Failure. ",
-    );
+    super(districtStates, "District Failure. ");
     this.onRequest(DistrictRequest, (event) => repo.getDistrict(event.cityCode, event.search));
   }
 }

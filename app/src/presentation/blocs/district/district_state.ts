@@ -8,3 +8,10 @@ export class DistrictSuccess extends RecordState<DistrictModel> {}
 export class DistrictFailure extends MessageState {}
 
 export type DistrictState = DistrictInitial | DistrictInprogress | DistrictSuccess | DistrictFailure;
+
+export const districtStates = {
+  initial: DistrictInitial,
+  progress: DistrictInprogress,
+  success: DistrictSuccess,
+  failure: DistrictFailure,
+};

@@ -2,21 +2,11 @@ import { EduRepo } from "../../../data/repositories/registration_path_step2/edu_
 import type { EduLevelModel } from "../../../domain/models/registration_path_step2/edu_level_model";
 import { ListBloc } from "../list_bloc";
 import { EduLevelRequest } from "./edu_level_event";
-import {
-  EduLevelFailed,
-  EduLevelInitial,
-  EduLevelLoading,
-  type EduLevelState,
-  EduLevelSuccess,
-} from "./edu_level_state";
+import { type EduLevelState, eduLevelStates } from "./edu_level_state";
 
 export class EduLevelBloc extends ListBloc<EduLevelRequest, EduLevelState, EduLevelModel> {
   constructor(repo: Pick<EduRepo, "getEduLevel"> = new EduRepo()) {
-    super(
-      new EduLevelInitial(),
-      { progress: EduLevelLoading, success: EduLevelSuccess, failure: EduLevelFailed },
-      "Edu Level Error : ",
-    );
+    super(eduLevelStates, "Edu Level Error : ");
     this.onRequest(EduLevelRequest, () => repo.getEduLevel());
   }
 }

@@ -8,3 +8,10 @@ export class EduLevelSuccess extends RecordState<EduLevelModel> {}
 export class EduLevelFailed extends MessageState {}
 
 export type EduLevelState = EduLevelInitial | EduLevelLoading | EduLevelSuccess | EduLevelFailed;
+
+export const eduLevelStates = {
+  initial: EduLevelInitial,
+  progress: EduLevelLoading,
+  success: EduLevelSuccess,
+  failure: EduLevelFailed,
+};

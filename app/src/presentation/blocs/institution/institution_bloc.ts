@@ -2,13 +2,7 @@ import { InstitutionRepo } from "../../../data/repositories/registration_path_st
 import type { InstitutionModel } from "../../../domain/models/registration_path_step2/institution_model";
 import { ListBloc } from "../list_bloc";
 import { InstitutionRequest, InstitutionSearch } from "./institution_event";
-import {
-  InstitutionFailure,
-  InstitutionInitial,
-  InstitutionInprogress,
-  type InstitutionState,
-  InstitutionSuccess,
-} from "./institution_state";
+import { type InstitutionState, institutionStates } from "./institution_state";
 
 export class InstitutionBloc extends ListBloc<
   InstitutionRequest | InstitutionSearch,
@@ -16,11 +10,7 @@ export class InstitutionBloc extends ListBloc<
   InstitutionModel
 > {
   constructor(repo: Pick<InstitutionRepo, "getInstitution"> = new InstitutionRepo()) {
-    super(
-      new InstitutionInitial(),
-      { progress: InstitutionInprogress, success: InstitutionSuccess, failure: InstitutionFailure },
-      "Institution Error. ",
-    );
+    super(institutionStates, "Institution Error. ");
     this.onRequest(InstitutionRequest, (event) => repo.getInstitution(event.levelId));
     this.onRequest(InstitutionSearch, (event) => repo.getInstitution(event.levelId, event.search));
   }

@@ -9,3 +9,10 @@ export class InstitutionFailure extends MessageState {}
 
 export type InstitutionState =
   InstitutionInitial | InstitutionInprogress | InstitutionSuccess | InstitutionFailure;
+
+export const institutionStates = {
+  initial: InstitutionInitial,
+  progress: InstitutionInprogress,
+  success: InstitutionSuccess,
+  failure: InstitutionFailure,
+};

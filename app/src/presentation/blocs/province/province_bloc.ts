@@ -2,21 +2,11 @@ import { ProvinceRepo } from "../../../data/repositories/registration_path_step1
 import type { ProvinceModel } from "../../../domain/models/registration_path_step1/province_model";
 import { ListBloc } from "../list_bloc";
 import { ProvincesRequest } from "./province_event";
-import {
-  ProvinceFailure,
-  ProvinceInitial,
-  ProvinceInprogress,
-  type ProvinceState,
-  ProvinceSuccess,
-} from "./province_state";
+import { type ProvinceState, provinceStates } from "./province_state";
 
 export class ProvinceBloc extends ListBloc<ProvincesRequest, ProvinceState, ProvinceModel> {
   constructor(repo: Pick<ProvinceRepo, "getProvinces"> = new ProvinceRepo()) {
-    super(
-      new ProvinceInitial(),
-      { progress: ProvinceInprogress, success: ProvinceSuccess, failure: ProvinceFailure },
-      "Provinces Failure. ",
-    );
+    super(provinceStates, "Provinces Failure. ");
     this.onRequest(ProvincesRequest, (event) => repo.getProvinces(event.search));
   }
 }

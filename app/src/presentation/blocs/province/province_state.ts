@@ -8,3 +8,10 @@ export class ProvinceSuccess extends RecordState<ProvinceModel> {}
 export class ProvinceFailure extends MessageState {}
 
 export type ProvinceState = ProvinceInitial | ProvinceInprogress | ProvinceSuccess | ProvinceFailure;
+
+export const provinceStates = {
+  initial: ProvinceInitial,
+  progress: ProvinceInprogress,
+  success: ProvinceSuccess,
+  failure: ProvinceFailure,
+};

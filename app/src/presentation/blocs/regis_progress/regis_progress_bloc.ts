@@ -2,21 +2,11 @@ import { RegisProgressRepo } from "../../../data/repositories/regis_progress_rep
 import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
 import { ListBloc } from "../list_bloc";
 import { RegisProgressRequest } from "./regis_progress_event";
-import {
-  RegisProgressFailure,
-  RegisProgressInitial,
-  RegisProgressInprogress,
-  type RegisProgressState,
-  RegisProgressSuccess,
-} from "./regis_progress_state";
+import { type RegisProgressState, regisProgressStates } from "./regis_progress_state";
 
 export class RegisProgressBloc extends ListBloc<RegisProgressRequest, RegisProgressState, RegisProgressData> {
   constructor(repo: Pick<RegisProgressRepo, "getRegisProgress"> = new RegisProgressRepo()) {
-    super(
-      new RegisProgressInitial(),
-      { progress: RegisProgressInprogress, success: RegisProgressSuccess, failure: RegisProgressFailure },
-      "Dapodik Failure. ",
-    );
+    super(regisProgressStates, "Dapodik Failure. ");
     this.onRequest(RegisProgressRequest, () => repo.getRegisProgress());
   }
 }

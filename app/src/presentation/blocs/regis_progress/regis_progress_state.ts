@@ -9,3 +9,10 @@ export class RegisProgressFailure extends MessageState {}
 
 export type RegisProgressState =
   RegisProgressInitial | RegisProgressInprogress | RegisProgressSuccess | RegisProgressFailure;
+
+export const regisProgressStates = {
+  initial: RegisProgressInitial,
+  progress: RegisProgressInprogress,
+  success: RegisProgressSuccess,
+  failure: RegisProgressFailure,
+};

@@ -2,13 +2,7 @@ import { RegistrationPathRepo } from "../../../data/repositories/registration_pa
 import type { RegisPathModel } from "../../../domain/models/registration_path_step2/regis_path_model";
 import { ListBloc } from "../list_bloc";
 import { RegistrationPathRequest } from "./registration_path_event";
-import {
-  RegistrationPathFailure,
-  RegistrationPathInitial,
-  RegistrationPathInprogress,
-  type RegistrationPathState,
-  RegistrationPathSuccess,
-} from "./registration_path_state";
+import { type RegistrationPathState, registrationPathStates } from "./registration_path_state";
 
 export class RegistrationPathBloc extends ListBloc<
   RegistrationPathRequest,
@@ -16,15 +10,7 @@ export class RegistrationPathBloc extends ListBloc<
   RegisPathModel
 > {
   constructor(repo: Pick<RegistrationPathRepo, "getRegistrationPath"> = new RegistrationPathRepo()) {
-    super(
-      new RegistrationPathInitial(),
-      {
-        progress: RegistrationPathInprogress,
-        success: RegistrationPathSuccess,
-        failure: RegistrationPathFailure,
-      },
-      "Regis Error. ",
-    );
+    super(registrationPathStates, "Regis Error. ");
     this.onRequest(RegistrationPathRequest, (event) => repo.getRegistrationPath(event.levelId));
   }
 }

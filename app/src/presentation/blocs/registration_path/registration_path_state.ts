@@ -9,3 +9,10 @@ export class RegistrationPathFailure extends MessageState {}
 
 export type RegistrationPathState =
   RegistrationPathInitial | RegistrationPathInprogress | RegistrationPathSuccess | RegistrationPathFailure;
+
+export const registrationPathStates = {
+  initial: RegistrationPathInitial,
+  progress: RegistrationPathInprogress,
+  success: RegistrationPathSuccess,
+  failure: RegistrationPathFailure,
+};

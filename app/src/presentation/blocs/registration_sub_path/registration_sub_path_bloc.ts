@@ -2,13 +2,7 @@ import { RegistrationSubPathRepo } from "../../../data/repositories/registration
 import type { RegisSubPathModel } from "../../../domain/models/registration_path_step2/regis_sub_path_model";
 import { ListBloc } from "../list_bloc";
 import { RegisSubPathRequest } from "./registration_sub_path_event";
-import {
-  RegistrationSubPathFailure,
-  RegistrationSubPathInitial,
-  RegistrationSubPathInprogress,
-  type RegistrationSubPathState,
-  RegistrationSubPathSuccess,
-} from "./registration_sub_path_state";
+import { type RegistrationSubPathState, registrationSubPathStates } from "./registration_sub_path_state";
 
 export class RegistrationSubPathBloc extends ListBloc<
   RegisSubPathRequest,
@@ -16,15 +10,7 @@ export class RegistrationSubPathBloc extends ListBloc<
   RegisSubPathModel
 > {
   constructor(repo: Pick<RegistrationSubPathRepo, "getRegistrationSubPath"> = new RegistrationSubPathRepo()) {
-    super(
-      new RegistrationSubPathInitial(),
-      {
-        progress: RegistrationSubPathInprogress,
-        success: RegistrationSubPathSuccess,
-        failure: RegistrationSubPathFailure,
-      },
-      "Regis Sub Path Error. ",
-    );
+    super(registrationSubPathStates, "Regis Sub Path Error. ");
     this.onRequest(RegisSubPathRequest, (event) => repo.getRegistrationSubPath(event.pathId));
   }
 }

@@ -12,3 +12,10 @@ export type RegistrationSubPathState =
   | RegistrationSubPathInprogress
   | RegistrationSubPathSuccess
   | RegistrationSubPathFailure;
+
+export const registrationSubPathStates = {
+  initial: RegistrationSubPathInitial,
+  progress: RegistrationSubPathInprogress,
+  success: RegistrationSubPathSuccess,
+  failure: RegistrationSubPathFailure,
+};

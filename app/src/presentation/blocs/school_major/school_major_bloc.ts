@@ -2,21 +2,11 @@ import { SchoolMajorRepo } from "../../../data/repositories/registration_path_st
 import type { SchoolMajorModel } from "../../../domain/models/registration_path_step2/school_major_model";
 import { ListBloc } from "../list_bloc";
 import { SchoolMajorRequest } from "./school_major_event";
-import {
-  SchoolMajorFailure,
-  SchoolMajorInitial,
-  SchoolMajorInprogress,
-  type SchoolMajorState,
-  SchoolMajorSuccess,
-} from "./school_major_state";
+import { type SchoolMajorState, schoolMajorStates } from "./school_major_state";
 
 export class SchoolMajorBloc extends ListBloc<SchoolMajorRequest, SchoolMajorState, SchoolMajorModel> {
   constructor(repo: Pick<SchoolMajorRepo, "getSchoolMajor"> = new SchoolMajorRepo()) {
-    super(
-      new SchoolMajorInitial(),
-      { progress: SchoolMajorInprogress, success: SchoolMajorSuccess, failure: SchoolMajorFailure },
-      "School Major Failure. ",
-    );
+    super(schoolMajorStates, "School Major Failure. ");
     this.onRequest(SchoolMajorRequest, (event) => repo.getSchoolMajor(event.schoolId, event.search));
   }
 }

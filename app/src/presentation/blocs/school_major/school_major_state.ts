@@ -9,3 +9,10 @@ export class SchoolMajorFailure extends MessageState {}
 
 export type SchoolMajorState =
   SchoolMajorInitial | SchoolMajorInprogress | SchoolMajorSuccess | SchoolMajorFailure;
+
+export const schoolMajorStates = {
+  initial: SchoolMajorInitial,
+  progress: SchoolMajorInprogress,
+  success: SchoolMajorSuccess,
+  failure: SchoolMajorFailure,
+};

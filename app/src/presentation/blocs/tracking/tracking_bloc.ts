@@ -2,21 +2,11 @@ import { TrackingRepo } from "../../../data/repositories/tracking_repo";
 import type { TrackingModel } from "../../../domain/models/tracking_model";
 import { ListBloc } from "../list_bloc";
 import { TrackingRequest } from "./tracking_event";
-import {
-  TrackingFailure,
-  TrackingInitial,
-  TrackingInprogress,
-  type TrackingState,
-  TrackingSuccess,
-} from "./tracking_state";
+import { type TrackingState, trackingStates } from "./tracking_state";
 
 export class TrackingBloc extends ListBloc<TrackingRequest, TrackingState, TrackingModel> {
   constructor(repo: Pick<TrackingRepo, "getTracking"> = new TrackingRepo()) {
-    super(
-      new TrackingInitial(),
-      { progress: TrackingInprogress, success: TrackingSuccess, failure: TrackingFailure },
-      "Tracking Failure. ",
-    );
+    super(trackingStates, "Tracking Failure. ");
     this.onRequest(TrackingRequest, () => repo.getTracking());
   }
 }

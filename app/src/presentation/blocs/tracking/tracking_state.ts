@@ -8,3 +8,10 @@ export class TrackingSuccess extends RecordState<TrackingModel> {}
 export class TrackingFailure extends MessageState {}
 
 export type TrackingState = TrackingInitial | TrackingInprogress | TrackingSuccess | TrackingFailure;
+
+export const trackingStates = {
+  initial: TrackingInitial,
+  progress: TrackingInprogress,
+  success: TrackingSuccess,
+  failure: TrackingFailure,
+};

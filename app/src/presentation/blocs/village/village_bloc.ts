@@ -2,21 +2,11 @@ import { VillageRepo } from "../../../data/repositories/registration_path_step1/
 import type { VillageModel } from "../../../domain/models/registration_path_step1/village_model";
 import { ListBloc } from "../list_bloc";
 import { VillageRequest } from "./village_event";
-import {
-  VillageFailure,
-  VillageInitial,
-  VillageInprogress,
-  type VillageState,
-  VillageSuccess,
-} from "./village_state";
+import { type VillageState, villageStates } from "./village_state";
 
 export class VillageBloc extends ListBloc<VillageRequest, VillageState, VillageModel> {
   constructor(repo: Pick<VillageRepo, "getVillage"> = new VillageRepo()) {
-    super(
-      new VillageInitial(),
-      { progress: VillageInprogress, success: VillageSuccess, failure: VillageFailure },
-      "Village Error. ",
-    );
+    super(villageStates, "Village Error. ");
     this.onRequest(VillageRequest, (event) => repo.getVillage(event.districtCode, event.search));
   }
 }

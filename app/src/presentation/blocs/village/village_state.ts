@@ -8,3 +8,10 @@ export class VillageSuccess extends RecordState<VillageModel> {}
 export class VillageFailure extends MessageState {}
 
 export type VillageState = VillageInitial | VillageInprogress | VillageSuccess | VillageFailure;
+
+export const villageStates = {
+  initial: VillageInitial,
+  progress: VillageInprogress,
+  success: VillageSuccess,
+  failure: VillageFailure,
+};
