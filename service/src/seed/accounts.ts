@@ -1,0 +1,251 @@
+import { createHash } from "node:crypto";
+import type { Db } from "../db/database";
+import { insert } from "../db/insert";
+import { documentPng, signaturePng } from "../images";
+import { competitionScore, distanceScore, reportScore, semesterAverage } from "../scores";
+import type { Storage } from "../storage";
+
+type Stamp = { created_at: string; updated_at: string };
+const at = (time: string): Stamp => ({ created_at: time, updated_at: time });
+
+const idOf = (db: Db, sql: string, ...params: (string | number)[]) =>
+  (db.prepare(sql).get(...params) as { id: number }).id;
+
+function account(db: Db, nisn: string, name: string, hash: string, time: string, student: boolean): number {
+  const studentId = student ? idOf(db, "SELECT id FROM students WHERE nisn = ?", nisn) : null;
+  const userId = insert(db, "users", {
+    name,
+    email: nisn,
+    password_hash: hash,
+    student_id: studentId,
+    ...at(time),
+  });
+  insert(db, "user_roles", { user_id: userId, role_id: student ? 1 : 2 });
+  insert(db, "activity_logs", { user_id: userId, description: "Akun KAVRO berhasil dibuat", ...at(time) });
+  return userId;
+}
+
+const log = (db: Db, userId: number, description: string, time: string) =>
+  insert(db, "activity_logs", { user_id: userId, description, ...at(time) });
+
+/** Seeded files get stable names, so a reset gives the same stored paths. */
+const stableName = (registrationId: number, label: string) =>
+  createHash("sha256").update(`seed-${registrationId}-${label}`).digest("hex").slice(0, 32);
+
+type Home = { village: string; address: string; lat: number; lng: number; father: string; mother: string };
+
+function registration(
+  db: Db,
+  storage: Storage,
+  userId: number,
+  home: Home,
+  status: string,
+  time: string,
+): number {
+  const [province, city, district] = [1, 2, 3].map((n) => home.village.split(".").slice(0, n).join("."));
+  const id = insert(db, "registrations", {
+    user_id: userId,
+    kk: "",
+    surat_keterangan: null,
+    father_name: home.father,
+    mother_name: home.mother,
+    phone_number: `0812345${String(userId).padStart(5, "0")}`,
+    parent_phone_number: `0852987${String(userId).padStart(5, "0")}`,
+    province_code: province,
+    city_code: city,
+    district_code: district,
+    village_code: home.village,
+    address: home.address,
+    lat: String(home.lat),
+    lng: String(home.lng),
+    status,
+    ...at(time),
+  });
+  const kk = storage.saveImage(id, "kk", "png", documentPng([60, 110, 190]), stableName(id, "kk"));
+  db.prepare("UPDATE registrations SET kk = ? WHERE id = ?").run(kk, id);
+  log(db, userId, "Registrasi Step 1 berhasil disimpan", time);
+  return id;
+}
+
+function step2(
+  db: Db,
+  userId: number,
+  registrationId: number,
+  schoolId: number,
+  subPath: string,
+  level: number,
+  time: string,
+) {
+  const subPathId = idOf(
+    db,
+    `SELECT s.id FROM registration_sub_paths s JOIN registration_paths p ON p.id = s.registration_path_id
+     WHERE s.name = ? AND p.educational_level_id = ?`,
+    subPath,
+    level,
+  );
+  const majorId = idOf(db, "SELECT id FROM school_majors WHERE institution_id = ? ORDER BY id", schoolId);
+  insert(db, "registration_step2", {
+    registration_id: registrationId,
+    institution_id: schoolId,
+    registration_sub_path_id: subPathId,
+    school_major_id: majorId,
+    ...at(time),
+  });
+  log(db, userId, "Registrasi Step 2 berhasil disimpan", time);
+}
+
+function step4(
+  db: Db,
+  storage: Storage,
+  userId: number,
+  registrationId: number,
+  signatory: string,
+  time: string,
+) {
+  const signature = storage.saveImage(
+    registrationId,
+    "signature",
+    "png",
+    signaturePng(),
+    stableName(registrationId, "signature"),
+  );
+  insert(db, "registration_step4", { registration_id: registrationId, signatory, signature, ...at(time) });
+  log(db, userId, "Registrasi Step 4 berhasil disimpan", time);
+}
+
+function schoolPoint(db: Db, schoolId: number) {
+  const row = db.prepare("SELECT lat, lng FROM institutions WHERE id = ?").get(schoolId) as {
+    lat: string;
+    lng: string;
+  };
+  return { lat: Number(row.lat), lng: Number(row.lng) };
+}
+
+export function seedAccounts(db: Db, storage: Storage, hash: () => string): void {
+  account(db, "0012345679", "Budi Santoso", hash(), "2024-06-01T02:00:00.000Z", true);
+
+  // Steps 1 and 2 done, zoning by distance.
+  const citra = account(db, "0012345680", "Citra Lestari", hash(), "2024-06-02T02:00:00.000Z", true);
+  const citraHome = {
+    village: "72.71.01.1003",
+    address: "Jalan Cendana No. 8",
+    lat: -0.8869,
+    lng: 119.8618,
+    father: "Agus Salim",
+    mother: "Ratna Sari",
+  };
+  const r1 = registration(db, storage, citra, citraHome, "DRAFT", "2024-06-03T03:00:00.000Z");
+  step2(db, citra, r1, 1, "Zonasi Jarak", 1, "2024-06-03T03:10:00.000Z");
+
+  // Every step done: academic competition, signed.
+  const dewi = account(db, "0012345681", "Dewi Anggraini", hash(), "2024-06-02T04:00:00.000Z", true);
+  const dewiHome = {
+    village: "72.71.02.1001",
+    address: "Jalan Kenari No. 14",
+    lat: -0.8989,
+    lng: 119.8779,
+    father: "Slamet Riyadi",
+    mother: "Yuliana",
+  };
+  const r2 = registration(db, storage, dewi, dewiHome, "TERDAFTAR", "2024-06-04T01:00:00.000Z");
+  const surat = storage.saveImage(
+    r2,
+    "surat_keterangan",
+    "png",
+    documentPng([200, 200, 200], 4),
+    stableName(r2, "suket"),
+  );
+  db.prepare("UPDATE registrations SET surat_keterangan = ? WHERE id = ?").run(surat, r2);
+  step2(db, dewi, r2, 2, "Lomba Akademik", 1, "2024-06-04T01:10:00.000Z");
+  const t3 = "2024-06-04T01:20:00.000Z";
+  insert(db, "step3_lomba", {
+    registration_id: r2,
+    kind: "lomba_akademik",
+    competition_name: "Olimpiade Sains Nasional",
+    competition_level_id: 2,
+    competition_scope_id: 1,
+    competition_rank_id: 4,
+    certificate: storage.saveImage(
+      r2,
+      "certificate",
+      "png",
+      documentPng([212, 175, 55], 3),
+      stableName(r2, "certificate"),
+    ),
+    score: competitionScore(75, 100),
+    distance_score: distanceScore(dewiHome, schoolPoint(db, 2)),
+    surat_keterangan: storage.saveImage(
+      r2,
+      "surat_keterangan_kepsek",
+      "png",
+      documentPng([22, 57, 112]),
+      stableName(r2, "kepsek"),
+    ),
+    tanggal_sertifikat: "2023-09-14",
+    ...at(t3),
+  });
+  log(db, dewi, "Registrasi Step 3 berhasil disimpan", t3);
+  step4(db, storage, dewi, r2, "Slamet Riyadi", "2024-06-04T01:30:00.000Z");
+
+  // Sent, then rejected: may be edited and sent again.
+  const eko = account(db, "0012345682", "Eko Saputra", hash(), "2024-06-02T05:00:00.000Z", true);
+  const ekoHome = {
+    village: "72.71.01.1012",
+    address: "Jalan Teknik No. 30",
+    lat: -0.8801,
+    lng: 119.8695,
+    father: "Joko Saputra",
+    mother: "Wartini",
+  };
+  const r3 = registration(db, storage, eko, ekoHome, "DITOLAK", "2024-06-05T01:00:00.000Z");
+  step2(db, eko, r3, 8, "Nilai Rapor", 2, "2024-06-05T01:10:00.000Z");
+  const t3b = "2024-06-05T01:20:00.000Z";
+  const semesters = [0, 1, 2, 3, 4].map((i) => [80, 78, 85, 76 + i, 82, 79, 84 + i]);
+  const averages = semesters.map(semesterAverage);
+  const averageScore = Math.round((averages.reduce((a, b) => a + b, 0) / 5) * 100) / 100;
+  const distance = distanceScore(ekoHome, schoolPoint(db, 8));
+  const raporId = insert(db, "step3_nilai_rapor", {
+    registration_id: r3,
+    kind: "nilai_rapor",
+    average_score: averageScore,
+    accreditation_code: "B",
+    accreditation_score: 90,
+    score: reportScore(averageScore, 90, distance),
+    distance_score: distance,
+    surat_keterangan: storage.saveImage(
+      r3,
+      "surat_keterangan",
+      "png",
+      documentPng([22, 57, 112]),
+      stableName(r3, "suket"),
+    ),
+    ...at(t3b),
+  });
+  semesters.forEach((grades, i) => {
+    const file = storage.saveImage(
+      r3,
+      `rapor_${i + 1}`,
+      "png",
+      documentPng([120, 160, 90], 8),
+      stableName(r3, `rapor${i}`),
+    );
+    insert(db, "step3_nilai_rapor_semesters", {
+      step3_nilai_rapor_id: raporId,
+      semester: String(i + 1),
+      average: averages[i],
+      file,
+      ...Object.fromEntries(grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
+      ...at(t3b),
+    });
+  });
+  log(db, eko, "Registrasi Step 3 berhasil disimpan", t3b);
+  step4(db, storage, eko, r3, "Joko Saputra", "2024-06-05T01:30:00.000Z");
+  log(
+    db,
+    eko,
+    "Registrasi ditolak: foto rapor semester 3 tidak terbaca. Silahkan perbaiki dan kirim ulang.",
+    "2024-06-07T02:00:00.000Z",
+  );
+
+  account(db, "0099999999", "Operator KAVRO", hash(), "2024-05-20T01:00:00.000Z", false);
+}

@@ -1,0 +1,74 @@
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
+import type { Ctx, ServerOptions } from "./context";
+import { originAllowed } from "./cors";
+import { openData } from "./db/database";
+import { installErrorHandling } from "./http/errors";
+import { multipartLimits } from "./http/form";
+import { authRoutes } from "./routes/auth";
+import { infoRoutes } from "./routes/info";
+import { listRoutes } from "./routes/lists";
+import { placeRoutes } from "./routes/places";
+import { registrationRoutes } from "./routes/registration";
+import { storageRoutes } from "./routes/storage";
+import { step1Route } from "./steps/step1";
+import { step2Route } from "./steps/step2";
+import { step3Route } from "./steps/step3";
+import { step4Route } from "./steps/step4";
+
+export type { ServerOptions } from "./context";
+
+/** The local admission service on a data folder; an empty folder is given the schema and the seed. */
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db, storage } = openData(options.dataDir);
+  const ctx: Ctx = { db, storage, options };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Malformed addresses and headers, refused before any route runs.
+    frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      void reply.code(400).send({ message: "Alamat atau kepala permintaan tidak valid." });
+    },
+  });
+  app.addHook("onClose", async () => db.close());
+  installErrorHandling(app);
+
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      const fields: Record<string, string> = Object.create(null);
+      for (const [key, value] of new URLSearchParams(body as string)) fields[key] = value;
+      done(null, fields);
+    },
+  );
+
+  const extraOrigins = options.corsOrigins ?? [];
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || originAllowed(origin, extraOrigins)),
+    methods: ["GET", "HEAD", "POST", "OPTIONS"],
+    // No allowedHeaders: the preflight's requested headers are echoed, which covers every header the
+    // client sends (it even sends "Access-Control-*" request headers).
+    credentials: true,
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: false });
+
+  authRoutes(app, ctx);
+  infoRoutes(app, ctx);
+  listRoutes(app, ctx);
+  registrationRoutes(app, ctx);
+  step1Route(app, ctx);
+  step2Route(app, ctx);
+  step3Route(app, ctx);
+  step4Route(app, ctx);
+  placeRoutes(app, ctx);
+  await storageRoutes(app, ctx);
+  return app;
+}

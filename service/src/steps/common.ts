@@ -1,0 +1,103 @@
+import type { FastifyRequest } from "fastify";
+import { requireUser } from "../auth/session";
+import type { Ctx } from "../context";
+import { insert } from "../db/insert";
+import type { RegistrationRow, Step2Row, SubPathRow, UserRow } from "../db/rows";
+import { forbidden, refused } from "../http/errors";
+import type { ImageKind } from "../images";
+import { sectionOf, type Section } from "../sections";
+import type { Storage } from "../storage";
+import { now } from "../time";
+import { studentOf } from "../views/account";
+import { registrationJson } from "../views/registration";
+import { isEditable } from "./status";
+
+export const FINAL = "Registrasi Anda sudah final dan tidak dapat diubah lagi.";
+
+export function stepUser(ctx: Ctx, request: FastifyRequest): UserRow {
+  const user = requireUser(ctx, request);
+  if (!studentOf(ctx.db, user)) throw forbidden("Anda bukan siswa. Tidak dapat melakukan registrasi KAVRO");
+  return user;
+}
+
+export function registrationOf(ctx: Ctx, userId: number): RegistrationRow | undefined {
+  return ctx.db.prepare("SELECT * FROM registrations WHERE user_id = ?").get(userId) as
+    RegistrationRow | undefined;
+}
+
+/** The student's registration for a step after the first: it must exist and still be editable. */
+export function editableRegistration(ctx: Ctx, userId: number): RegistrationRow {
+  const reg = registrationOf(ctx, userId);
+  if (!reg) throw refused("Silahkan lengkapi Step 1 terlebih dahulu.");
+  if (!isEditable(reg.status)) throw refused(FINAL);
+  return reg;
+}
+
+export type Choice = { step2: Step2Row; subPath: SubPathRow; section: Section | undefined };
+
+export function choiceOf(ctx: Ctx, registrationId: number): Choice | undefined {
+  const step2 = ctx.db
+    .prepare("SELECT * FROM registration_step2 WHERE registration_id = ?")
+    .get(registrationId) as Step2Row | undefined;
+  if (!step2) return undefined;
+  const subPath = ctx.db
+    .prepare("SELECT * FROM registration_sub_paths WHERE id = ?")
+    .get(step2.registration_sub_path_id) as SubPathRow;
+  return { step2, subPath, section: sectionOf(subPath.name) };
+}
+
+/** Files written during one step: removed again when the step fails, old ones removed when it succeeds. */
+export class StepFiles {
+  private readonly written: string[] = [];
+  private readonly replaced: string[] = [];
+
+  constructor(private readonly storage: Storage) {}
+
+  save(registrationId: number, label: string, image: { kind: ImageKind; data: Buffer }): string {
+    const path = this.storage.saveImage(registrationId, label, image.kind, image.data);
+    this.written.push(path);
+    return path;
+  }
+
+  replace(old: string | null | undefined): void {
+    if (old) this.replaced.push(old);
+  }
+
+  rollback(): void {
+    this.written.forEach((path) => this.storage.remove(path));
+  }
+
+  finish(): void {
+    this.replaced.filter((path) => !this.written.includes(path)).forEach((path) => this.storage.remove(path));
+  }
+}
+
+/** Runs a step's writes in one transaction together with its log entry. */
+export function commit(
+  ctx: Ctx,
+  userId: number,
+  description: string,
+  work: (files: StepFiles) => number,
+): number {
+  const files = new StepFiles(ctx.storage);
+  try {
+    const id = ctx.db.transaction(() => {
+      const registrationId = work(files);
+      const time = now();
+      insert(ctx.db, "activity_logs", { user_id: userId, description, created_at: time, updated_at: time });
+      return registrationId;
+    })();
+    files.finish();
+    return id;
+  } catch (error) {
+    files.rollback();
+    throw error;
+  }
+}
+
+export function stepAnswer(ctx: Ctx, registrationId: number, message: string) {
+  const reg = ctx.db
+    .prepare("SELECT * FROM registrations WHERE id = ?")
+    .get(registrationId) as RegistrationRow;
+  return { message, data: registrationJson(ctx.db, reg) };
+}

@@ -1,0 +1,36 @@
+import type { Ctx } from "../context";
+import type { StepFiles } from "./common";
+
+/** Stored-file columns of every step-3 table. */
+const sectionFiles: Record<string, string[]> = {
+  step3_zonasi_jarak: [],
+  step3_keluarga_tidak_mampu: ["card_file", "surat_pernyataan"],
+  step3_disabilitas_ringan: ["disability_certificate"],
+  step3_nilai_rapor: ["surat_keterangan"],
+  step3_perpindahan_orangtua: ["letter_of_assignment", "certificate_of_domicile"],
+  step3_anak_guru: ["letter_of_assignment"],
+  step3_lomba: ["certificate", "surat_keterangan"],
+};
+
+/** Deletes whatever step-3 section a registration holds; its files go when the step succeeds. */
+export function dropStep3(ctx: Ctx, registrationId: number, files: StepFiles): void {
+  const semesterFiles = ctx.db
+    .prepare(
+      `SELECT s.file FROM step3_nilai_rapor_semesters s JOIN step3_nilai_rapor r ON r.id = s.step3_nilai_rapor_id
+       WHERE r.registration_id = ?`,
+    )
+    .all(registrationId) as { file: string }[];
+  semesterFiles.forEach((row) => files.replace(row.file));
+  ctx.db
+    .prepare(
+      "DELETE FROM step3_nilai_rapor_semesters WHERE step3_nilai_rapor_id IN (SELECT id FROM step3_nilai_rapor WHERE registration_id = ?)",
+    )
+    .run(registrationId);
+  for (const [table, columns] of Object.entries(sectionFiles)) {
+    const row = ctx.db.prepare(`SELECT * FROM ${table} WHERE registration_id = ?`).get(registrationId) as
+      Record<string, string> | undefined;
+    if (!row) continue;
+    columns.forEach((column) => files.replace(row[column]));
+    ctx.db.prepare(`DELETE FROM ${table} WHERE registration_id = ?`).run(registrationId);
+  }
+}

@@ -1,0 +1,150 @@
+import Database from "better-sqlite3";
+import { createHash } from "node:crypto";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { inflateSync } from "node:zlib";
+import type { FastifyInstance } from "fastify";
+import { documentPng } from "../src/images";
+import { createServer } from "../src/server";
+
+export const PLACES_KEY = "test-places-key";
+export const VERSION = "9.9.9";
+
+export type Part = string | { data: Buffer; filename?: string };
+export type Answer = { status: number; json: unknown; body: Buffer; headers: Record<string, unknown> };
+
+export type Service = {
+  app: FastifyInstance;
+  dir: string;
+  close(): Promise<void>;
+  get(url: string, token?: string | null): Promise<Answer>;
+  /** POST form-encoded, as the client's login and account forms are sent. */
+  postForm(url: string, fields: Record<string, string>, token?: string | null): Promise<Answer>;
+  /** POST multipart, as the client's steps are sent. */
+  postParts(url: string, parts: [string, Part][], token?: string | null): Promise<Answer>;
+  raw(options: {
+    method: "GET" | "POST" | "OPTIONS";
+    url: string;
+    headers?: Record<string, string>;
+    payload?: Buffer | string;
+  }): Promise<Answer>;
+  login(nisn: string, password?: string): Promise<string>;
+};
+
+function answer(response: {
+  statusCode: number;
+  rawPayload: Buffer;
+  headers: Record<string, unknown>;
+}): Answer {
+  let json: unknown;
+  try {
+    json = JSON.parse(response.rawPayload.toString("utf8"));
+  } catch {
+    json = undefined;
+  }
+  return { status: response.statusCode, json, body: response.rawPayload, headers: response.headers };
+}
+
+const auth = (token?: string | null): Record<string, string> =>
+  token === undefined ? {} : { authorization: `Bearer ${token}` };
+
+/** A multipart body built the way a browser builds one. */
+export async function multipartBody(
+  parts: [string, Part][],
+): Promise<{ payload: Buffer; contentType: string }> {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === "string") form.append(name, value);
+    else form.append(name, new Blob([new Uint8Array(value.data)]), value.filename ?? "photo.jpg");
+  }
+  const request = new Request("http://local/", { method: "POST", body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get("content-type") ?? "",
+  };
+}
+
+/** A fresh service on its own temporary data folder. */
+export async function startService(): Promise<Service> {
+  const dir = mkdtempSync(join(tmpdir(), "kavro-service-test-"));
+  const app = await createServer({
+    dataDir: dir,
+    acceptedVersion: VERSION,
+    placesKey: PLACES_KEY,
+    logger: false,
+  });
+  const raw: Service["raw"] = async ({ method, url, headers, payload }) =>
+    answer(await app.inject({ method, url, headers, payload }));
+  const service: Service = {
+    app,
+    dir,
+    raw,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    get: (url, token) => raw({ method: "GET", url, headers: auth(token) }),
+    postForm: (url, fields, token) =>
+      raw({
+        method: "POST",
+        url,
+        headers: { ...auth(token), "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams(fields).toString(),
+      }),
+    async postParts(url, parts, token) {
+      const { payload, contentType } = await multipartBody(parts);
+      return raw({ method: "POST", url, headers: { ...auth(token), "content-type": contentType }, payload });
+    },
+    async login(nisn, password = "rahasia123") {
+      const res = await service.postForm("/login", { email: nisn, password });
+      if (res.status !== 200) throw new Error(`login ${nisn}: ${res.status} ${JSON.stringify(res.json)}`);
+      return (res.json as { data: { token: string } }).data.token;
+    },
+  };
+  return service;
+}
+
+export const png = (seed = 0) => ({ data: documentPng([seed % 256, 120, 200]), filename: `IMG_${seed}.jpg` });
+
+/** A fingerprint of every table and every stored file of a data folder. */
+export function snapshot(dir: string): string {
+  const db = new Database(join(dir, "kavro.sqlite"), { readonly: true });
+  const hash = createHash("sha256");
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+    name: string;
+  }[];
+  for (const { name } of tables)
+    hash.update(name + JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+  db.close();
+  const walk = (folder: string): void => {
+    for (const entry of readdirSync(folder).sort()) {
+      const path = join(folder, entry);
+      if (statSync(path).isDirectory()) walk(path);
+      else hash.update(path + readFileSync(path).length);
+    }
+  };
+  walk(join(dir, "storage"));
+  return hash.digest("hex");
+}
+
+/** The texts drawn on the pages of a PDF written by pdf-lib with a standard font. */
+export function pdfTexts(pdf: Buffer): string {
+  const source = pdf.toString("latin1");
+  const texts: string[] = [];
+  for (const match of source.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(match[1], "latin1")).toString("latin1");
+    } catch {
+      continue;
+    }
+    for (const text of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
+      texts.push(Buffer.from(text[1], "hex").toString("latin1"));
+  }
+  return texts.join("\n");
+}
+
+export type Json = Record<string, unknown>;
+export const data = (res: Answer) => (res.json as { data: Json }).data;
+export const list = (res: Answer) => (res.json as { data: Json[] }).data;
