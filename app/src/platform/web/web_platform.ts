@@ -3,7 +3,7 @@ import { BuildAppInfo } from "../app_info";
 import { WebExternalBrowser } from "../external_browser";
 import { WebHaptics } from "../haptics";
 import type { Platform } from "../platform";
-import { MemoryStore } from "../secure_store";
+import { WebSecureStore } from "./secure_store_web";
 
 function unavailable(what: string): never {
   throw new Error(`${what} belum tersedia`);
@@ -12,7 +12,7 @@ function unavailable(what: string): never {
 /** The services of a phone browser. */
 export function createWebPlatform(): Platform {
   return {
-    store: new MemoryStore(),
+    store: new WebSecureStore(),
     analytics: new ConsoleAnalytics(),
     appInfo: new BuildAppInfo(),
     browser: new WebExternalBrowser(),
