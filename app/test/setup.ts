@@ -5,3 +5,4 @@ if (typeof window !== "undefined") {
   const { setupIonicReact } = await import("@ionic/react");
   setupIonicReact({ mode: "md", animated: false });
 }
+export {};
