@@ -1,0 +1,241 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, test, type Page } from "@playwright/test";
+import ts from "typescript";
+
+// The web photo services run here as they are in the app's source, in the app's own origin.
+const webDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app", "src", "platform", "web");
+
+function browserModule(file: string): string {
+  const source = readFileSync(join(webDir, file), "utf8");
+  return ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  }).outputText;
+}
+
+type Kavro = {
+  compressor: { compress(file: File, quality: number, name: string): Promise<File> };
+  picker: { pick(source: "camera" | "gallery"): Promise<File | null> };
+  photo(width: number, height: number, orientation?: number): Promise<File>;
+};
+declare global {
+  interface Window {
+    kavro: Kavro;
+  }
+}
+
+async function install(page: Page): Promise<void> {
+  await page.goto("/robots.txt");
+  const code = [
+    browserModule("image_compressor_web.ts"),
+    browserModule("image_picker_web.ts"),
+    "window.kavro = { compressor: new WebImageCompressor(), picker: new WebImagePicker() };",
+  ].join("\n");
+  await page.addScriptTag({ type: "module", content: code });
+  await page.waitForFunction(() => window.kavro !== undefined);
+  // A camera-like picture: soft light, many edges and a little sensor noise, stored at high quality,
+  // optionally with an EXIF orientation; a red block marks its top-left corner.
+  await page.evaluate(() => {
+    window.kavro.photo = async (width, height, orientation) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const sky = g.createLinearGradient(0, 0, 0, height);
+      sky.addColorStop(0, "#7fb2e5");
+      sky.addColorStop(0.6, "#e9d8b4");
+      sky.addColorStop(1, "#5a7d3a");
+      g.fillStyle = sky;
+      g.fillRect(0, 0, width, height);
+      let seed = 42;
+      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      for (let i = 0; i < 1500; i++) {
+        g.fillStyle = `hsla(${random() * 360}, ${30 + random() * 50}%, ${30 + random() * 50}%, 0.6)`;
+        g.beginPath();
+        g.ellipse(
+          random() * width,
+          random() * height,
+          10 + random() * 200,
+          10 + random() * 120,
+          random() * 3,
+          0,
+          7,
+        );
+        g.fill();
+      }
+      g.font = "bold 90px sans-serif";
+      g.fillStyle = "#222";
+      for (let row = 0; row < 12; row++)
+        g.fillText("KARTU KELUARGA NO. 7271010203040506", 200, 300 + row * 220);
+      const pixels = g.getImageData(0, 0, width, height);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const noise = (random() - 0.5) * 16;
+        pixels.data[i] += noise;
+        pixels.data[i + 1] += noise;
+        pixels.data[i + 2] += noise;
+      }
+      g.putImageData(pixels, 0, 0);
+      g.fillStyle = "#f00";
+      g.fillRect(0, 0, width / 8, height / 8);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b as Blob), "image/jpeg", 0.92),
+      );
+      let bytes = new Uint8Array(await blob.arrayBuffer());
+      if (orientation) {
+        // APP1 "Exif" with one IFD0 entry, 0x0112 Orientation, right after the start marker.
+        const exif = [
+          0xff,
+          0xe1,
+          0x00,
+          0x22,
+          0x45,
+          0x78,
+          0x69,
+          0x66,
+          0x00,
+          0x00,
+          0x4d,
+          0x4d,
+          0x00,
+          0x2a,
+          0x00,
+          0x00,
+          0x00,
+          0x08,
+          0x00,
+          0x01,
+          0x01,
+          0x12,
+          0x00,
+          0x03,
+          0x00,
+          0x00,
+          0x00,
+          0x01,
+          0x00,
+          orientation,
+          0x00,
+          0x00,
+          0x00,
+          0x00,
+          0x00,
+          0x00,
+        ];
+        bytes = new Uint8Array([...bytes.subarray(0, 2), ...exif, ...bytes.subarray(2)]);
+      }
+      return new File([bytes], "IMG_20240605_140309.jpg", { type: "image/jpeg" });
+    };
+  });
+}
+
+test.describe("photo services in Chromium", () => {
+  test.beforeEach(async ({ page }) => install(page));
+
+  test("a 4000×3000 camera picture fits the upload budget at both qualities", async ({ page }) => {
+    const result = await page.evaluate(async () => {
+      const photo = await window.kavro.photo(4000, 3000);
+      const out: {
+        quality: number;
+        size: number;
+        ms: number;
+        width: number;
+        height: number;
+        name: string;
+      }[] = [];
+      for (const quality of [80, 50]) {
+        const start = performance.now();
+        const file = await window.kavro.compressor.compress(
+          photo,
+          quality,
+          `step1imagecamera0_q${quality}.jpg`,
+        );
+        const ms = performance.now() - start;
+        const bitmap = await createImageBitmap(file);
+        out.push({
+          quality,
+          size: file.size,
+          ms,
+          width: bitmap.width,
+          height: bitmap.height,
+          name: file.name,
+        });
+      }
+      return { input: photo.size, out };
+    });
+    for (const row of result.out) {
+      console.log(
+        `quality ${row.quality}: ${(result.input / 1024).toFixed(0)} KB in -> ${(row.size / 1024).toFixed(0)} KB out, ` +
+          `${row.width}x${row.height}, ${row.ms.toFixed(0)} ms`,
+      );
+    }
+    const [q80, q50] = result.out;
+    expect([q80.width, q80.height]).toEqual([1920, 1440]);
+    expect(q80.name).toBe("step1imagecamera0_q80.jpg");
+    expect(q80.size).toBeLessThanOrEqual(500 * 1024);
+    expect(q50.size).toBeLessThanOrEqual(350 * 1024);
+    expect(q50.size).toBeLessThan(q80.size);
+  });
+
+  test("applies the EXIF orientation before scaling", async ({ page }) => {
+    const seen = await page.evaluate(async () => {
+      const photo = await window.kavro.photo(4000, 3000, 6);
+      const file = await window.kavro.compressor.compress(photo, 80, "rotated.jpg");
+      const bitmap = await createImageBitmap(file);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      g.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        topRight: at(bitmap.width - 20, 20),
+        topLeft: at(20, 20),
+      };
+    });
+    // Orientation 6: the stored picture is shown turned a quarter clockwise, its top-left at the top right.
+    expect([seen.width, seen.height]).toEqual([1440, 1920]);
+    expect(seen.topRight[0]).toBeGreaterThan(200);
+    expect(seen.topRight[1]).toBeLessThan(60);
+    expect(seen.topLeft[0] - seen.topLeft[1]).toBeLessThan(150);
+  });
+
+  test("rejects a file that is not a picture and keeps a small one at its size", async ({ page }) => {
+    const outcome = await page.evaluate(async () => {
+      const broken = new File(["not a picture"], "broken.jpg", { type: "image/jpeg" });
+      const error = await window.kavro.compressor.compress(broken, 80, "x.jpg").then(
+        () => "resolved",
+        (e: unknown) => String(e),
+      );
+      const small = await window.kavro.photo(800, 600);
+      const kept = await createImageBitmap(await window.kavro.compressor.compress(small, 50, "s.jpg"));
+      return { error, size: [kept.width, kept.height] };
+    });
+    expect(outcome.error).not.toBe("resolved");
+    expect(outcome.size).toEqual([800, 600]);
+  });
+
+  test("the camera input asks for the rear camera and hands back the chosen file", async ({ page }) => {
+    const chooser = page.waitForEvent("filechooser");
+    const picked = page.evaluate(async () => {
+      const file = await window.kavro.picker.pick("camera");
+      return (
+        file && {
+          name: file.name,
+          size: file.size,
+          inputs: document.querySelectorAll("input[type=file]").length,
+        }
+      );
+    });
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(false);
+    expect(await fileChooser.element().getAttribute("capture")).toBe("environment");
+    expect(await fileChooser.element().getAttribute("accept")).toBe("image/*");
+    await fileChooser.setFiles({
+      name: "kk.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    });
+    expect(await picked).toEqual({ name: "kk.jpg", size: 4, inputs: 0 });
+  });
+});
