@@ -10,7 +10,15 @@ import {
   type Part,
   type Service,
 } from "./helpers";
-import { reportParts, step1Parts, step2Choice, step2Parts, step4Parts, type Registration } from "./steps";
+import {
+  reportParts,
+  step1Parts,
+  step2Choice,
+  step2Parts,
+  step3Bodies,
+  step4Parts,
+  type Registration,
+} from "./steps";
 
 let service: Service;
 beforeAll(async () => {
@@ -84,16 +92,7 @@ const families: {
     subPath: "Lomba Akademik",
     school: "SMA Negeri 2 Tirvela",
     section: "step3_lomba_akademik",
-    // Level 6 has no regional scope: the form sends it empty.
-    step3: [
-      ["competition_level_id", "6"],
-      ["competition_scope_id", ""],
-      ["competition_rank_id", "16"],
-      ["competition_name", "Olimpiade Sains Nasional"],
-      ["tanggal_sertifikat", "2023-08-17"],
-      ["certificate", png(50)],
-      ["surat_keterangan", png(51)],
-    ],
+    step3: step3Bodies["Lomba Akademik"],
     check: (s) => {
       expect(s.competition_scope).toBeNull();
       expect((s.competition_level as Json).name).toBe("Internasional");
@@ -110,12 +109,7 @@ const families: {
     subPath: "Keluarga Tidak Mampu",
     school: "SMA Negeri 3 Tirvela",
     section: "step3_keluarga_tidak_mampu",
-    step3: [
-      ["card_type_name", "Kartu Indonesia Pintar (KIP)"],
-      ["card_number", "KIP-2024-000123"],
-      ["card_file", png(60)],
-      ["surat_pernyataan", png(61)],
-    ],
+    step3: step3Bodies["Keluarga Tidak Mampu"],
     check: (s) => expect(s.card_number).toBe("KIP-2024-000123"),
   },
   {
@@ -127,10 +121,7 @@ const families: {
     subPath: "Perpindahan Tugas Orangtua/Wali",
     school: "SMK Negeri 1 Tirvela",
     section: "step3_perpindahan_orangtua",
-    step3: [
-      ["letter_of_assignment", { data: png(70).data, filename: "berkas_perpindahan_a.jpg" }],
-      ["certificate_of_domicile", { data: png(71).data, filename: "berkas_perpindahan_b.jpg" }],
-    ],
+    step3: step3Bodies["Perpindahan Tugas Orangtua/Wali"],
   },
 ];
 

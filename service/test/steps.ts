@@ -32,6 +32,46 @@ export function reportParts(grade = (i: number, k: number) => String(70 + i + k)
   return parts;
 }
 
+/** A valid step-3 body for every sub-path, as its form sends it. */
+export const step3Bodies: Record<string, [string, Part][]> = {
+  "Zonasi Jarak": [],
+  "Keluarga Tidak Mampu": [
+    ["card_type_name", "Kartu Indonesia Pintar (KIP)"],
+    ["card_number", "KIP-2024-000123"],
+    ["card_file", png(60)],
+    ["surat_pernyataan", png(61)],
+  ],
+  "Disabilitas Ringan": [
+    ["disability_certificate", { data: png(62).data, filename: "Berkas Disabilitas IMG_1.jpg" }],
+  ],
+  "Nilai Rapor": reportParts(),
+  "Prestasi Nilai Rapor": reportParts(),
+  // Level 6 has no regional scope: the form sends it empty.
+  "Lomba Akademik": [
+    ["competition_level_id", "6"],
+    ["competition_scope_id", ""],
+    ["competition_rank_id", "16"],
+    ["competition_name", "Olimpiade Sains Nasional"],
+    ["tanggal_sertifikat", "2023-08-17"],
+    ["certificate", png(50)],
+    ["surat_keterangan", png(51)],
+  ],
+  "Lomba Non-Akademik": [
+    ["competition_level_id", "4"],
+    ["competition_scope_id", "1"],
+    ["competition_rank_id", "11"],
+    ["competition_name", "Pekan Olahraga Pelajar"],
+    ["tanggal_sertifikat", "2022-11-05"],
+    ["certificate", png(52)],
+    ["surat_keterangan", png(53)],
+  ],
+  "Perpindahan Tugas Orangtua/Wali": [
+    ["letter_of_assignment", { data: png(70).data, filename: "berkas_perpindahan_a.jpg" }],
+    ["certificate_of_domicile", { data: png(71).data, filename: "berkas_perpindahan_b.jpg" }],
+  ],
+  "Anak Guru": [["letter_of_assignment", { data: png(72).data, filename: "berkas_perpindahan_c.jpg" }]],
+};
+
 type Named = { id: number; name: string };
 
 async function pick(service: Service, token: string, url: string, name?: string): Promise<Named> {
