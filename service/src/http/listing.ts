@@ -6,7 +6,7 @@ import { invalid, type FieldErrors } from "./errors";
 /** How a query filter reads its value. "academic" reads an empty value as "not academic". */
 type FilterKind = "text" | "int" | "bool" | "academic";
 
-export type ListSpec<Row> = {
+export type ListPlan<Row> = {
   /** Table and fixed condition: our own SQL, never built from the request. */
   table: string;
   where?: string;
@@ -56,23 +56,23 @@ function flag(value: string): number | undefined {
 }
 
 /** One page of a list in the paginated envelope with its thirteen keys. */
-export function listPage<Row>(db: Db, request: FastifyRequest, path: string, spec: ListSpec<Row>): Json {
+export function listPage<Row>(db: Db, request: FastifyRequest, path: string, plan: ListPlan<Row>): Json {
   const query = (request.query ?? {}) as Query;
   const errors: FieldErrors = {};
   const page = wholeNumber(query, "page", errors, 1, 1_000_000);
   const perPage = wholeNumber(query, "limit", errors, DEFAULT_PER_PAGE, MAX_PER_PAGE);
 
-  const conditions: string[] = spec.where ? [spec.where] : [];
+  const conditions: string[] = plan.where ? [plan.where] : [];
   const params: (string | number)[] = [];
 
   const search = single(query, "search", errors);
-  if (search && spec.search) {
+  if (search && plan.search) {
     if (search.length > 100) errors.search = ["Parameter search maksimal 100 karakter."];
-    conditions.push(`instr(lower(${spec.search}), lower(?)) > 0`);
+    conditions.push(`instr(lower(${plan.search}), lower(?)) > 0`);
     params.push(search);
   }
 
-  for (const [key, filter] of Object.entries(spec.filters ?? {})) {
+  for (const [key, filter] of Object.entries(plan.filters ?? {})) {
     const value = single(query, key, errors);
     if (value === undefined || (value === "" && filter.kind !== "academic")) continue;
     if (filter.kind === "text") {
@@ -96,28 +96,28 @@ export function listPage<Row>(db: Db, request: FastifyRequest, path: string, spe
     }
   }
 
-  let order = spec.order;
+  let order = plan.order;
   const sortColumn = single(query, "sort_column", errors);
   const sortDirection = single(query, "sort_direction", errors)?.toLowerCase();
   if (sortDirection && sortDirection !== "asc" && sortDirection !== "desc") {
     errors.sort_direction = ["Parameter sort_direction harus asc atau desc."];
   }
   if (sortColumn) {
-    const column = spec.sortable[sortColumn];
+    const column = plan.sortable[sortColumn];
     if (!column) errors.sort_column = [`Parameter sort_column tidak dapat dipakai untuk daftar ini.`];
-    else order = `${column} ${sortDirection === "desc" ? "DESC" : "ASC"}, ${spec.key ?? "id"} ASC`;
+    else order = `${column} ${sortDirection === "desc" ? "DESC" : "ASC"}, ${plan.key ?? "id"} ASC`;
   }
   if (Object.keys(errors).length > 0) throw invalid(errors, "Parameter permintaan tidak valid.");
 
   const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
   const total = (
-    db.prepare(`SELECT count(*) AS n FROM ${spec.table} ${where}`).get(...params) as { n: number }
+    db.prepare(`SELECT count(*) AS n FROM ${plan.table} ${where}`).get(...params) as { n: number }
   ).n;
   const offset = (page - 1) * perPage;
   const rows = db
-    .prepare(`SELECT * FROM ${spec.table} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .prepare(`SELECT * FROM ${plan.table} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, perPage, offset) as Row[];
-  return paginated(request, path, rows.map(spec.map), { page, perPage, total, offset });
+  return paginated(request, path, rows.map(plan.map), { page, perPage, total, offset });
 }
 
 export function paginated(

@@ -15,7 +15,7 @@ import type {
   RegionRow,
   SubPathRow,
 } from "../db/rows";
-import { listPage, type ListSpec } from "../http/listing";
+import { listPage, type ListPlan } from "../http/listing";
 import {
   accreditationJson,
   announcementJson,
@@ -34,7 +34,7 @@ import {
 
 const byName = { name: "name", id: "id", created_at: "created_at" };
 
-function regions(level: RegionRow["level"], parentFilter?: string): ListSpec<RegionRow> {
+function regions(level: RegionRow["level"], parentFilter?: string): ListPlan<RegionRow> {
   return {
     table: "regions",
     where: `level = '${level}'`,
@@ -50,7 +50,7 @@ function regions(level: RegionRow["level"], parentFilter?: string): ListSpec<Reg
 /** Every paginated list of the service, by address. */
 export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const lists: Record<string, ListSpec<never>> = {
+  const lists: Record<string, ListPlan<never>> = {
     "/province": regions("province"),
     "/city": regions("city", "province_code"),
     "/district": regions("district", "city_code"),
@@ -177,7 +177,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
       map: (row: AnnouncementRow) => announcementJson(row),
     },
   };
-  for (const [path, spec] of Object.entries(lists)) {
-    app.get(path, async (request) => listPage(db, request, path, spec));
+  for (const [path, plan] of Object.entries(lists)) {
+    app.get(path, async (request) => listPage(db, request, path, plan));
   }
 }
