@@ -110,6 +110,16 @@ describe("the client's browser requests", () => {
       expect(res.headers["access-control-allow-origin"]).toBe(origin);
       expect(res.headers["access-control-allow-headers"]).toBe(headers);
     }
+    // Refusals too, or the browser hides their message from the client.
+    const refused = await service.raw({
+      method: "GET",
+      url: "/me",
+      headers: { origin: "http://127.0.0.1:4180" },
+    });
+    expect([refused.status, refused.headers["access-control-allow-origin"]]).toEqual([
+      401,
+      "http://127.0.0.1:4180",
+    ]);
     const stranger = await service.raw({
       method: "GET",
       url: "/setting",
