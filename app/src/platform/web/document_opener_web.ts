@@ -13,7 +13,9 @@ const browserEnv = (): DocumentOpenerEnv => ({
   open: (url) => window.open(url, "_blank"),
   createUrl: (blob) => URL.createObjectURL(blob),
   revokeUrl: (url) => URL.revokeObjectURL(url),
-  document,
+  get document() {
+    return document;
+  },
   revokeAfterMs: 60_000,
 });
 

@@ -8,8 +8,8 @@ export class WebImagePicker implements ImagePicker {
   private cancelPending: (() => void) | undefined;
 
   constructor(
-    private readonly doc: Document = document,
-    private readonly win: Window = window,
+    private readonly doc: Document = globalThis.document,
+    private readonly win: Window = globalThis.window,
     /** How long after the page gets its focus back a chooser without a file counts as cancelled. */
     private readonly focusGraceMs = 1500,
   ) {}

@@ -17,7 +17,7 @@ export type LocationNavigator = {
  */
 export class WebDeviceLocation implements DeviceLocation {
   constructor(
-    private readonly nav: LocationNavigator = navigator,
+    private readonly nav: LocationNavigator = globalThis.navigator ?? {},
     private readonly secureContext: boolean = globalThis.isSecureContext !== false,
     private readonly timeoutMs = 20_000,
   ) {}
