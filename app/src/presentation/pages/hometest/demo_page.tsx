@@ -1,0 +1,21 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { PageBackButton } from "../../routes/page_back_button";
+import "../../routes/route_pages.css";
+import type { ReactNode } from "react";
+
+/** The frame the three demonstration screens share. */
+export function DemoPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <PageBackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,135 @@
+import type { ComponentType } from "react";
+import {
+  competitionInputNames,
+  step3InputNames,
+  type CompetitionInputs,
+  type QueryInputName,
+  type ScreenInputs,
+  type Step3Inputs,
+} from "./route_inputs";
+
+export type ScreenLoader = () => Promise<ComponentType<ScreenInputs>>;
+
+export interface RouteScreen {
+  /** Query inputs the screen requires; each is handed to it as a text prop of the same name. */
+  readonly inputs: readonly QueryInputName[];
+  /** Loads the screen's own chunk. */
+  readonly load: ScreenLoader;
+}
+
+export interface RouteDef {
+  readonly name: string;
+  /** Absolute for a top-level route, relative to the parent for a child. */
+  readonly path: string;
+  readonly screen: RouteScreen;
+  readonly children?: readonly RouteDef[];
+}
+
+function plain<M extends Record<K, ComponentType>, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+): RouteScreen {
+  return { inputs: [], load: () => load().then((m) => m[key] as ComponentType<ScreenInputs>) };
+}
+
+function step3<M extends Record<K, ComponentType<Step3Inputs>>, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+): RouteScreen {
+  return {
+    inputs: step3InputNames,
+    load: () => load().then((m) => m[key] as ComponentType<ScreenInputs>),
+  };
+}
+
+function competition<M extends Record<K, ComponentType<CompetitionInputs>>, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+): RouteScreen {
+  return {
+    inputs: competitionInputNames,
+    load: () => load().then((m) => m[key] as ComponentType<ScreenInputs>),
+  };
+}
+
+/** A module whose "Page" is a titled stand-in, until the route's own screen lands. */
+function stub(title: string) {
+  return () => import("../pages/placeholder_page").then((m) => ({ Page: m.titledPlaceholder(title) }));
+}
+
+// Declared order is matching order. A screen lands by changing its route's `screen` entry to its own module,
+// e.g. plain(() => import("../pages/home/home"), "HomePage").
+export const appRoutes: readonly RouteDef[] = [
+  {
+    name: "home",
+    path: "/",
+    screen: plain(stub("Beranda"), "Page"),
+    children: [
+      {
+        name: "hometest",
+        path: "hometest",
+        screen: plain(() => import("../pages/hometest/home_test_page"), "HomeTestPage"),
+        children: [
+          {
+            name: "family",
+            path: "family/:fid",
+            screen: plain(() => import("../pages/hometest/family_page"), "FamilyPage"),
+            children: [
+              {
+                name: "person",
+                path: "person/:pid",
+                screen: plain(() => import("../pages/hometest/person_page"), "PersonPage"),
+              },
+            ],
+          },
+        ],
+      },
+      { name: "tracking", path: "tracking", screen: plain(stub("Tracking"), "Page") },
+      { name: "informasi", path: "informasi", screen: plain(stub("Informasi"), "Page") },
+      { name: "cetak-bukti", path: "cetak-bukti", screen: plain(stub("Cetak Bukti"), "Page") },
+      { name: "step1", path: "step1", screen: plain(stub("Konfirmasi Data Dapodik"), "Page") },
+      { name: "step2", path: "step2", screen: plain(stub("Pilih Pendidikan"), "Page") },
+      {
+        name: "keluargatidakmampu",
+        path: "keluargatidakmampu",
+        screen: step3(stub("Keluarga Tidak Mampu"), "Page"),
+      },
+      {
+        name: "disabilitasringan",
+        path: "disabilitasringan",
+        screen: step3(stub("Disabilitas"), "Page"),
+      },
+      {
+        name: "lombaakademik",
+        path: "lombaakademik",
+        screen: competition(stub("Prestasi Lomba Akademik"), "Page"),
+      },
+      {
+        name: "lombanonakademik",
+        path: "lombanonakademik",
+        screen: competition(stub("Prestasi Lomba Non Akademik"), "Page"),
+      },
+      { name: "nilairapor", path: "nilairapor", screen: step3(stub("Nilai Rapor"), "Page") },
+      {
+        name: "prestasinilairapor",
+        path: "prestasinilairapor",
+        screen: step3(stub("Prestasi Nilai Rapor"), "Page"),
+      },
+      {
+        name: "perpindahantugasorangtuawali",
+        path: "perpindahantugasorangtuawali",
+        screen: step3(stub("Perpindahan Tugas Orang Tua/Wali"), "Page"),
+      },
+      { name: "anakguru", path: "anakguru", screen: step3(stub("Anak Guru"), "Page") },
+      { name: "zonasijarak", path: "zonasijarak", screen: step3(stub("Zonasi Jarak"), "Page") },
+      { name: "step3", path: "step3", screen: plain(stub("Pemilihan Sekolah"), "Page") },
+      { name: "step4", path: "step4", screen: plain(stub("Konfirmasi dan Pernyataan"), "Page") },
+    ],
+  },
+  { name: "profile", path: "/profile", screen: plain(stub("Profile"), "Page") },
+  { name: "opening", path: "/opening", screen: plain(stub("Selamat Datang"), "Page") },
+  { name: "splash", path: "/splash", screen: plain(stub("KAVRO Tirvela 2024"), "Page") },
+  { name: "real-splash", path: "/real-splash", screen: plain(stub("KAVRO Tirvela 2024"), "Page") },
+  { name: "login", path: "/login", screen: plain(stub("Login"), "Page") },
+  { name: "register", path: "/register", screen: plain(stub("Register"), "Page") },
+];
