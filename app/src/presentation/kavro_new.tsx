@@ -1,8 +1,9 @@
-import { IonApp, IonContent, IonPage } from "@ionic/react";
+import { IonApp } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { platform } from "../platform/platform";
 import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
 import { blocFactories } from "./blocs/registry_list";
+import { AppGoRouter } from "./routes/routes";
 import { ScreenSizeProvider } from "./theme/screen_size";
 
 /** The root: controller registry around the screen-size adapter around the application shell. */
@@ -13,11 +14,7 @@ export function KAVRONew() {
     <BlocRegistryProvider registry={registry}>
       <ScreenSizeProvider>
         <IonApp>
-          <IonPage>
-            <IonContent className="ion-padding">
-              <h1>KAVRO Tirvela 2024</h1>
-            </IonContent>
-          </IonPage>
+          <AppGoRouter />
         </IonApp>
       </ScreenSizeProvider>
     </BlocRegistryProvider>

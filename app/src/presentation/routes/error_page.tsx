@@ -1,0 +1,13 @@
+import { IonContent, IonPage } from "@ionic/react";
+import "./route_pages.css";
+
+/** Shown for a location that matches no route. */
+export function ErrorPage() {
+  return (
+    <IonPage>
+      <IonContent className="route-error-page">
+        <p className="route-error-page__text">Error Page</p>
+      </IonContent>
+    </IonPage>
+  );
+}

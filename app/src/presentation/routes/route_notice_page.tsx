@@ -1,0 +1,31 @@
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import type { ReactNode } from "react";
+import "./route_pages.css";
+
+/** A plain page that explains why a screen cannot be shown and offers one way on. */
+export function RouteNoticePage(props: {
+  title: string;
+  heading: string;
+  children: ReactNode;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{props.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="route-padded">
+        <div className="route-notice" role="alert">
+          <h2>{props.heading}</h2>
+          {props.children}
+          <IonButton expand="block" onClick={props.onAction}>
+            {props.action}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,76 @@
+import { IonRouterOutlet } from "@ionic/react";
+import { IonReactMemoryRouter, IonReactRouter } from "@ionic/react-router";
+import { useEffect, useState } from "react";
+import { Route } from "react-router-dom";
+import { IonicNavigation } from "./app_navigation";
+import { prepareBrowserHistory } from "./browser_history";
+import { ErrorPage } from "./error_page";
+import { RouteIndex, startLocation } from "./locations";
+import { RouteScreen } from "./route_screen";
+import { appRoutes, type RouteDef } from "./route_table";
+import { AppRoutesObserver } from "./routes_observer";
+import { loadScreen } from "./screen_loader";
+
+/** The process-wide route table. */
+export const routeIndex = new RouteIndex(appRoutes);
+
+const observer = new AppRoutesObserver();
+
+// The behaviour React Router 7 makes the default, taken now (it also silences the upgrade warnings).
+const future = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+function preload(index: RouteIndex, stack: readonly string[]): Promise<unknown> {
+  return Promise.allSettled(
+    stack.map((location) => {
+      const found = index.match(location.split("?")[0]);
+      return found ? loadScreen(found.route) : null;
+    }),
+  );
+}
+
+/**
+ * The application shell's navigation: every route of the table on Ionic's router. In the browser the
+ * address bar is the start location; `start` runs it in memory instead, and `table` replaces the
+ * routes (both for tests).
+ */
+export function AppGoRouter({ start, table }: { start?: string; table?: readonly RouteDef[] }) {
+  const [index] = useState(() => (table ? new RouteIndex(table) : routeIndex));
+  const [stack] = useState(() => {
+    if (start !== undefined) return index.stackFor(startLocation(start));
+    const opened = index.stackFor(startLocation(window.location.pathname + window.location.search));
+    prepareBrowserHistory(opened[0]);
+    return opened;
+  });
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void preload(index, stack).then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [index, stack]);
+  if (!ready) return null;
+
+  const routes = (
+    <IonicNavigation index={index} startStack={stack} observer={observer} browserBack={start === undefined}>
+      <IonRouterOutlet>
+        {index.routes.map((route) => (
+          <Route
+            key={route.name}
+            path={route.pattern}
+            caseSensitive
+            element={<RouteScreen route={route} />}
+          />
+        ))}
+        <Route path="*" element={<ErrorPage />} />
+      </IonRouterOutlet>
+    </IonicNavigation>
+  );
+  return start === undefined ? (
+    <IonReactRouter future={future}>{routes}</IonReactRouter>
+  ) : (
+    <IonReactMemoryRouter initialEntries={[stack[0]]} future={future}>
+      {routes}
+    </IonReactMemoryRouter>
+  );
+}
