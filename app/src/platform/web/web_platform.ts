@@ -3,13 +3,14 @@ import { BuildAppInfo } from "../app_info";
 import { WebExternalBrowser } from "../external_browser";
 import { WebHaptics } from "../haptics";
 import type { Platform } from "../platform";
+import { WebDocumentOpener } from "./document_opener_web";
+import { WebReverseGeocoder } from "./geocoder_web";
+import { WebImageCompressor } from "./image_compressor_web";
+import { WebImagePicker } from "./image_picker_web";
+import { WebDeviceLocation } from "./location_web";
 import { WebSecureStore } from "./secure_store_web";
 
-function unavailable(what: string): never {
-  throw new Error(`${what} belum tersedia`);
-}
-
-/** The services of a phone browser. */
+/** The services of a phone browser; each touches the browser only when first used. */
 export function createWebPlatform(): Platform {
   return {
     store: new WebSecureStore(),
@@ -17,15 +18,10 @@ export function createWebPlatform(): Platform {
     appInfo: new BuildAppInfo(),
     browser: new WebExternalBrowser(),
     haptics: new WebHaptics(),
-    location: {
-      isServiceEnabled: async () => unavailable("Lokasi"),
-      checkPermission: async () => unavailable("Lokasi"),
-      requestPermission: async () => unavailable("Lokasi"),
-      currentPosition: async () => unavailable("Lokasi"),
-    },
-    geocoder: { placemarks: async () => unavailable("Alamat") },
-    imagePicker: { pick: async () => unavailable("Kamera") },
-    imageCompressor: { compress: async () => unavailable("Kompresi foto") },
-    documents: { openPdf: async () => unavailable("Dokumen") },
+    location: new WebDeviceLocation(),
+    geocoder: new WebReverseGeocoder(),
+    imagePicker: new WebImagePicker(),
+    imageCompressor: new WebImageCompressor(),
+    documents: new WebDocumentOpener(),
   };
 }
