@@ -1,0 +1,128 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showAlert } from "./custom_alert";
+import { CustomShowDialog } from "./custom_show_dialog";
+import { CustomSnackBar } from "./custom_snack_bar";
+import { OverlayHost } from "./overlay_host";
+import { closeAllOverlays, overlayBackAction } from "./overlay_store";
+
+function tapOutside(dialog: HTMLElement) {
+  const backdrop = dialog.closest("[data-testid=overlay-backdrop]") as HTMLElement;
+  fireEvent.pointerDown(backdrop);
+  fireEvent.click(backdrop);
+}
+
+beforeEach(() => {
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("loading dialog", () => {
+  it("stays on a tap outside and on the back action, and hide closes it", () => {
+    act(() => CustomShowDialog.showLoadingIndicator());
+    const dialog = screen.getByRole("dialog", { name: "Sedang memuat..." });
+    expect(dialog).toHaveTextContent("Mohon untuk tidak menutup aplikasi");
+
+    tapOutside(dialog);
+    act(() => void overlayBackAction());
+    expect(screen.getByRole("dialog", { name: "Sedang memuat..." })).toBeInTheDocument();
+
+    act(() => CustomShowDialog.hideLoadingIndicator());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("hide closes only the topmost layer", async () => {
+    act(() => CustomShowDialog.showLoadingIndicator());
+    let alert!: ReturnType<typeof showAlert>;
+    act(() => void (alert = showAlert({ kind: "error", title: "Maaf !" })));
+    act(() => CustomShowDialog.hideLoadingIndicator());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Sedang memuat..." })).toBeInTheDocument();
+    await expect(alert).resolves.toBe("closed");
+  });
+});
+
+describe("alert", () => {
+  it("by default has one button Okay, closes with it or with a tap outside", async () => {
+    let alert!: ReturnType<typeof showAlert>;
+    act(
+      () =>
+        void (alert = showAlert({ kind: "error", title: "Auth Error", text: "NISN atau Password salah. " })),
+    );
+    const dialog = screen.getByRole("alertdialog", { name: "Auth Error" });
+    expect(dialog).toHaveAccessibleDescription("NISN atau Password salah.");
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Okay"]);
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    await expect(alert).resolves.toBe("confirm");
+
+    act(() => void (alert = showAlert({ kind: "information", title: "About" })));
+    tapOutside(screen.getByRole("alertdialog", { name: "About" }));
+    await expect(alert).resolves.toBe("dismiss");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("stays on a tap outside when the caller forbids it", () => {
+    act(
+      () =>
+        void showAlert({ kind: "warning", title: "Peringatan", confirmText: "Tutup", dismissible: false }),
+    );
+    const dialog = screen.getByRole("alertdialog", { name: "Peringatan" });
+    tapOutside(dialog);
+    fireEvent.keyDown(dialog, { key: "Escape" });
+    expect(screen.getByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
+  });
+
+  it("runs the caller's action instead of closing, which then closes it itself", async () => {
+    const onConfirm = vi.fn();
+    act(() => void showAlert({ kind: "warning", title: "Peringatan", confirmText: "Tutup", onConfirm }));
+    fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
+
+    act(() => onConfirm.mock.calls[0][0]());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("offers a cancel button for the confirm kind or when named", async () => {
+    let alert!: ReturnType<typeof showAlert>;
+    act(() => void (alert = showAlert({ kind: "confirm", title: "Perhatian", confirmText: "Keluar" })));
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Batal", "Keluar"]);
+    fireEvent.click(screen.getByRole("button", { name: "Batal" }));
+    await expect(alert).resolves.toBe("cancel");
+
+    act(
+      () =>
+        void showAlert({ kind: "warning", title: "Perhatian !", cancelText: "Batal", confirmText: "Hapus" }),
+    );
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Batal", "Hapus"]);
+  });
+});
+
+describe("notice bar", () => {
+  it("closes with Ok, with a downward swipe, or after its time", () => {
+    vi.useFakeTimers();
+    act(() => CustomSnackBar.show("Location needs to be enabled"));
+    expect(screen.getByText("Location needs to be enabled")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    expect(screen.queryByText("Location needs to be enabled")).toBeNull();
+
+    act(() => CustomSnackBar.show("Silahkan bubuhkan tanda tangan!"));
+    const bar = screen.getByText("Silahkan bubuhkan tanda tangan!").parentElement as HTMLElement;
+    fireEvent.pointerDown(bar, { clientY: 100 });
+    fireEvent.pointerMove(bar, { clientY: 180 });
+    fireEvent.pointerUp(bar, { clientY: 180 });
+    expect(screen.queryByText("Silahkan bubuhkan tanda tangan!")).toBeNull();
+
+    act(() => CustomSnackBar.show("Location permission denied"));
+    act(() => vi.advanceTimersByTime(3900));
+    expect(screen.getByText("Location permission denied")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByText("Location permission denied")).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+} from "react";
+import { createPortal } from "react-dom";
+import { CustomAlertView } from "./custom_alert_view";
+import { CustomHeroPhotoViewer } from "./custom_hero_photo_viewer";
+import { LoadingDialogView } from "./custom_show_dialog";
+import { SnackBarView } from "./custom_snack_bar";
+import {
+  dismissOverlay as dismiss,
+  isDismissible,
+  overlayBackAction,
+  overlaySnapshot,
+  removeOverlay,
+  subscribeOverlays,
+  type OverlayEntry,
+} from "./overlay_store";
+import "./overlay_host.css";
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const pressedOutside = useRef(false);
+
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = layer.current;
+    const first =
+      element?.querySelector<HTMLElement>("[data-autofocus]") ??
+      element?.querySelector<HTMLElement>(focusable) ??
+      element?.querySelector<HTMLElement>("[tabindex]");
+    first?.focus();
+    return () => {
+      if (previous?.isConnected) previous.focus();
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!top) return;
+    if (event.key === "Escape") {
+      event.stopPropagation();
+      if (isDismissible(entry)) dismiss(entry);
+      return;
+    }
+    if (event.key !== "Tab" || !layer.current) return;
+    // Keep the keyboard inside the topmost layer.
+    const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
+    if (items.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  // A tap outside is a press and a release both on the backdrop, not a drag out of the dialog.
+  const onPointerDown = (event: MouseEvent<HTMLDivElement>) => {
+    pressedOutside.current = event.target === event.currentTarget;
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const outside = event.target === event.currentTarget && pressedOutside.current;
+    pressedOutside.current = false;
+    if (outside && top && isDismissible(entry)) dismiss(entry);
+  };
+
+  return (
+    <div
+      ref={layer}
+      className={`kv-layer kv-layer--${entry.type}`}
+      data-testid="overlay-backdrop"
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      {entry.type === "alert" ? <CustomAlertView alert={entry.alert} id={entry.id} /> : null}
+      {entry.type === "loading" ? <LoadingDialogView /> : null}
+      {entry.type === "viewer" ? (
+        <CustomHeroPhotoViewer
+          image={entry.image}
+          heroTag={entry.heroTag}
+          onClose={() => removeOverlay(entry.id)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/**
+ * Draws every alert, the loading dialog, the photo viewer and the notice bar.
+ * Mount it once, inside the app's providers, so alert contents can use them.
+ */
+export function OverlayHost() {
+  const { stack, snack } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const [root] = useState(() => {
+    const element = document.createElement("div");
+    element.className = "kv-overlays";
+    return element;
+  });
+  const open = stack.length > 0;
+
+  useLayoutEffect(() => {
+    document.body.appendChild(root);
+    return () => root.remove();
+  }, [root]);
+
+  // While a layer is open the page behind it cannot be reached by touch, keyboard or screen reader.
+  useEffect(() => {
+    if (!open) return;
+    const made = [...document.body.children].filter(
+      (child): child is HTMLElement => child !== root && child instanceof HTMLElement && !child.inert,
+    );
+    for (const element of made) element.inert = true;
+    return () => {
+      for (const element of made) element.inert = false;
+    };
+  }, [open, root]);
+
+  // The device's back action closes a layer that a tap outside would close, and is held by the others.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<BackButtonDetail>).detail;
+      detail.register(200, (processNext) => {
+        if (!overlayBackAction()) processNext();
+      });
+    };
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
+  }, []);
+
+  return createPortal(
+    <>
+      {stack.map((entry, index) => (
+        <OverlayLayer key={entry.id} entry={entry} top={index === stack.length - 1} />
+      ))}
+      <div className="kv-snack-region" aria-live="polite">
+        {snack ? <SnackBarView key={snack.id} snack={snack} /> : null}
+      </div>
+    </>,
+    root,
+  );
+}
