@@ -1,0 +1,68 @@
+import { AnimationPlayer } from "./animation_player";
+import "./entrance.css";
+import "./custom_elev_button.css";
+
+export interface CustomElevButtonProps {
+  label: string;
+  /** None disables the button. */
+  onPressed: (() => void) | null | undefined;
+  backgroundColor: string;
+  /** Replaces the whole button by the loading animation, so it cannot be pressed. */
+  isLoading?: boolean;
+  isIconShown?: boolean;
+  iconAsset?: string;
+  iconSize?: number;
+  /** Design units. */
+  fontSize?: number;
+  /** Width of the label box as a share of the screen width. */
+  textWidthFactor?: number;
+  /** Width of the button as a share of the screen width. */
+  widthFactor?: number;
+  horizontalPadding?: number;
+}
+
+/** The wide action button of every screen. */
+export function CustomElevButton({
+  label,
+  onPressed,
+  backgroundColor,
+  isLoading = false,
+  isIconShown = false,
+  iconAsset = "assets/images/next.json",
+  iconSize = 40,
+  fontSize = 30,
+  textWidthFactor = 0.6,
+  widthFactor = 1,
+  horizontalPadding = 0,
+}: CustomElevButtonProps) {
+  if (isLoading) {
+    return (
+      <div className="kv-elev kv-elev--loading" role="status" aria-label="Sedang memuat">
+        <AnimationPlayer
+          src="assets/images/loading.json"
+          width="calc(var(--sh) * 0.18)"
+          height="calc(var(--sh) * 0.06)"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="kv-elev kv-bounce-in-up" style={{ paddingInline: horizontalPadding }}>
+      <button
+        type="button"
+        className="kv-elev__button"
+        style={{ backgroundColor, width: `calc(var(--sw) * ${widthFactor})` }}
+        disabled={!onPressed}
+        onClick={onPressed ?? undefined}
+      >
+        <span
+          className="kv-elev__label"
+          style={{ width: `calc(var(--sw) * ${textWidthFactor})`, fontSize: `calc(${fontSize} * var(--du))` }}
+        >
+          {label}
+        </span>
+        {isIconShown ? <AnimationPlayer src={iconAsset} width={iconSize} height={iconSize} /> : null}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonApp } from "@ionic/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { close } from "ionicons/icons";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CustomTFF, type CustomTFFProps } from "./custom_tff";
+import { TextController } from "./text_controller";
+
+function renderField(props: Partial<CustomTFFProps> = {}) {
+  const controller = props.controller ?? new TextController();
+  const view = render(
+    <IonApp>
+      <CustomTFF controller={controller} title="NISN" {...props} />
+    </IonApp>,
+  );
+  const host = view.container.querySelector("ion-input") as HTMLElement;
+  const type = (value: string) => fireEvent(host, new CustomEvent("ionInput", { detail: { value } }));
+  return { controller, host, type, ...view };
+}
+
+afterEach(cleanup);
+
+describe("CustomTFF", () => {
+  it("is named by its title and shows the controller's text, also when set from code", async () => {
+    const { controller } = renderField({ controller: new TextController("0012") });
+    const input = await screen.findByRole("textbox", { name: "NISN" });
+    await vi.waitFor(() => expect(input).toHaveValue("0012"));
+    controller.text = "0099";
+    await vi.waitFor(() => expect(input).toHaveValue("0099"));
+  });
+
+  it.each([
+    { case: "icon wins over the eye", isIconButton: true, isPassword: true, button: "Hapus pencarian" },
+    { case: "eye while hidden", isIconButton: false, isPassword: true, button: "Tampilkan password" },
+    { case: "nothing", isIconButton: false, isPassword: false, button: null },
+  ])("end button: $case", async ({ isIconButton, isPassword, button }) => {
+    const iconTap = vi.fn();
+    renderField({
+      isIconButton,
+      isPassword,
+      isObsecure: true,
+      icon: close,
+      iconLabel: "Hapus pencarian",
+      iconTap,
+    });
+    const buttons = screen.queryAllByRole("button");
+    if (button === null) {
+      expect(buttons).toHaveLength(0);
+      return;
+    }
+    expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([button]);
+    fireEvent.click(buttons[0]);
+    expect(iconTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the struck-through eye once the text is visible", () => {
+    renderField({ isPassword: true, isObsecure: false });
+    expect(screen.getByRole("button", { name: "Sembunyikan password" })).toBeInTheDocument();
+  });
+
+  it("caps the text at 50 by default and counts it", async () => {
+    const onChanged = vi.fn();
+    const { controller, type, host } = renderField({ onChanged });
+    type("1".repeat(60));
+    expect(controller.text).toBe("1".repeat(50));
+    expect(onChanged).toHaveBeenLastCalledWith("1".repeat(50));
+    await vi.waitFor(() => expect(host.querySelector(".counter")).toHaveTextContent("50 / 50"));
+  });
+
+  it("takes any length and shows no counter without isUseMaxLength", async () => {
+    const { controller, type, host } = renderField({ isUseMaxLength: false });
+    type("1".repeat(80));
+    expect(controller.text).toHaveLength(80);
+    await screen.findByRole("textbox", { name: "NISN" });
+    expect(host.querySelector(".counter")).toBeNull();
+  });
+
+  it.each([
+    { isErrorTextUse: false, shown: false },
+    { isErrorTextUse: true, shown: true },
+  ])("error text shown: $shown with isErrorTextUse $isErrorTextUse", async ({ isErrorTextUse, shown }) => {
+    const { host } = renderField({ isErrorTextUse, errorText: "The nisn field is required." });
+    await screen.findByRole("textbox", { name: "NISN" });
+    await vi.waitFor(() => expect(host.querySelector(".error-text")).not.toBeNull());
+    if (shown) expect(host.querySelector(".error-text")).toHaveTextContent("The nisn field is required.");
+    else expect(host).not.toHaveTextContent("The nisn field is required.");
+  });
+
+  it.each([
+    { isDate: true, calls: 1 },
+    { isDate: false, calls: 0 },
+  ])("a tap runs datePicker $calls time(s) with isDate $isDate", async ({ isDate, calls }) => {
+    const datePicker = vi.fn();
+    renderField({ isDate, datePicker });
+    fireEvent.click(await screen.findByRole("textbox", { name: "NISN" }));
+    expect(datePicker).toHaveBeenCalledTimes(calls);
+  });
+});

@@ -1,0 +1,38 @@
+import { useState } from "react";
+
+/** The text of one field, owned by its screen; the field redraws when the text is set from code. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = "") {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  clear(): void {
+    this.text = "";
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): string => this.value;
+}
+
+/** A controller that lives as long as the calling component. */
+export function useTextController(initial = ""): TextController {
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
+}
