@@ -1,0 +1,91 @@
+import { useEffect, useState } from "react";
+import { AssetImage } from "./asset_image";
+import { CircularProgress } from "./circular_progress";
+import { openPhotoViewer } from "./custom_hero_photo_viewer";
+import { cachedImage, fetchImage, ImageHttpError } from "./image_cache";
+import { useLongPress } from "./use_long_press";
+import "./entrance.css";
+import "./custom_cached_image.css";
+
+type Phase =
+  | { kind: "loading"; received: number; total: number | null }
+  | { kind: "ready"; src: string; blob: Blob | null }
+  | { kind: "failed" };
+
+export interface CustomCachedImageProps {
+  url: string;
+  failureText: string;
+  alt?: string;
+}
+
+/** Determinate only when the server announced a total that covers what has arrived so far. */
+export function progressShare(received: number, total: number | null): number | undefined {
+  return total !== null && total >= received ? received / total : undefined;
+}
+
+/** A network picture with download progress and a failure picture; a long press opens it full screen. */
+export function CustomCachedImage({ url, failureText, alt = "" }: CustomCachedImageProps) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    url ? { kind: "loading", received: 0, total: null } : { kind: "failed" },
+  );
+
+  useEffect(() => {
+    if (!url) {
+      setPhase({ kind: "failed" });
+      return;
+    }
+    const known = cachedImage(url);
+    let objectUrl: string | undefined;
+    const show = (blob: Blob) => {
+      objectUrl = URL.createObjectURL(blob);
+      setPhase({ kind: "ready", src: objectUrl, blob });
+    };
+    if (known) {
+      show(known);
+      return () => URL.revokeObjectURL(objectUrl as string);
+    }
+    setPhase({ kind: "loading", received: 0, total: null });
+    const abort = new AbortController();
+    fetchImage(url, (received, total) => setPhase({ kind: "loading", received, total }), abort.signal)
+      .then((blob) => {
+        if (!abort.signal.aborted) show(blob);
+      })
+      .catch((error: unknown) => {
+        if (abort.signal.aborted) return;
+        // A storage without cross-origin headers cannot be streamed; the plain picture still loads.
+        if (error instanceof ImageHttpError) setPhase({ kind: "failed" });
+        else setPhase({ kind: "ready", src: url, blob: null });
+      });
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  const longPress = useLongPress(() => {
+    if (phase.kind === "ready") openPhotoViewer(phase.blob ?? url, url);
+  });
+
+  return (
+    <div className="kv-cached-image kv-elastic-in" {...longPress}>
+      {phase.kind === "loading" ? (
+        <CircularProgress value={progressShare(phase.received, phase.total)} label="Memuat gambar" />
+      ) : null}
+      {phase.kind === "ready" ? (
+        <img
+          className="kv-cached-image__image"
+          src={phase.src}
+          alt={alt}
+          draggable={false}
+          onError={() => setPhase({ kind: "failed" })}
+        />
+      ) : null}
+      {phase.kind === "failed" ? (
+        <div className="kv-cached-image__failure">
+          <AssetImage name="assets/images/404.png" className="kv-cached-image__failure-art" />
+          <p className="kv-cached-image__failure-text">{failureText}</p>
+        </div>
+      ) : null}
+    </div>
+  );
+}
