@@ -1,4 +1,5 @@
 import type { CSSProperties, ImgHTMLAttributes } from "react";
+import { lighterWebp } from "./asset_webp";
 import "./asset_image.css";
 
 /** The public address of an asset named as the screens name it ("assets/images/bg.png"). */
@@ -7,8 +8,9 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+// Every PNG has a WebP twin; flat art is often smaller as a palette PNG, so only the lighter twin is asked for.
 function webpOf(path: string): string | null {
-  return /\.png$/i.test(path) ? path.replace(/\.png$/i, ".webp") : null;
+  return lighterWebp.has(path) ? path.replace(/\.png$/i, ".webp") : null;
 }
 
 /** A CSS background value that prefers the WebP twin of a PNG asset. */
@@ -28,7 +30,7 @@ type AssetImageProps = Omit<ImgHTMLAttributes<HTMLImageElement>, "src"> & {
   pictureStyle?: CSSProperties;
 };
 
-/** A picture from the app's assets, served as WebP where the browser takes it and PNG otherwise. */
+/** A picture from the app's assets: the WebP twin where it is lighter and the browser takes it, else the PNG. */
 export function AssetImage({ name, alt = "", pictureClassName, pictureStyle, ...img }: AssetImageProps) {
   const webp = webpOf(name);
   return (
