@@ -16,6 +16,8 @@ export default tseslint.config(
       "**/playwright-report/**",
       "service/data/**",
       "app/public/**",
+      "**/.app-dist/**",
+      ".test-results/**",
     ],
   },
   js.configs.recommended,
