@@ -7,9 +7,10 @@ import { gzipSync } from "node:zlib";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const appDir = join(root, "app");
-const dist = join(appDir, "dist");
 const servicePort = process.env.BENCH_SERVICE_PORT ?? "8796";
 const appPort = process.env.BENCH_APP_PORT ?? "4190";
+// The same folder the browser-test server serves for this port, so the measured files are the served ones.
+const dist = join(root, "e2e", ".app-dist", appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const figures = [];
@@ -117,7 +118,10 @@ function lighthouse(url, chromePath) {
 }
 
 console.log("Building the production client...");
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: appDir, stdio: "inherit" });
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--emptyOutDir", "--outDir", dist], {
+  cwd: appDir,
+  stdio: "inherit",
+});
 if (build.status !== 0) {
   console.log("build failed; no figures");
   process.exit(0);

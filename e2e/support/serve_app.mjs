@@ -1,14 +1,13 @@
-// Serves the production build for the browser tests, with a runtime environment file that points at the
-// test service. The build itself is left untouched: a copy gets the test settings.
+// Builds and serves the production client for the browser tests, with a runtime environment file that
+// points at the test service. Each app port gets its own build folder, so parallel runs never share one.
 import { spawn } from "node:child_process";
-import { cpSync, existsSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..", "..");
 const appDir = join(root, "app");
-const dist = join(appDir, "dist");
 const servicePort = process.env.E2E_SERVICE_PORT ?? "8797";
 const appPort = process.env.E2E_APP_PORT ?? "4180";
 const out = join(here, "..", ".app-dist", appPort);
@@ -22,11 +21,9 @@ function run(cmd, args, cwd) {
   });
 }
 
-if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(dist)) {
-  await run("npx", ["vite", "build", "--logLevel", "warn"], appDir);
+if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(join(out, "index.html"))) {
+  await run("npx", ["vite", "build", "--logLevel", "warn", "--emptyOutDir", "--outDir", out], appDir);
 }
-rmSync(out, { recursive: true, force: true });
-cpSync(dist, out, { recursive: true });
 const service = `http://127.0.0.1:${servicePort}`;
 writeFileSync(
   join(out, ".env.prod"),
