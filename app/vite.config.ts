@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => ({
   ...(mode === "test"
     ? {
         // Ionic's React wrappers go through @lit/react, whose Node build ignores properties and listeners.
+        resolve: { conditions: ["browser", "development|production"] },
         ssr: { resolve: { conditions: ["browser", "node", "development|production"] } },
       }
     : {}),

@@ -1,3 +1,5 @@
+import { dismissOverlay, overlayBackAction, overlaySnapshot } from "../widgets/overlay_store";
+
 // Ionic keeps dismissed overlays in the page with "overlay-hidden"; a presented one lacks it.
 const overlaySelector = "ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover";
 
@@ -31,6 +33,7 @@ export function openMenu(): MenuElement | undefined {
 
 /** Closes a dialog the way the platform's back action would: only one that a tap outside may close. */
 export function closeForBackAction(): boolean {
+  if (overlayBackAction()) return true;
   const overlay = topOverlay();
   if (overlay) {
     if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, "backdrop").catch(() => false);
@@ -46,6 +49,11 @@ export function closeForBackAction(): boolean {
 
 /** Closes the top dialog (or the drawer) whatever it allows a tap outside; for an explicit "back". */
 export function dismissTop(): boolean {
+  const layer = overlaySnapshot().stack.at(-1);
+  if (layer) {
+    dismissOverlay(layer);
+    return true;
+  }
   const overlay = topOverlay();
   if (overlay) {
     void overlay.dismiss().catch(() => false);
