@@ -241,4 +241,24 @@ export const studentSeeds: StudentSeed[] = [
     alamat_jalan: "Jalan Merdeka No. 55",
     sekolah_asal: smp1,
   },
+  // Browser-test students: "0012345720" to "0012345743", all born 2008-06-15.
+  ...browserTestStudents(),
 ];
+
+function browserTestStudents(): StudentSeed[] {
+  const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"];
+  const last = ["Nugroho", "Wulandari", "Saputra"];
+  return Array.from({ length: 24 }, (_, i) => ({
+    nisn: `00123457${20 + i}`,
+    nama: `${first[i % first.length]} ${last[Math.floor(i / first.length)]}`,
+    jenis_kelamin: i % 2 === 0 ? "L" : "P",
+    tanggal_lahir: "2008-06-15",
+    tempat_lahir: "Tirvela",
+    nik: `72710115060800${String(40 + i).padStart(2, "0")}`,
+    nama_ibu_kandung: "Nurhayati",
+    nama_ayah: "Suparman",
+    village: "72.71.01.1003",
+    alamat_jalan: `Jalan Kenari No. ${i + 1}`,
+    sekolah_asal: smp1,
+  }));
+}
