@@ -1,0 +1,135 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useState } from "react";
+import { platform } from "../../../platform/platform";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { AuthLoginWithPassword } from "../../blocs/auth/auth_event";
+import {
+  AuthFailure,
+  AuthInprogress,
+  AuthInvalidForm,
+  AuthSubmitting,
+  AuthSuccess,
+} from "../../blocs/auth/auth_state";
+import { useBloc, useBlocListener, useBlocState } from "../../blocs/registry";
+import { useAppNavigation } from "../../routes/navigation_context";
+import { PageBackButton } from "../../routes/page_back_button";
+import { AssetImage } from "../../widgets/asset_image";
+import { CircularProgress } from "../../widgets/circular_progress";
+import { showAlert } from "../../widgets/custom_alert";
+import { CustomBackground } from "../../widgets/custom_background";
+import { CustomElevButton } from "../../widgets/custom_elev_button";
+import { CustomRichText } from "../../widgets/custom_rich_text";
+import { CustomTFF } from "../../widgets/custom_tff";
+import { useTextController } from "../../widgets/text_controller";
+import { loginFieldErrors, type LoginFieldErrors } from "./field_errors";
+import { useLeaveWhenLoggedIn } from "./use_leave_when_logged_in";
+import { useIsTopPage } from "./use_top_page";
+import "../../widgets/entrance.css";
+import "./auth_pages.css";
+
+export const loginFailurePrefix = "NISN atau Password salah. ";
+
+/** Login with NISN and password. */
+export function LoginPage() {
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  const navigation = useAppNavigation();
+  const isTop = useIsTopPage();
+  const nisn = useTextController();
+  const password = useTextController();
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<LoginFieldErrors>({});
+  useLeaveWhenLoggedIn();
+
+  useBlocListener(authBloc, (next) => {
+    setErrors({});
+    if (!isTop()) return;
+    if (next instanceof AuthSuccess) {
+      navigation.replace("home");
+    } else if (next instanceof AuthFailure) {
+      showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + next.message });
+    } else if (next instanceof AuthInvalidForm) {
+      setErrors(loginFieldErrors(next.errors));
+    }
+  });
+
+  const login = () => {
+    platform().haptics.heavy();
+    authBloc.add(new AuthLoginWithPassword(nisn.text.trim(), password.text));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="kv-auth__bar ion-no-border">
+        <IonToolbar className="kv-auth__toolbar">
+          <PageBackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kv-auth">
+        <div className="kv-auth__art kv-auth__art--login kv-fade-in-left" aria-hidden="true">
+          <AssetImage name="assets/images/art-login.png" />
+        </div>
+        <CustomBackground asset="assets/images/circleGrey.png" isPositioned />
+        {state instanceof AuthInprogress ? (
+          <div className="kv-auth__busy">
+            <CircularProgress label="Sedang memuat" />
+          </div>
+        ) : (
+          <div className="kv-auth__column">
+            <div style={{ height: "calc(var(--sh) * 0.15)" }} />
+            <AssetImage name="assets/images/tirvela-logo.png" className="kv-auth__logo" alt="Logo Tirvela" />
+            <div style={{ height: "calc(var(--sh) * 0.01)" }} />
+            <h1 className="kv-auth__title kv-auth__title--login">Login</h1>
+            <div style={{ height: "calc(var(--sh) * 0.01)" }} />
+            <p className="kv-auth__lead kv-auth__lead--login">
+              Masukkan <span className="kv-auth__accent">NISN </span>
+              {"kamu\nyang sudah terdaftar"}
+            </p>
+            <div style={{ height: "calc(var(--sh) * 0.05)" }} />
+            <CustomRichText text="NISN" color="#000" isRequired />
+            <CustomTFF
+              controller={nisn}
+              title="NISN"
+              textInputType="number"
+              maxLength={10}
+              hPadding={0}
+              isErrorTextUse
+              errorText={errors.email ?? ""}
+            />
+            <CustomRichText text="Password" color="#000" isRequired />
+            <CustomTFF
+              controller={password}
+              title="Password"
+              isPassword
+              isObsecure={hidden}
+              iconTap={() => setHidden((was) => !was)}
+              textInputType="text"
+              textInputAction="go"
+              isUseMaxLength={false}
+              hPadding={0}
+              isErrorTextUse
+              errorText={errors.password ?? ""}
+            />
+            <div style={{ height: "calc(var(--sh) * 0.04)" }} />
+            <p className="kv-auth__hint">Belum punya akun ?</p>
+            <button type="button" className="kv-auth__link" onClick={() => navigation.push("register")}>
+              Daftar disini
+            </button>
+            <div style={{ height: "calc(var(--sh) * 0.1)" }} />
+            <CustomElevButton
+              label="LOGIN"
+              onPressed={login}
+              backgroundColor="var(--kavro-orange)"
+              isLoading={state instanceof AuthSubmitting}
+              fontSize={30}
+              textWidthFactor={0.5}
+              widthFactor={1}
+              horizontalPadding={30}
+            />
+            <div style={{ height: "calc(var(--sh) * 0.05)" }} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
