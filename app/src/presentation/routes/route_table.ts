@@ -130,6 +130,6 @@ export const appRoutes: readonly RouteDef[] = [
   { name: "opening", path: "/opening", screen: plain(stub("Selamat Datang"), "Page") },
   { name: "splash", path: "/splash", screen: plain(stub("KAVRO Tirvela 2024"), "Page") },
   { name: "real-splash", path: "/real-splash", screen: plain(stub("KAVRO Tirvela 2024"), "Page") },
-  { name: "login", path: "/login", screen: plain(stub("Login"), "Page") },
+  { name: "login", path: "/login", screen: plain(() => import("../pages/auth/login_page"), "LoginPage") },
   { name: "register", path: "/register", screen: plain(stub("Register"), "Page") },
 ];
