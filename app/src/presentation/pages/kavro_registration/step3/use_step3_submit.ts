@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from "react";
+import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
+import type { FormEntries } from "../../../../data/services/multipart";
+import { regisStep3Url } from "../../../../misc/const";
+import { platform } from "../../../../platform/platform";
+import { showAlert, type AlertKind } from "../../../widgets/custom_alert";
+import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
+
+/** The alert of a failed check. */
+export type Step3Refusal = { readonly kind?: AlertKind; readonly title: string; readonly text?: string };
+
+/** What a form's check gives: the body to send, the alert of the first failed check, or null to stop silently. */
+export type Step3Outcome = FormEntries | Step3Refusal | null;
+
+export interface Step3SubmitOptions {
+  /** Checks the inputs and assembles the body; called at the press, or after the pause with `checkAfterPause`. */
+  build: () => Step3Outcome | Promise<Step3Outcome>;
+  /** Run the checks one second after the press instead of at once. */
+  checkAfterPause?: boolean;
+  /** Analytics event logged just before sending. */
+  analyticsEvent?: string;
+}
+
+export interface Step3Submit {
+  /** True from the press until the body goes to the step submission (or a check fails). */
+  readonly submitting: boolean;
+  /** The press of "Simpan & Lanjutkan"; ignored while submitting. */
+  readonly submit: () => void;
+}
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+
+/** The step-3 submit sequence: flag, checks, and one second after the press the push to "step4". */
+export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
+  const context = useStepSubmissionContext();
+  const [repo] = useState(() => new RegisPostRepo());
+  const [submitting, setSubmitting] = useState(false);
+  // The flag as a ref too: a second tap before the re-render must not start a second send.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const finish = () => {
+    busy.current = false;
+    if (mounted.current) setSubmitting(false);
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    const { build, checkAfterPause = false, analyticsEvent } = latest.current;
+    void (async () => {
+      let outcome: Step3Outcome;
+      try {
+        if (checkAfterPause) {
+          await pause();
+          outcome = await build();
+        } else {
+          const waited = pause();
+          outcome = await build();
+          if (Array.isArray(outcome)) await waited;
+        }
+      } catch (error) {
+        console.debug("Step 3 not sent:", error);
+        outcome = null;
+      }
+      finish();
+      // A page left during the pause sends nothing.
+      if (!mounted.current) return;
+      if (outcome === null) return;
+      if (!Array.isArray(outcome)) {
+        const refusal = outcome as Step3Refusal;
+        void showAlert({ kind: refusal.kind ?? "warning", title: refusal.title, text: refusal.text });
+        return;
+      }
+      if (analyticsEvent) void platform().analytics.logEvent(analyticsEvent);
+      void repo.pushRegis(context, regisStep3Url(), outcome, "step4");
+    })();
+  };
+
+  return { submitting, submit };
+}
