@@ -88,7 +88,14 @@ export const appRoutes: readonly RouteDef[] = [
       { name: "informasi", path: "informasi", screen: plain(stub("Informasi"), "Page") },
       { name: "cetak-bukti", path: "cetak-bukti", screen: plain(stub("Cetak Bukti"), "Page") },
       { name: "step1", path: "step1", screen: plain(stub("Konfirmasi Data Dapodik"), "Page") },
-      { name: "step2", path: "step2", screen: plain(stub("Pilih Pendidikan"), "Page") },
+      {
+        name: "step2",
+        path: "step2",
+        screen: plain(
+          () => import("../pages/kavro_registration/step2/step2_pilih_pendidikan"),
+          "Step2PilihPendidikan",
+        ),
+      },
       {
         name: "keluargatidakmampu",
         path: "keluargatidakmampu",

@@ -1,0 +1,166 @@
+import { CoreRepository } from "../../../../data/repositories/base_repo";
+import type { StepSubmissionContext } from "../../../../data/repositories/registration_path_step1/step_submission_context";
+import type { ApiService } from "../../../../data/services/api_service";
+import { multipartForm, type FormEntries } from "../../../../data/services/multipart";
+import type { ApiServices } from "../../../../data/services/services";
+import {
+  classifySubmissionError,
+  submissionFailureText,
+  successAnswerFailure,
+  type SubmissionFailure,
+} from "../../../../data/services/submission_failure";
+import type { SecureStore } from "../../../../platform/secure_store";
+import { regisStep2Url } from "../../../../misc/const";
+
+/** What the step-3 route of the choice receives. */
+export type Step3Query = {
+  institution: string;
+  schoolmajor: string;
+  jalursub: string;
+  isAcademic: string;
+};
+
+export interface Step2Submission {
+  /** "institution_id", "registration_sub_path_id", "school_major_id", in this order. */
+  entries: FormEntries;
+  /** The step-3 route of the sub-path. */
+  route: string;
+  query: Step3Query;
+}
+
+export const unknownRouteText = "Jalur ini belum dapat diproses. Silahkan hubungi panitia.";
+
+type Outcome = { failure: SubmissionFailure } | { statusText: string; message: string };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Gives up after `timeout` ms without progress, telling whether the body was still being sent. */
+class IdleWatchdog {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private sent = false;
+  readonly signal = this.controller.signal;
+  expired: string | null = null;
+
+  constructor(private readonly timeout: number) {
+    this.arm();
+  }
+
+  readonly onUpload = (event: { loaded: number; total?: number }): void => {
+    if (event.total !== undefined && event.loaded >= event.total) this.sent = true;
+    this.arm();
+  };
+
+  readonly onDownload = (): void => {
+    this.sent = true;
+    this.arm();
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const seconds = Math.max(1, Math.round(this.timeout / 1000));
+      this.expired = this.sent
+        ? `Tidak ada jawaban dari server dalam ${seconds} detik.`
+        : `Pengiriman data terhenti lebih dari ${seconds} detik.`;
+      this.controller.abort(new Error(this.expired));
+    }, this.timeout);
+  }
+}
+
+/** Sends the step-2 choice with its own request and tells the student the outcome. */
+export class Step2PostRepo extends CoreRepository {
+  constructor(
+    store?: SecureStore,
+    apiServices?: ApiServices,
+    apiService?: ApiService,
+    private readonly address: () => string = regisStep2Url,
+    /** Milliseconds without progress in sending or receiving before the request gives up. */
+    private readonly idleTimeout = 60_000,
+  ) {
+    super(store, apiServices, apiService);
+  }
+
+  /** Never rejects; settles when the sequence is over. */
+  async pushStep2(context: StepSubmissionContext, submission: Step2Submission): Promise<void> {
+    await wait(100);
+    const hideLoading = context.showLoading();
+    let outcome: Outcome;
+    try {
+      outcome = await this.send(submission.entries);
+    } finally {
+      hideLoading();
+    }
+    if ("failure" in outcome) {
+      await this.sorry(context, submissionFailureText(outcome.failure, "step2"));
+      return;
+    }
+    const confirmed = await context.showAlert({
+      kind: "success",
+      title: "Berhasil",
+      text: `Data berhasil dikirim. ${outcome.statusText} \n TERIMA KASIH!\n${outcome.message}`,
+      dismissible: false,
+      fromBelow: false,
+    });
+    if (confirmed !== "confirm") return;
+    // The choice changed on the service: screens that show the registration must not keep the old one.
+    context.requestProgress();
+    try {
+      context.go(submission.route, submission.query);
+    } catch {
+      await this.sorry(context, unknownRouteText);
+    }
+  }
+
+  private async sorry(context: StepSubmissionContext, text: string): Promise<void> {
+    await context.showAlert({ kind: "error", title: "Maaf !", text, dismissible: true, fromBelow: true });
+  }
+
+  private async send(entries: FormEntries): Promise<Outcome> {
+    let token: string | null;
+    try {
+      token = await this.readToken();
+    } catch {
+      return { failure: { kind: "noToken" } };
+    }
+    const watchdog = new IdleWatchdog(this.idleTimeout);
+    try {
+      const response = await this.apiServices.http.post(this.address(), multipartForm(entries), {
+        headers: headers(token),
+        maxRedirects: 5,
+        timeout: 0,
+        signal: watchdog.signal,
+        onUploadProgress: watchdog.onUpload,
+        onDownloadProgress: watchdog.onDownload,
+      });
+      const failure = successAnswerFailure(response.status, response.data);
+      if (failure) return { failure };
+      const message = (response.data as { message?: unknown }).message;
+      return { statusText: response.statusText ?? "", message: typeof message === "string" ? message : "" };
+    } catch (error) {
+      if (watchdog.expired) return { failure: { kind: "other", message: watchdog.expired } };
+      return { failure: classifySubmissionError(error) };
+    } finally {
+      watchdog.stop();
+    }
+  }
+}
+
+/** The header set of the step submissions; the body brings its own boundary. */
+function headers(token: string | null): Record<string, string> {
+  return {
+    "User-Agent": "PostmanRuntime/7.32.3",
+    Accept: "application/json",
+    "Accept-Encoding": "gzip, deflate, br",
+    "Content-Type": "multipart/form-data",
+    Connection: "keep-alive",
+    Authorization: `Bearer ${token ?? "null"}`,
+    "Access-Control-Allow-Origin": "*",
+    "Access-Control-Allow-Credentials": "true",
+    "Access-Control-Allow-Headers": "Content-Type",
+  };
+}
