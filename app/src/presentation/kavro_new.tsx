@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import { platform } from "../platform/platform";
 import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
 import { blocFactories } from "./blocs/registry_list";
-import { AppGoRouter } from "./routes/routes";
+import { AppGoRouter, routeIndex } from "./routes/routes";
+import { SessionRestore } from "./session_restore";
 import { ScreenSizeProvider } from "./theme/screen_size";
 
 /** The root: controller registry around the screen-size adapter around the application shell. */
@@ -14,7 +15,9 @@ export function KAVRONew() {
     <BlocRegistryProvider registry={registry}>
       <ScreenSizeProvider>
         <IonApp>
-          <AppGoRouter />
+          <SessionRestore index={routeIndex}>
+            <AppGoRouter />
+          </SessionRestore>
         </IonApp>
       </ScreenSizeProvider>
     </BlocRegistryProvider>

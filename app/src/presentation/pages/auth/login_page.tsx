@@ -59,17 +59,19 @@ export function LoginPage() {
   };
 
   return (
-    <IonPage>
+    <IonPage className="kv-auth-page">
       <IonHeader className="kv-auth__bar ion-no-border">
         <IonToolbar className="kv-auth__toolbar">
           <PageBackButton />
         </IonToolbar>
       </IonHeader>
-      <IonContent className="kv-auth">
-        <div className="kv-auth__art kv-auth__art--login kv-fade-in-left" aria-hidden="true">
+      <IonContent className="kv-auth" fixedSlotPlacement="before">
+        <div slot="fixed" className="kv-auth__art kv-auth__art--login kv-fade-in-left" aria-hidden="true">
           <AssetImage name="assets/images/art-login.png" />
         </div>
-        <CustomBackground asset="assets/images/circleGrey.png" isPositioned />
+        <div slot="fixed" className="kv-auth__layer">
+          <CustomBackground asset="assets/images/circleGrey.png" isPositioned />
+        </div>
         {state instanceof AuthInprogress ? (
           <div className="kv-auth__busy">
             <CircularProgress label="Sedang memuat" />

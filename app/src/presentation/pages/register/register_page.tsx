@@ -1,0 +1,186 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useState } from "react";
+import { platform } from "../../../platform/platform";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { AuthLoginFromRegister } from "../../blocs/auth/auth_event";
+import { AuthSuccess } from "../../blocs/auth/auth_state";
+import { RegisterBloc } from "../../blocs/register/register_bloc";
+import { RegisterSubmit } from "../../blocs/register/register_event";
+import {
+  RegisterError,
+  RegisterInvalidForm,
+  RegisterSubmitting,
+  RegisterSuccess,
+} from "../../blocs/register/register_state";
+import { useBloc, useBlocListener, useBlocState } from "../../blocs/registry";
+import { useAppNavigation } from "../../routes/navigation_context";
+import { PageBackButton } from "../../routes/page_back_button";
+import { AssetImage } from "../../widgets/asset_image";
+import { showAlert } from "../../widgets/custom_alert";
+import { CustomElevButton } from "../../widgets/custom_elev_button";
+import { CustomRichText } from "../../widgets/custom_rich_text";
+import { CustomTFF } from "../../widgets/custom_tff";
+import { useTextController } from "../../widgets/text_controller";
+import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
+import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
+import { useIsTopPage } from "../auth/use_top_page";
+import { birthDateChoice, type BirthDateChoice } from "./birth_date";
+import { BirthDateDialog } from "./birth_date_dialog";
+import "../../widgets/entrance.css";
+import "../auth/auth_pages.css";
+
+/** Account creation with NISN, birth date and password. */
+export function RegisterPage() {
+  const registerBloc = useBloc(RegisterBloc);
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(registerBloc);
+  const navigation = useAppNavigation();
+  const isTop = useIsTopPage();
+  const nisn = useTextController();
+  const birthDate = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<RegisterFieldErrors>({});
+  const [dateChoice, setDateChoice] = useState<BirthDateChoice | null>(null);
+  useLeaveWhenLoggedIn();
+
+  useBlocListener(registerBloc, (next) => {
+    setErrors({});
+    if (next instanceof RegisterInvalidForm) {
+      setErrors(registerFieldErrors(next.errors));
+    } else if (next instanceof RegisterError) {
+      if (isTop()) showAlert({ kind: "error", title: "Registrasi Error", text: next.message });
+    } else if (next instanceof RegisterSuccess) {
+      // The token is stored by now; the login itself follows wherever the student is.
+      authBloc.add(new AuthLoginFromRegister(next.account));
+    }
+  });
+
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthSuccess && isTop()) navigation.replace("home");
+  });
+
+  const openDate = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setDateChoice(birthDateChoice(birthDate.text, new Date()));
+  };
+
+  const register = () => {
+    void platform()
+      .analytics.logEvent("register_account")
+      .catch(() => {});
+    platform().haptics.heavy();
+    registerBloc.add(new RegisterSubmit(nisn.text.trim(), birthDate.text, password.text, confirmation.text));
+  };
+
+  const toggle = () => setHidden((was) => !was);
+
+  return (
+    <IonPage className="kv-auth-page">
+      <IonHeader className="kv-auth__bar ion-no-border">
+        <IonToolbar className="kv-auth__toolbar">
+          <PageBackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kv-auth" fixedSlotPlacement="before">
+        <div
+          slot="fixed"
+          className="kv-auth__circle kv-bounce-in-right"
+          style={{ ["--kv-duration" as string]: "1000ms", ["--kv-delay" as string]: "1000ms" }}
+          aria-hidden="true"
+        >
+          <AssetImage name="assets/images/circleGrey.png" />
+        </div>
+        <div slot="fixed" className="kv-auth__art kv-auth__art--register kv-fade-in-right" aria-hidden="true">
+          <AssetImage name="assets/images/art-login.png" />
+        </div>
+        <div className="kv-auth__column">
+          <div style={{ height: "calc(var(--sh) * 0.1)" }} />
+          <AssetImage name="assets/images/tirvela-logo.png" className="kv-auth__logo" alt="Logo Tirvela" />
+          <div style={{ height: "calc(var(--sh) * 0.01)" }} />
+          <h1 className="kv-auth__title kv-auth__title--register">Register</h1>
+          <div style={{ height: "calc(var(--sh) * 0.01)" }} />
+          <p className="kv-auth__lead kv-auth__lead--register">{"Lengkapi data dirimu \ndi bawah ini !"}</p>
+          <div style={{ height: "calc(var(--sh) * 0.05)" }} />
+          <CustomRichText text="NISN" color="#000" isRequired />
+          <CustomTFF
+            controller={nisn}
+            title="NISN"
+            textInputType="number"
+            maxLength={10}
+            hPadding={0}
+            isErrorTextUse
+            errorText={errors.nisn ?? ""}
+          />
+          <CustomRichText text="Tanggal Lahir" color="#000" isRequired />
+          <CustomTFF
+            controller={birthDate}
+            title="Tanggal Lahir"
+            textInputType="datetime"
+            isDate
+            datePicker={openDate}
+            isUseMaxLength={false}
+            hPadding={0}
+            isErrorTextUse
+            errorText={errors.tanggal_lahir ?? ""}
+          />
+          <div style={{ height: 10 }} />
+          <CustomRichText text="Password" color="#000" isRequired />
+          <CustomTFF
+            controller={password}
+            title="Password"
+            isPassword
+            isObsecure={hidden}
+            iconTap={toggle}
+            textInputType="text"
+            textInputAction="go"
+            isUseMaxLength={false}
+            hPadding={0}
+            isErrorTextUse
+            errorText={errors.password ?? ""}
+          />
+          <div style={{ height: 10 }} />
+          <CustomRichText text="Konfirmasi Password" color="#000" isRequired />
+          <CustomTFF
+            controller={confirmation}
+            title="Konfirmasi Password"
+            isPassword
+            isObsecure={hidden}
+            iconTap={toggle}
+            textInputType="text"
+            textInputAction="go"
+            isUseMaxLength={false}
+            hPadding={0}
+            isErrorTextUse
+            errorText={errors.password_confirmation ?? ""}
+          />
+          <div style={{ height: "calc(var(--sh) * 0.03)" }} />
+          <p className="kv-auth__hint">Sudah punya akun ?</p>
+          <button type="button" className="kv-auth__link" onClick={() => navigation.push("login")}>
+            Login disini
+          </button>
+          <div style={{ height: "calc(var(--sh) * 0.05)" }} />
+          <CustomElevButton
+            label="REGISTER"
+            onPressed={register}
+            backgroundColor="var(--kavro-blue)"
+            isLoading={state instanceof RegisterSubmitting}
+            fontSize={30}
+            textWidthFactor={0.5}
+            widthFactor={1}
+            horizontalPadding={30}
+          />
+          <div style={{ height: "calc(var(--sh) * 0.05)" }} />
+        </div>
+        <BirthDateDialog
+          choice={dateChoice}
+          onPick={(day) => {
+            birthDate.text = day;
+          }}
+          onClose={() => setDateChoice(null)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

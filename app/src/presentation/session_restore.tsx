@@ -1,0 +1,94 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { platform } from "../platform/platform";
+import { AuthBloc } from "./blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "./blocs/auth/auth_event";
+import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/auth/auth_state";
+import { useBloc } from "./blocs/registry";
+import { startLocation, type RouteIndex } from "./routes/locations";
+import { CircularProgress } from "./widgets/circular_progress";
+import "./session_restore.css";
+
+// Screens a student sees without being logged in; the launch screen does its own check.
+const publicRoutes = new Set(["opening", "login", "register", "splash"]);
+
+type Start = "launch" | "public" | "private";
+
+function startOf(index: RouteIndex, location: string): Start {
+  const name = index.match(startLocation(location).split(/[?#]/)[0])?.route.name;
+  if (name === "real-splash") return "launch";
+  // An unknown location shows the error page, for anybody.
+  return name === undefined || publicRoutes.has(name) ? "public" : "private";
+}
+
+function isSettled(state: AuthState): boolean {
+  return state instanceof AuthSuccess || state instanceof AuthFailure;
+}
+
+/**
+ * A page load anywhere but the launch screen is a start of the app there: the login is restored from
+ * the stored token (one token login) before any screen is drawn, so no screen finds the controller
+ * still initial and asks again. A screen that needs a login opens the opening screen instead when
+ * there is none.
+ */
+export function SessionRestore({
+  index,
+  location = window.location.pathname + window.location.search,
+  onNoLogin = () => window.history.replaceState(window.history.state, "", "/opening"),
+  children,
+}: {
+  index: RouteIndex;
+  /** The location of the page load. */
+  location?: string;
+  /** Sends a page load at a screen that needs a login, without one, to the opening screen. */
+  onNoLogin?: () => void;
+  children: ReactNode;
+}) {
+  const authBloc = useBloc(AuthBloc);
+  // Fixed at the page load.
+  const [start] = useState(() => startOf(index, location));
+  const [noLogin] = useState(() => onNoLogin);
+  const [needed] = useState(() => start !== "launch" && authBloc.state instanceof AuthInitial);
+  const [ready, setReady] = useState(!needed);
+
+  useEffect(() => {
+    if (!needed) return undefined;
+    let live = true;
+    let unsubscribe = () => {};
+    const finish = (state: AuthState) => {
+      if (!live) return;
+      if (start === "private" && state instanceof AuthFailure) noLogin();
+      setReady(true);
+    };
+    void (async () => {
+      let token: string | null = null;
+      try {
+        token = await platform().store.read("token");
+      } catch {
+        // An unreadable store holds no login we could use.
+      }
+      if (!live) return;
+      if (!(authBloc.state instanceof AuthInitial)) return finish(authBloc.state);
+      if (token === null) {
+        authBloc.noStoredToken();
+        return finish(authBloc.state);
+      }
+      unsubscribe = authBloc.subscribe((state) => {
+        if (!isSettled(state)) return;
+        unsubscribe();
+        finish(state);
+      });
+      authBloc.add(new AuthLoginWithToken());
+    })();
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [authBloc, start, noLogin, needed]);
+
+  if (ready) return children;
+  return (
+    <div className="kv-session-restore">
+      <CircularProgress label="Sedang memuat" />
+    </div>
+  );
+}
