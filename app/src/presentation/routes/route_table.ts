@@ -134,9 +134,25 @@ export const appRoutes: readonly RouteDef[] = [
     ],
   },
   { name: "profile", path: "/profile", screen: plain(stub("Profile"), "Page") },
-  { name: "opening", path: "/opening", screen: plain(stub("Selamat Datang"), "Page") },
-  { name: "splash", path: "/splash", screen: plain(stub("KAVRO Tirvela 2024"), "Page") },
-  { name: "real-splash", path: "/real-splash", screen: plain(stub("KAVRO Tirvela 2024"), "Page") },
+  {
+    name: "opening",
+    path: "/opening",
+    screen: plain(() => import("../pages/opening/opening_page"), "OpeningPage"),
+  },
+  {
+    name: "splash",
+    path: "/splash",
+    screen: plain(() => import("../pages/splash/splash_page"), "SplashPage"),
+  },
+  {
+    name: "real-splash",
+    path: "/real-splash",
+    screen: plain(() => import("../pages/splash/real_splash_page"), "RealSplashPage"),
+  },
   { name: "login", path: "/login", screen: plain(() => import("../pages/auth/login_page"), "LoginPage") },
-  { name: "register", path: "/register", screen: plain(stub("Register"), "Page") },
+  {
+    name: "register",
+    path: "/register",
+    screen: plain(() => import("../pages/register/register_page"), "RegisterPage"),
+  },
 ];
