@@ -99,22 +99,34 @@ export const appRoutes: readonly RouteDef[] = [
       {
         name: "keluargatidakmampu",
         path: "keluargatidakmampu",
-        screen: step3(stub("Keluarga Tidak Mampu"), "Page"),
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/afirmasi/step3_keluarga_tidak_mampu"),
+          "Step3KeluargaTidakMampu",
+        ),
       },
       {
         name: "disabilitasringan",
         path: "disabilitasringan",
-        screen: step3(stub("Disabilitas"), "Page"),
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/afirmasi/step3_disabilitas"),
+          "Step3Disabilitas",
+        ),
       },
       {
         name: "lombaakademik",
         path: "lombaakademik",
-        screen: competition(stub("Prestasi Lomba Akademik"), "Page"),
+        screen: competition(
+          () => import("../pages/kavro_registration/step3/prestasi/step3_prestasi_lomba"),
+          "Step3PrestasiLomba",
+        ),
       },
       {
         name: "lombanonakademik",
         path: "lombanonakademik",
-        screen: competition(stub("Prestasi Lomba Non Akademik"), "Page"),
+        screen: competition(
+          () => import("../pages/kavro_registration/step3/prestasi/step3_prestasi_lomba"),
+          "Step3PrestasiLomba",
+        ),
       },
       { name: "nilairapor", path: "nilairapor", screen: step3(stub("Nilai Rapor"), "Page") },
       {
@@ -125,9 +137,19 @@ export const appRoutes: readonly RouteDef[] = [
       {
         name: "perpindahantugasorangtuawali",
         path: "perpindahantugasorangtuawali",
-        screen: step3(stub("Perpindahan Tugas Orang Tua/Wali"), "Page"),
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/tugas_ortu/step3_perpindahan"),
+          "Step3Perpindahan",
+        ),
       },
-      { name: "anakguru", path: "anakguru", screen: step3(stub("Anak Guru"), "Page") },
+      {
+        name: "anakguru",
+        path: "anakguru",
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/tugas_ortu/step3_perpindahan"),
+          "Step3Perpindahan",
+        ),
+      },
       { name: "zonasijarak", path: "zonasijarak", screen: step3(stub("Zonasi Jarak"), "Page") },
       { name: "step3", path: "step3", screen: plain(stub("Pemilihan Sekolah"), "Page") },
       { name: "step4", path: "step4", screen: plain(stub("Konfirmasi dan Pernyataan"), "Page") },

@@ -44,7 +44,13 @@ export function Step3PhotoSlot({ file, onPicked, label, quality, fileName, empty
   return (
     <>
       <PhotoTapTarget label={label} onTap={() => setSheetOpen(true)}>
-        {file ? <CustomImagePickerResult file={file} usePath={false} /> : (empty ?? <CustomImagePicker />)}
+        {file ? (
+          <CustomImagePickerResult file={file} usePath={false} />
+        ) : empty !== undefined ? (
+          empty
+        ) : (
+          <CustomImagePicker />
+        )}
       </PhotoTapTarget>
       <IonActionSheet
         isOpen={sheetOpen}

@@ -1,0 +1,83 @@
+import { useEffect, useState } from "react";
+import { AppConfig } from "../../../../../misc/core";
+import { RegisProgressBloc } from "../../../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "../../../../blocs/regis_progress/regis_progress_event";
+import {
+  RegisProgressInitial,
+  RegisProgressInprogress,
+  RegisProgressSuccess,
+} from "../../../../blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocState } from "../../../../blocs/registry";
+import type { Step3Inputs } from "../../../../routes/route_inputs";
+import { CustomCachedImage } from "../../../../widgets/custom_cached_image";
+import { CustomImagePicker } from "../../../../widgets/custom_image_picker";
+import { CustomRichText } from "../../../../widgets/custom_rich_text";
+import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
+import { CustomSnackBar } from "../../../../widgets/custom_snack_bar";
+import { Step3Frame } from "../step3_frame";
+import { step3Photo } from "../step3_photo_names";
+import { Step3PhotoSlot } from "../step3_photo_slot";
+import { useStep3Submit } from "../use_step3_submit";
+import { disabilityEntries } from "./afirmasi_rules";
+
+/** Step 3 of the light-disability path: a photo of the first assessment. */
+export function Step3Disabilitas(inputs: Step3Inputs) {
+  const progressBloc = useBloc(RegisProgressBloc);
+  const progress = useBlocState(progressBloc);
+  const [photo, setPhoto] = useState<File | null>(null);
+
+  // Opened by a page load, nothing has asked for the registration yet.
+  useEffect(() => {
+    if (progressBloc.state instanceof RegisProgressInitial) progressBloc.add(new RegisProgressRequest());
+  }, [progressBloc]);
+
+  const { submitting, submit } = useStep3Submit({
+    build: () => (photo ? disabilityEntries(photo) : null),
+  });
+
+  let stored;
+  if (progress instanceof RegisProgressSuccess) {
+    const entry = progress.record.step3DisabilitasRingan;
+    stored = entry ? (
+      <CustomCachedImage
+        url={AppConfig.storageUrl + (entry.disabilityCertificate ?? "")}
+        failureText="Gagal memuat gambar !"
+        alt="Berkas Disabilitas"
+      />
+    ) : (
+      <CustomImagePicker />
+    );
+  } else if (progress instanceof RegisProgressInprogress) {
+    stored = <CustomShimmerCount count={1} />;
+  } else if (progress instanceof RegisProgressInitial) {
+    stored = null;
+  } else {
+    stored = <CustomImagePicker />;
+  }
+
+  return (
+    <Step3Frame
+      inputs={inputs}
+      artAsset="assets/images/artBg4.png"
+      submitting={submitting}
+      onSubmit={submit}
+      onIncomplete={
+        photo ? undefined : () => CustomSnackBar.show("Pastikan melengkapi data\nBerkas Disabilitas")
+      }
+    >
+      <CustomRichText
+        text="Mengunggah Bukti Hasil Assesmen Awal (Psikolog, Psikiater, Dokter Spesialis atau Kepala Sekolah Asal)"
+        color="var(--kavro-blue)"
+        isRequired
+      />
+      <CustomRichText text="Foto Berkas" color="var(--kavro-blue)" isRequired />
+      <Step3PhotoSlot
+        label="Foto Berkas"
+        file={photo}
+        onPicked={setPhoto}
+        empty={stored}
+        {...step3Photo.disability}
+      />
+    </Step3Frame>
+  );
+}

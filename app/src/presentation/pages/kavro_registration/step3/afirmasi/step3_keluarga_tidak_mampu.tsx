@@ -1,0 +1,109 @@
+import { useEffect, useState } from "react";
+import { CardTypeBloc } from "../../../../blocs/card_type/card_type_bloc";
+import { CardTypeRequest } from "../../../../blocs/card_type/card_type_event";
+import {
+  CardTypeInitial,
+  CardTypeInprogress,
+  CardTypeSuccess,
+} from "../../../../blocs/card_type/card_type_state";
+import { useBloc, useBlocState } from "../../../../blocs/registry";
+import type { Step3Inputs } from "../../../../routes/route_inputs";
+import { CustomErrorWidget } from "../../../../widgets/custom_error_widget";
+import { CustomRichText } from "../../../../widgets/custom_rich_text";
+import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
+import { CustomTFF } from "../../../../widgets/custom_tff";
+import { useTextController } from "../../../../widgets/text_controller";
+import { Step3Frame } from "../step3_frame";
+import { Step3ListPage, Step3Selector } from "../step3_list_page";
+import { step3Photo } from "../step3_photo_names";
+import { Step3PhotoSlot } from "../step3_photo_slot";
+import { useStep3Submit } from "../use_step3_submit";
+import { isOtherCardType, otherCardType, poorFamilyOutcome, type CardType } from "./afirmasi_rules";
+
+function Label({ text }: { text: string }) {
+  return <CustomRichText text={text} color="var(--kavro-blue)" isRequired />;
+}
+
+/** Step 3 of the poor-family path: the card type and number, the card and the parents' statement. */
+export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
+  const cardTypeBloc = useBloc(CardTypeBloc);
+  const cardTypeState = useBlocState(cardTypeBloc);
+  const [cardType, setCardType] = useState<CardType>();
+  const [card, setCard] = useState<File | null>(null);
+  const [statement, setStatement] = useState<File | null>(null);
+  const [listOpen, setListOpen] = useState(false);
+  const documentName = useTextController("");
+  const cardNumber = useTextController("");
+
+  // A list loaded on an earlier visit is shown again without a new request.
+  useEffect(() => {
+    if (cardTypeState instanceof CardTypeInitial) cardTypeBloc.add(new CardTypeRequest());
+  }, [cardTypeBloc, cardTypeState]);
+
+  const { submitting, submit } = useStep3Submit({
+    checkAfterPause: true,
+    analyticsEvent: "step3_keluarga_tidak_mampu",
+    build: () =>
+      poorFamilyOutcome({
+        cardType,
+        documentName: documentName.text,
+        cardNumber: cardNumber.text,
+        card,
+        statement,
+      }),
+  });
+
+  let selector;
+  if (cardTypeState instanceof CardTypeSuccess) {
+    selector = (
+      <Step3Selector
+        placeholder="Pilih Jenis Berkas"
+        chosen={cardType && (cardType.name ?? "")}
+        onPressed={() => setListOpen(true)}
+      />
+    );
+  } else if (cardTypeState instanceof CardTypeInitial || cardTypeState instanceof CardTypeInprogress) {
+    selector = <CustomShimmerCount count={1} />;
+  } else {
+    selector = <CustomErrorWidget message="" />;
+  }
+  const types: CardType[] =
+    cardTypeState instanceof CardTypeSuccess ? [...cardTypeState.record.data, otherCardType] : [];
+
+  return (
+    <Step3Frame inputs={inputs} submitting={submitting} onSubmit={submit}>
+      <Label text="Jenis Berkas" />
+      {selector}
+      {isOtherCardType(cardType) ? (
+        <>
+          <Label text="Nama Berkas" />
+          <CustomTFF controller={documentName} title="Nama Berkas" hPadding={0} />
+        </>
+      ) : null}
+      <Label text="Nomor Kartu" />
+      <CustomTFF controller={cardNumber} title="Nomor Kartu" hPadding={0} />
+      <Label text="Foto Berkas Pendukung" />
+      <Step3PhotoSlot
+        label="Foto Berkas Pendukung"
+        file={card}
+        onPicked={setCard}
+        {...step3Photo.poorFamily}
+      />
+      <Label text="Foto Surat Pernyataan Orangtua " />
+      <Step3PhotoSlot
+        label="Foto Surat Pernyataan Orangtua"
+        file={statement}
+        onPicked={setStatement}
+        {...step3Photo.poorFamily}
+      />
+      <Step3ListPage
+        isOpen={listOpen}
+        title="Pilih Jenis Berkas"
+        items={types}
+        label={(type) => type.name ?? ""}
+        onPick={setCardType}
+        onClose={() => setListOpen(false)}
+      />
+    </Step3Frame>
+  );
+}

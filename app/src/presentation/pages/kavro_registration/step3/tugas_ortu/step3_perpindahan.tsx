@@ -1,0 +1,58 @@
+import { useRef, useState } from "react";
+import type { Step3Inputs } from "../../../../routes/route_inputs";
+import { showAlert } from "../../../../widgets/custom_alert";
+import { CustomRichText } from "../../../../widgets/custom_rich_text";
+import { Step3Frame } from "../step3_frame";
+import { step3Photo } from "../step3_photo_names";
+import { Step3PhotoSlot } from "../step3_photo_slot";
+import { useStep3Submit } from "../use_step3_submit";
+import { isTeacherChild, letterLabel, transferComplete, transferEntries } from "./perpindahan_rules";
+
+function Label({ text }: { text: string }) {
+  return <CustomRichText text={text} color="var(--kavro-blue)" isRequired />;
+}
+
+/** Step 3 of a parent's transfer and of a teacher's child: the letter and, for a transfer, the domicile. */
+export function Step3Perpindahan(inputs: Step3Inputs) {
+  const teacherChild = isTeacherChild(inputs.jalursub);
+  const [letter, setLetter] = useState<File | null>(null);
+  const [domicile, setDomicile] = useState<File | null>(null);
+  const picks = useRef(0);
+  const [photo] = useState(() => step3Photo.transfer(() => ++picks.current));
+
+  const form = { teacherChild, letter, domicile };
+  const { submitting, submit } = useStep3Submit({ build: () => transferEntries(form) });
+
+  return (
+    <Step3Frame
+      inputs={inputs}
+      submitting={submitting}
+      onSubmit={submit}
+      onIncomplete={
+        transferComplete(form)
+          ? undefined
+          : () =>
+              void showAlert({
+                kind: "warning",
+                title: "Perhatian",
+                text: "Mohon lengkapi berkas pendukung terlebih dahulu",
+              })
+      }
+    >
+      <Label text="Foto Berkas Pendukung" />
+      <Label text={letterLabel(inputs.jalursub)} />
+      <Step3PhotoSlot label="Foto Surat" file={letter} onPicked={setLetter} {...photo} />
+      {teacherChild ? null : (
+        <>
+          <Label text="Surat Domisili dari Dukcapil" />
+          <Step3PhotoSlot
+            label="Surat Domisili dari Dukcapil"
+            file={domicile}
+            onPicked={setDomicile}
+            {...photo}
+          />
+        </>
+      )}
+    </Step3Frame>
+  );
+}
