@@ -1,0 +1,64 @@
+import type { AnnouncementDatum } from "../../../domain/models/announcement/announcement_data";
+import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
+import { AnnouncementRequest } from "../../blocs/announcement/announcement_event";
+import {
+  AnnouncementFailed,
+  AnnouncementInitial,
+  AnnouncementSuccess,
+} from "../../blocs/announcement/announcement_state";
+import { useBloc, useBlocState } from "../../blocs/registry";
+import { useAppNavigation } from "../../routes/navigation_context";
+import { assetBackground } from "../../widgets/asset_image";
+import { CustomCachedImage } from "../../widgets/custom_cached_image";
+import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import { useLongPress } from "../../widgets/use_long_press";
+import { AnnouncementBody } from "./announcement_body";
+import { HomeCarousel } from "./home_carousel";
+import { useRequestWhenInitial } from "./request_when_initial";
+import { showAnnouncement } from "./show_announcement";
+import { tapTarget } from "./tap_target";
+import "./announcement_carousel.css";
+
+export const announcementFailurePrefix = "Oops !. \nGagal memuat informasi\n";
+
+function AnnouncementPage({ announcement }: { announcement: AnnouncementDatum }) {
+  return (
+    <div
+      className="kv-announce-page"
+      style={{ ["--kv-announce-art" as string]: assetBackground("assets/images/art2.png") }}
+      aria-label={announcement.title ?? "-"}
+      {...tapTarget(() => showAnnouncement(announcement))}
+    >
+      <div className="kv-announce-page__title">{announcement.title ?? "-"}</div>
+      <div className="kv-announce-page__body">
+        <AnnouncementBody html={announcement.body} tone="light" />
+      </div>
+    </div>
+  );
+}
+
+/** The current announcements: a tap opens one, a long press opens the announcement screen. */
+export function AnnouncementCarousel() {
+  const bloc = useBloc(AnnouncementBloc);
+  const state = useBlocState(bloc);
+  const navigation = useAppNavigation();
+  const longPress = useLongPress(() => navigation.go("informasi"));
+  useRequestWhenInitial(bloc, state, AnnouncementInitial, AnnouncementRequest);
+  if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
+  if (state instanceof AnnouncementSuccess) {
+    return (
+      <div className="kv-announce" {...longPress}>
+        <HomeCarousel
+          label="Informasi"
+          pages={state.record.data.map((announcement, index) => (
+            <AnnouncementPage key={announcement.id ?? `i${index}`} announcement={announcement} />
+          ))}
+        />
+      </div>
+    );
+  }
+  if (state instanceof AnnouncementFailed) {
+    return <CustomCachedImage url="" failureText={announcementFailurePrefix + state.message} />;
+  }
+  return null;
+}

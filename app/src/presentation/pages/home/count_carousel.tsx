@@ -1,0 +1,61 @@
+import type { CountProgressDatum } from "../../../domain/models/count_progress/count_progress_data";
+import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
+import { CountProgressRequest } from "../../blocs/count_progress/count_progress_event";
+import {
+  CountProgressInitial,
+  CountProgressInprogress,
+  CountProgressSuccess,
+} from "../../blocs/count_progress/count_progress_state";
+import { useBloc, useBlocState } from "../../blocs/registry";
+import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import { countRows } from "./count_row";
+import { HomeCarousel } from "./home_carousel";
+import { useRequestWhenInitial } from "./request_when_initial";
+import "./count_carousel.css";
+
+/** One level's counts: its heading row, then a row per path. */
+export function CountPage({ level }: { level: CountProgressDatum }) {
+  const rows = countRows(level);
+  return (
+    <section className="kv-count" aria-label={level.name ?? "-"}>
+      <div className="kv-count__head">
+        <span className="kv-count__level">{level.name ?? "-"}</span>
+        <span className="kv-count__legend">{"Persentase\nJumlah / Kuota"}</span>
+      </div>
+      <ul className="kv-count__rows">
+        {rows.map((row, index) => (
+          <li
+            key={index}
+            className={`kv-count__row ${row.over ? "kv-count__row--over" : "kv-count__row--within"}`}
+          >
+            <span className="kv-count__path">{row.name}</span>
+            <span className="kv-count__figures">
+              <span className="kv-count__percent">{row.percent}</span>
+              <span className="kv-count__ratio">{row.ratio}</span>
+            </span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The registrant counts per level, by the count controller's state. */
+export function CountCarousel() {
+  const bloc = useBloc(CountProgressBloc);
+  const state = useBlocState(bloc);
+  useRequestWhenInitial(bloc, state, CountProgressInitial, CountProgressRequest);
+  if (state instanceof CountProgressInitial) return <CustomShimmerCount count={1} />;
+  if (state instanceof CountProgressInprogress) return <CustomShimmerCount count={2} />;
+  if (state instanceof CountProgressSuccess) {
+    return (
+      <HomeCarousel
+        label="Jumlah pendaftar"
+        pages={state.record.data.map((level, index) => (
+          <CountPage key={index} level={level} />
+        ))}
+      />
+    );
+  }
+  return null;
+}

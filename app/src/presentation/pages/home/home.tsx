@@ -1,0 +1,185 @@
+import { IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
+import { refresh } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import type { AuthData } from "../../../domain/models/auth/auth_data";
+import { platform } from "../../../platform/platform";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { AuthInitial, AuthInprogress, AuthSuccess } from "../../blocs/auth/auth_state";
+import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
+import { CountProgressRequest } from "../../blocs/count_progress/count_progress_event";
+import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "../../blocs/regis_progress/regis_progress_event";
+import { useBloc, useBlocState } from "../../blocs/registry";
+import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
+import { TrackingRequest } from "../../blocs/tracking/tracking_event";
+import { useBackAction } from "../../routes/back_action";
+import { useAppNavigation } from "../../routes/navigation_context";
+import { AssetImage, assetBackground } from "../../widgets/asset_image";
+import { showAlert } from "../../widgets/custom_alert";
+import { CustomAnimetedWidget } from "../../widgets/custom_animeted_widget";
+import { CustomSnackBar } from "../../widgets/custom_snack_bar";
+import { LogoKAVRO2 } from "../../widgets/logo_kavro2";
+import { AnnouncementCarousel } from "./announcement_carousel";
+import { BottomNavAppBar } from "./bottom_nav_app_bar";
+import { CountCarousel } from "./count_carousel";
+import { CustomDrawer, type DrawerActions } from "./custom_drawer";
+import { HomeContentTitle } from "./home_content_title";
+import { ItemHome } from "./item_home";
+import { checkLocation } from "./location_check";
+import { OpeningContent } from "../opening/opening_page";
+import { shown } from "./shown";
+import "../../widgets/entrance.css";
+import "./home.css";
+
+const contentId = "kv-home-main";
+
+/** The logged-in student's start screen; anyone else sees the opening screen's content. */
+export function HomePage() {
+  const auth = useBlocState(useBloc(AuthBloc));
+  // Back never leaves the app from here; an open drawer or dialog still closes first.
+  useBackAction(() => {});
+  if (auth instanceof AuthSuccess) return <HomeView account={auth.account} />;
+  return (
+    <IonPage>
+      {/* A login being restored is not a logged-out student: nothing until it is decided. */}
+      {auth instanceof AuthInitial || auth instanceof AuthInprogress ? null : <OpeningContent />}
+    </IonPage>
+  );
+}
+
+function HomeView({ account }: { account: AuthData }) {
+  const navigation = useAppNavigation();
+  const regisProgress = useBloc(RegisProgressBloc);
+  const countProgress = useBloc(CountProgressBloc);
+  const tracking = useBloc(TrackingBloc);
+  const drawer = useRef<HTMLIonMenuElement>(null);
+  const [covered, setCovered] = useState(false);
+  const student = account.student;
+
+  useIonViewWillEnter(() => setCovered(false));
+  useIonViewDidLeave(() => setCovered(true));
+
+  const locationChecked = useRef(false);
+  useEffect(() => {
+    if (locationChecked.current) return;
+    locationChecked.current = true;
+    void checkLocation(platform().location, (message) => CustomSnackBar.show(message, { durationMs: 4000 }));
+  }, []);
+
+  const actions: DrawerActions = {
+    tracking: () => {
+      navigation.go("tracking");
+      tracking.add(new TrackingRequest());
+    },
+    informasi: () => navigation.go("informasi"),
+    cetakBukti: () => navigation.go("cetak-bukti"),
+  };
+
+  const startRegistration = () => {
+    void platform()
+      .analytics.logEvent("register_kavro_to_step1")
+      .catch(() => undefined);
+    regisProgress.add(new RegisProgressRequest());
+    if (!student) {
+      showAlert({
+        kind: "warning",
+        title: "Perhatian !",
+        text: "Anda bukan siswa. Tidak dapat melakukan registrasi KAVRO",
+      });
+      return;
+    }
+    navigation.go("step1");
+  };
+
+  return (
+    <IonPage className="kv-home-page">
+      <CustomDrawer contentId={contentId} actions={actions} disabled={covered} menuRef={drawer} />
+      <div
+        id={contentId}
+        className="kv-home"
+        style={{ backgroundImage: assetBackground("assets/images/circle.png") }}
+      >
+        <header className="kv-home__header kv-fade-in-down" aria-label="Salam">
+          <AssetImage name="assets/images/artHome.png" className="kv-home__header-art" />
+          <div className="kv-home__bar">
+            <button
+              type="button"
+              className="kv-home__menu"
+              aria-label="Buka menu"
+              onClick={() => void drawer.current?.open()}
+            >
+              <AssetImage name="assets/images/menu.svg" />
+            </button>
+          </div>
+          <div className="kv-home__greeting kv-fade-in-left">
+            <p className="kv-home__hello">
+              {"Hello . . .\n"}
+              <strong className="kv-home__name">{`${shown(student?.nama)} !`}</strong>
+            </p>
+            <p className="kv-home__id">{`NISN ${shown(student?.nisn)}`}</p>
+            <p className="kv-home__id">{`NIK ${shown(student?.nik)}`}</p>
+          </div>
+        </header>
+
+        <div className="kv-home__card kv-fade-in-left">
+          <div className="kv-home__logo">
+            <LogoKAVRO2 />
+          </div>
+          <div className="kv-home__shortcuts">
+            <ItemHome
+              asset="assets/images/artTrack.png"
+              label="Tracking"
+              onTap={actions.tracking}
+              delay={200}
+            />
+            <ItemHome
+              asset="assets/images/artInfo.png"
+              label="Informasi"
+              onTap={actions.informasi}
+              delay={400}
+            />
+            <ItemHome
+              asset="assets/images/artPrint.png"
+              label="Cetak Bukti"
+              onTap={actions.cetakBukti}
+              delay={600}
+            />
+          </div>
+        </div>
+
+        <main className="kv-home__list">
+          <HomeContentTitle text="Selamat Datang di KAVRO Online" />
+          <button type="button" className="kv-home__banner kv-elastic-in" onClick={startRegistration}>
+            <CustomAnimetedWidget
+              child={
+                <AssetImage
+                  name="assets/images/art3.png"
+                  alt="Daftar KAVRO"
+                  className="kv-home__banner-art"
+                />
+              }
+            />
+          </button>
+          <div className="kv-home__progress">
+            <HomeContentTitle text="Progress" />
+            <button
+              type="button"
+              className="kv-home__refresh"
+              aria-label="Muat ulang jumlah pendaftar"
+              onClick={() => countProgress.add(new CountProgressRequest())}
+            >
+              <IonIcon icon={refresh} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="kv-home__counts">
+            <CountCarousel />
+          </div>
+          <HomeContentTitle text="Informasi" />
+          <AnnouncementCarousel />
+        </main>
+
+        <BottomNavAppBar />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AnnouncementModel } from "../../../domain/models/announcement/announcement_model";
+import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
+import { InformasiPage } from "./informasi";
+import { fakePlatform, renderScreen, resetOverlays } from "./screen_testing";
+
+let bloc: AnnouncementBloc | undefined;
+
+function mount(answer: () => Promise<AnnouncementModel>) {
+  const getAnnouncement = vi.fn(answer);
+  bloc = new AnnouncementBloc({ getAnnouncement });
+  renderScreen(<InformasiPage />, [bloc]);
+  return getAnnouncement;
+}
+
+const model = (data: { title?: string; body?: string }[]) =>
+  ({ data, links: [] }) as unknown as AnnouncementModel;
+
+beforeEach(() => void fakePlatform());
+afterEach(async () => {
+  resetOverlays();
+  cleanup();
+  await bloc?.close();
+});
+
+describe("InformasiPage", () => {
+  it("asks for the announcements and shows one card each, in order, with the bodies as text", async () => {
+    const getAnnouncement = mount(async () =>
+      model([
+        { title: "Jadwal", body: "<p>Jadwal</p><p>Pendaftaran <b>dibuka</b></p>" },
+        { title: "Berkas", body: "<p>Siapkan KK</p>" },
+        { body: "<p>Tanpa judul</p>" },
+      ]),
+    );
+    const list = await screen.findByRole("list");
+    const cards = within(list).getAllByRole("button");
+    expect(cards.map((card) => card.getAttribute("aria-label"))).toEqual(["Jadwal", "Berkas", "-"]);
+    expect([...cards[0].querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+      "Jadwal",
+      "Pendaftaran dibuka",
+    ]);
+    expect(cards[0].querySelector("b")).toBeNull();
+    expect(getAnnouncement).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(cards[1]);
+    const dialog = await screen.findByRole("alertdialog", { name: "Berkas" });
+    expect(dialog.querySelector(".kv-announcement-body--dark")).toHaveTextContent("Siapkan KK");
+  });
+
+  it.each([
+    ["an empty list", async () => model([]), "Tidak ada data informasi tersedia."],
+    [
+      "a failed request",
+      () => Promise.reject(new Error("offline")),
+      "Oops !. \nGagal memuat informasi\nAnnouncement Error : Error: offline",
+    ],
+  ])("shows the failure picture for %s", async (_name, answer, text) => {
+    mount(answer);
+    await waitFor(() =>
+      expect(document.querySelector(".kv-cached-image__failure-text")?.textContent).toBe(text),
+    );
+    expect(screen.queryByRole("list")).toBeNull();
+  });
+});

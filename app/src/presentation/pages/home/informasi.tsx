@@ -1,0 +1,82 @@
+import { IonContent, IonPage } from "@ionic/react";
+import type { AnnouncementDatum } from "../../../domain/models/announcement/announcement_data";
+import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
+import { AnnouncementRequest } from "../../blocs/announcement/announcement_event";
+import {
+  AnnouncementFailed,
+  AnnouncementInitial,
+  AnnouncementSuccess,
+} from "../../blocs/announcement/announcement_state";
+import { useBloc, useBlocState } from "../../blocs/registry";
+import { assetBackground } from "../../widgets/asset_image";
+import { CustomAppBar } from "../../widgets/custom_app_bar";
+import { CustomCachedImage } from "../../widgets/custom_cached_image";
+import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
+import { AnnouncementBody } from "./announcement_body";
+import { announcementFailurePrefix } from "./announcement_carousel";
+import { useRequestWhenInitial } from "./request_when_initial";
+import { showAnnouncement } from "./show_announcement";
+import { tapTarget } from "./tap_target";
+import "../../widgets/entrance.css";
+import "./informasi.css";
+
+function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum; n: number }) {
+  return (
+    <li
+      className="kv-info-card kv-fade-in-down"
+      style={{ ["--kv-delay" as string]: `${n * 150}ms` }}
+      aria-label={announcement.title ?? "-"}
+      {...tapTarget(() => showAnnouncement(announcement))}
+    >
+      <div
+        className="kv-info-card__art"
+        style={{ backgroundImage: assetBackground("assets/images/art2.png") }}
+        aria-hidden="true"
+      />
+      <div className="kv-info-card__title">{announcement.title ?? "-"}</div>
+      <div className="kv-info-card__body">
+        <AnnouncementBody html={announcement.body} tone="light" />
+      </div>
+    </li>
+  );
+}
+
+function Content() {
+  const bloc = useBloc(AnnouncementBloc);
+  const state = useBlocState(bloc);
+  useRequestWhenInitial(bloc, state, AnnouncementInitial, AnnouncementRequest);
+  if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
+  if (state instanceof AnnouncementSuccess) {
+    const list = state.record.data;
+    if (list.length === 0) {
+      return <CustomCachedImage url="" failureText="Tidak ada data informasi tersedia." />;
+    }
+    return (
+      <ul className="kv-info-list">
+        {list.map((announcement, index) => (
+          <AnnouncementCard key={announcement.id ?? `i${index}`} announcement={announcement} n={index + 1} />
+        ))}
+      </ul>
+    );
+  }
+  if (state instanceof AnnouncementFailed) {
+    return <CustomCachedImage url="" failureText={announcementFailurePrefix + state.message} />;
+  }
+  return null;
+}
+
+/** The service's announcements as cards; a tap shows one whole. */
+export function InformasiPage() {
+  return (
+    <IonPage>
+      <CustomAppBar title="Informasi" showHome />
+      <IonContent className="kv-info">
+        <CustomUnderAppBar title="Informasi" artAsset="assets/images/artBg7.png" />
+        <div className="kv-info__content">
+          <Content />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
