@@ -1,0 +1,52 @@
+import { useMemo } from "react";
+import type { AboutData } from "../../../domain/models/about/about";
+import type { AboutBloc } from "../../blocs/about/about_bloc";
+import { AboutRequest } from "../../blocs/about/about_event";
+import { AboutInitial, AboutLoading, AboutSuccess } from "../../blocs/about/about_state";
+import { useBlocState } from "../../blocs/registry";
+import type { VersionCubit } from "../../blocs/version/version_cubit";
+import { showAlert } from "../../widgets/custom_alert";
+import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import { sanitizeAboutDescription } from "./about_description";
+import "./about_dialog.css";
+
+interface AboutSources {
+  about: AboutBloc;
+  version: VersionCubit;
+}
+
+function AboutDetails({ data, version }: { data: AboutData | undefined; version: VersionCubit }) {
+  const versionText = useBlocState(version);
+  const description = useMemo(
+    () => (data?.description ? sanitizeAboutDescription(data.description) : ""),
+    [data?.description],
+  );
+  // Absent parts are left out rather than shown as empty lines.
+  return (
+    <div className="kv-about">
+      {data?.name ? <p className="kv-about__name">{data.name}</p> : null}
+      {data?.address ? <p className="kv-about__centred">{data.address}</p> : null}
+      {data?.phone ? <p className="kv-about__centred kv-about__selectable">{data.phone}</p> : null}
+      {data?.email ? <p className="kv-about__centred kv-about__selectable">{data.email}</p> : null}
+      {description ? (
+        <div className="kv-about__description" dangerouslySetInnerHTML={{ __html: description }} />
+      ) : null}
+      <p className="kv-about__version">{`Versi ${versionText}`}</p>
+    </div>
+  );
+}
+
+/** The about body, following the about controller's state while the dialog is open. */
+export function AboutBody({ about, version }: AboutSources) {
+  const state = useBlocState(about);
+  if (state instanceof AboutInitial) return <CustomShimmerCount count={5} />;
+  if (state instanceof AboutLoading) return <CustomShimmerCount count={3} />;
+  if (state instanceof AboutSuccess) return <AboutDetails data={state.record.data} version={version} />;
+  return null;
+}
+
+/** Opens the about dialog; the text is asked for only while the controller has never had it. */
+export function showAbout({ about, version }: AboutSources): void {
+  if (about.state instanceof AboutInitial) about.add(new AboutRequest());
+  showAlert({ kind: "information", title: "About", content: <AboutBody about={about} version={version} /> });
+}
