@@ -63,7 +63,7 @@ export const appRoutes: readonly RouteDef[] = [
   {
     name: "home",
     path: "/",
-    screen: plain(stub("Beranda"), "Page"),
+    screen: plain(() => import("../pages/home/home"), "HomePage"),
     children: [
       {
         name: "hometest",
@@ -84,9 +84,21 @@ export const appRoutes: readonly RouteDef[] = [
           },
         ],
       },
-      { name: "tracking", path: "tracking", screen: plain(stub("Tracking"), "Page") },
-      { name: "informasi", path: "informasi", screen: plain(stub("Informasi"), "Page") },
-      { name: "cetak-bukti", path: "cetak-bukti", screen: plain(stub("Cetak Bukti"), "Page") },
+      {
+        name: "tracking",
+        path: "tracking",
+        screen: plain(() => import("../pages/home/tracking"), "TrackingPage"),
+      },
+      {
+        name: "informasi",
+        path: "informasi",
+        screen: plain(() => import("../pages/home/informasi"), "InformasiPage"),
+      },
+      {
+        name: "cetak-bukti",
+        path: "cetak-bukti",
+        screen: plain(() => import("../pages/home/cetak_bukti2"), "CetakBuktiPage"),
+      },
       { name: "step1", path: "step1", screen: plain(stub("Konfirmasi Data Dapodik"), "Page") },
       {
         name: "step2",
@@ -155,7 +167,11 @@ export const appRoutes: readonly RouteDef[] = [
       { name: "step4", path: "step4", screen: plain(stub("Konfirmasi dan Pernyataan"), "Page") },
     ],
   },
-  { name: "profile", path: "/profile", screen: plain(stub("Profile"), "Page") },
+  {
+    name: "profile",
+    path: "/profile",
+    screen: plain(() => import("../pages/profile/profile_page"), "ProfilePage"),
+  },
   {
     name: "opening",
     path: "/opening",
