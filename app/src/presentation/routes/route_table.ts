@@ -99,7 +99,14 @@ export const appRoutes: readonly RouteDef[] = [
         path: "cetak-bukti",
         screen: plain(() => import("../pages/home/cetak_bukti2"), "CetakBuktiPage"),
       },
-      { name: "step1", path: "step1", screen: plain(stub("Konfirmasi Data Dapodik"), "Page") },
+      {
+        name: "step1",
+        path: "step1",
+        screen: plain(
+          () => import("../pages/kavro_registration/step1/step1_konfirmasi_dapodik"),
+          "Step1KonfirmasiDapodik",
+        ),
+      },
       {
         name: "step2",
         path: "step2",

@@ -1,0 +1,34 @@
+import { IonModal } from "@ionic/react";
+import { useCallback, useRef, type ReactNode } from "react";
+
+export interface ModalPageProps<T> {
+  isOpen: boolean;
+  /** Once the page has gone: its result, or undefined when it was left by back or a close without one. */
+  onClosed: (result: T | undefined) => void;
+  /** The page; `close` ends it with a result. Drawn only while open, so every opening starts afresh. */
+  children: (close: (result?: T) => void) => ReactNode;
+  className?: string;
+}
+
+/**
+ * A full-screen page over the current screen that is not a route: the back arrow, the device back and the
+ * browser back close it as they would close a page.
+ */
+export function ModalPage<T>({ isOpen, onClosed, children, className }: ModalPageProps<T>) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const close = useCallback((result?: T) => {
+    void modal.current?.dismiss(result, result === undefined ? "cancel" : "confirm");
+  }, []);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className={`kv-modal-page${className ? ` ${className}` : ""}`}
+      onDidDismiss={(event) =>
+        onClosed(event.detail.role === "confirm" ? (event.detail.data as T) : undefined)
+      }
+    >
+      {isOpen ? children(close) : null}
+    </IonModal>
+  );
+}

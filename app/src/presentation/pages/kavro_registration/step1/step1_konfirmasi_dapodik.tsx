@@ -1,0 +1,128 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useState, type ReactNode } from "react";
+import { isEditableStatus } from "../../../../domain/rules/registration_status";
+import { AuthBloc } from "../../../blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
+import { AuthFailure, AuthInitial, AuthInprogress, AuthSuccess } from "../../../blocs/auth/auth_state";
+import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "../../../blocs/regis_progress/regis_progress_event";
+import {
+  RegisProgressFailure,
+  RegisProgressInitial,
+  RegisProgressInprogress,
+  RegisProgressSuccess,
+} from "../../../blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocListener, useBlocState } from "../../../blocs/registry";
+import { useAppNavigation } from "../../../routes/navigation_context";
+import { CircularProgress } from "../../../widgets/circular_progress";
+import { CustomAppBar } from "../../../widgets/custom_app_bar";
+import { CustomCachedImage } from "../../../widgets/custom_cached_image";
+import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
+import { RegisProgressFailurePage } from "./regis_progress_failure_page";
+import { RegisProgressSuccessPage } from "./regis_progress_success_page";
+import type { Step1Services } from "./step1_form";
+import "./step1.css";
+
+function Placeholder({ children }: { children: ReactNode }) {
+  return (
+    <IonContent>
+      <div className="kv-step1__placeholder">{children}</div>
+    </IonContent>
+  );
+}
+
+/**
+ * Asks a controller for its first answer when it is still initial after this turn: a page load may start
+ * here, while the root or the screen below may already be asking in the same turn.
+ */
+function useFirstRequest(wanted: boolean, stillInitial: () => boolean, send: () => void): void {
+  useEffect(() => {
+    if (!wanted) return undefined;
+    const timer = setTimeout(() => {
+      if (stillInitial()) send();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [wanted, stillInitial, send]);
+}
+
+/** Step 1 of the wizard: the new-registration form, the existing registration, or on to step 4. */
+export function Step1KonfirmasiDapodik(services: Step1Services) {
+  const auth = useBloc(AuthBloc);
+  const authState = useBlocState(auth);
+  const progress = useBloc(RegisProgressBloc);
+  const progressState = useBlocState(progress);
+  const navigation = useAppNavigation();
+  const [leaving, setLeaving] = useState(false);
+
+  const [askAuth] = useState(() => ({
+    initial: () => auth.state instanceof AuthInitial,
+    send: () => auth.add(new AuthLoginWithToken()),
+  }));
+  useFirstRequest(authState instanceof AuthInitial, askAuth.initial, askAuth.send);
+
+  const [askProgress] = useState(() => ({
+    initial: () => progress.state instanceof RegisProgressInitial,
+    send: () => progress.add(new RegisProgressRequest()),
+  }));
+  useFirstRequest(
+    authState instanceof AuthSuccess && progressState instanceof RegisProgressInitial,
+    askProgress.initial,
+    askProgress.send,
+  );
+
+  // A final registration is only reviewed, in step 4.
+  useBlocListener(progress, (state) => {
+    if (state instanceof RegisProgressSuccess && !isEditableStatus(state.record.status)) {
+      setLeaving(true);
+      navigation.replace("step4");
+    }
+  });
+
+  let body: ReactNode = null;
+  if (authState instanceof AuthInitial) {
+    body = (
+      <Placeholder>
+        <div className="kv-step1__spinner">
+          <CircularProgress label="Memuat data" />
+        </div>
+      </Placeholder>
+    );
+  } else if (authState instanceof AuthInprogress) {
+    body = (
+      <Placeholder>
+        <CustomShimmerCount count={5} />
+      </Placeholder>
+    );
+  } else if (authState instanceof AuthFailure) {
+    // The failure picture straight away: there is no address to load.
+    body = (
+      <Placeholder>
+        <CustomCachedImage url="" failureText="Data tidak ada" />
+      </Placeholder>
+    );
+  } else if (authState instanceof AuthSuccess) {
+    const account = authState.account;
+    if (progressState instanceof RegisProgressFailure) {
+      body = <RegisProgressFailurePage account={account} {...services} />;
+    } else if (progressState instanceof RegisProgressSuccess && !leaving) {
+      body = <RegisProgressSuccessPage account={account} record={progressState.record} {...services} />;
+    } else if (
+      progressState instanceof RegisProgressInitial ||
+      progressState instanceof RegisProgressInprogress ||
+      leaving
+    ) {
+      body = (
+        <Placeholder>
+          <CustomShimmerCount count={5} />
+        </Placeholder>
+      );
+    }
+  }
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Step 1" showHome />
+      {body}
+    </IonPage>
+  );
+}
