@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -16,7 +17,7 @@ function ionicSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorker({ version: pkg.version })],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -13,6 +13,7 @@ import { loadDateFormats } from "./misc/date_formats";
 import { fetchEnvAsset } from "./misc/env_asset";
 import { envFile } from "./misc/env_file";
 import { installPlatform } from "./platform/platform";
+import { registerServiceWorker } from "./platform/web/service_worker_web";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { KAVRONew } from "./presentation/kavro_new";
 import { StartupFailure } from "./presentation/startup_failure";
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
   await loadDateFormats();
   // 5. The root component.
   root.render(<KAVRONew />);
+  registerServiceWorker();
 }
 
 start().catch((error: unknown) => {

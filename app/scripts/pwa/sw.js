@@ -1,0 +1,109 @@
+// The offline shell. The build fills in the cache name and the list of shell files.
+// Only the application's own files are cached: answers of the service and stored files always go to the
+// network and are never kept, so nothing but the login token stays on the device.
+const CACHE = "__CACHE_NAME__";
+const SHELL = ["__SHELL_FILES__"];
+const ENV_FILE = ".env.prod";
+const PREFIX = "kavro-shell-";
+// A network that hangs must not hold the start of the app; the cached shell answers instead.
+const NETWORK_WAIT_MS = 4000;
+
+const base = new URL("./", self.location.href);
+const indexUrl = new URL("index.html", base).href;
+const envUrl = new URL(ENV_FILE, base).href;
+const storagePath = new URL("storage/", base).pathname;
+const shellUrls = new Set(SHELL.map((path) => new URL(path, base).href));
+
+self.addEventListener("install", (event) => {
+  event.waitUntil(
+    caches.open(CACHE).then(async (cache) => {
+      await cache.addAll(SHELL.map((path) => new Request(new URL(path, base), { cache: "reload" })));
+      // The environment file belongs to the deployment, not to the build: its absence is not a failed install.
+      const env = await fetch(new Request(envUrl, { cache: "reload" })).catch(() => undefined);
+      if (env && isEnvFile(env)) await cache.put(envUrl, env);
+    }),
+  );
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(PREFIX) && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener("fetch", (event) => {
+  const request = event.request;
+  if (request.method !== "GET") return;
+  const url = new URL(request.url);
+  // The service, stored files, place search and map tiles: straight to the network.
+  if (url.origin !== base.origin || url.pathname.startsWith(storagePath)) return;
+  const address = url.search ? url.href : `${url.origin}${url.pathname}`;
+  if (address === envUrl) event.respondWith(envFirstFromNetwork(request));
+  else if (request.mode === "navigate") event.respondWith(navigation(request));
+  else if (shellUrls.has(address)) event.respondWith(shellFile(request, address));
+});
+
+function isEnvFile(response) {
+  return response.ok && !(response.headers.get("content-type") || "").includes("text/html");
+}
+
+function withinWait(promise) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("network too slow")), NETWORK_WAIT_MS);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+// Network first, so a new deployment is seen at once; the cached page only when the network fails.
+// The cached page is never replaced by the network's: it must stay the one that matches the cached files.
+async function navigation(request) {
+  try {
+    return await withinWait(fetch(request));
+  } catch (error) {
+    const cached = await caches.match(indexUrl, { cacheName: CACHE });
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+// The configuration of the deployment: the network's copy whenever it can be had, and kept for offline starts.
+async function envFirstFromNetwork(request) {
+  try {
+    const response = await withinWait(fetch(request));
+    if (isEnvFile(response)) {
+      const copy = response.clone();
+      caches.open(CACHE).then((cache) => cache.put(envUrl, copy));
+      return response;
+    }
+    const cached = await caches.match(envUrl, { cacheName: CACHE });
+    return cached || response;
+  } catch (error) {
+    const cached = await caches.match(envUrl, { cacheName: CACHE });
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+// Shell files carry their content hash in the name (or belong to this version): the cache is the truth.
+async function shellFile(request, address) {
+  const cached = await caches.match(address, { cacheName: CACHE });
+  return cached || fetch(request);
+}
