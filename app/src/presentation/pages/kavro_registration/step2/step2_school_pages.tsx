@@ -49,6 +49,7 @@ function SearchField({
       onChanged={onSearch}
       textInputType="text"
       textInputAction="search"
+      hPadding={16}
     />
   );
 }
