@@ -147,11 +147,21 @@ export const appRoutes: readonly RouteDef[] = [
           "Step3PrestasiLomba",
         ),
       },
-      { name: "nilairapor", path: "nilairapor", screen: step3(stub("Nilai Rapor"), "Page") },
+      {
+        name: "nilairapor",
+        path: "nilairapor",
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/prestasi/step3_prestasi_rapor"),
+          "Step3PrestasiRapor",
+        ),
+      },
       {
         name: "prestasinilairapor",
         path: "prestasinilairapor",
-        screen: step3(stub("Prestasi Nilai Rapor"), "Page"),
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/prestasi/step3_prestasi_rapor"),
+          "Step3PrestasiRapor",
+        ),
       },
       {
         name: "perpindahantugasorangtuawali",
@@ -169,8 +179,22 @@ export const appRoutes: readonly RouteDef[] = [
           "Step3Perpindahan",
         ),
       },
-      { name: "zonasijarak", path: "zonasijarak", screen: step3(stub("Zonasi Jarak"), "Page") },
-      { name: "step3", path: "step3", screen: plain(stub("Pemilihan Sekolah"), "Page") },
+      {
+        name: "zonasijarak",
+        path: "zonasijarak",
+        screen: step3(
+          () => import("../pages/kavro_registration/step3/zonasi/step3_zonasi_jarak"),
+          "Step3ZonasiJarak",
+        ),
+      },
+      {
+        name: "step3",
+        path: "step3",
+        screen: plain(
+          () => import("../pages/kavro_registration/step3/step3_pemilihan_sekolah"),
+          "Step3PemilihanSekolah",
+        ),
+      },
       { name: "step4", path: "step4", screen: plain(stub("Konfirmasi dan Pernyataan"), "Page") },
     ],
   },

@@ -1,0 +1,117 @@
+import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
+import { useEffect, useReducer, useState } from "react";
+import type { AccreditationDatum } from "../../../../../domain/models/registration_path_step3/accreditation_data";
+import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
+import { AccreditationRequest } from "../../../../blocs/accreditation/accreditation_event";
+import {
+  AccreditationInitial,
+  AccreditationInprogress,
+  AccreditationSuccess,
+} from "../../../../blocs/accreditation/accreditation_state";
+import { useBloc, useBlocState } from "../../../../blocs/registry";
+import type { Step3Inputs } from "../../../../routes/route_inputs";
+import { CustomDropdownMenu } from "../../../../widgets/custom_dropdown_menu";
+import { CustomRichText } from "../../../../widgets/custom_rich_text";
+import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
+import { TextController } from "../../../../widgets/text_controller";
+import { Step3Frame } from "../step3_frame";
+import { step3Photo } from "../step3_photo_names";
+import { Step3PhotoSlot } from "../step3_photo_slot";
+import { useStep3Submit } from "../use_step3_submit";
+import { RaporSemesterPanel } from "./rapor_semester_panel";
+import { raporOutcome, semesterCount, subjectCount } from "./rapor_rules";
+import "./step3_prestasi_rapor.css";
+
+function Label({ text }: { text: string }) {
+  return <CustomRichText text={text} color="var(--kavro-blue)" isRequired />;
+}
+
+const semesters = Array.from({ length: semesterCount }, (_, i) => i);
+
+/** Step 3 of the report-grade paths: accreditation, the head's statement, five semesters of grades. */
+export function Step3PrestasiRapor(inputs: Step3Inputs) {
+  const accreditationBloc = useBloc(AccreditationBloc);
+  const accreditations = useBlocState(accreditationBloc);
+  const [accreditation, setAccreditation] = useState<AccreditationDatum>();
+  const [grades] = useState(() =>
+    Array.from({ length: semesterCount * subjectCount }, () => new TextController("")),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [reports, setReports] = useState<(File | null)[]>(() => semesters.map(() => null));
+  const [statement, setStatement] = useState<File | null>(null);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    if (accreditations instanceof AccreditationInitial) accreditationBloc.add(new AccreditationRequest());
+  }, [accreditationBloc, accreditations]);
+
+  const { submitting, submit } = useStep3Submit({
+    analyticsEvent: "step3_rapor",
+    build: () =>
+      raporOutcome({
+        accreditationChosen: accreditation !== undefined,
+        accreditationCode: accreditation?.code,
+        grades: grades.map((grade) => grade.text),
+        reports,
+        statement,
+      }),
+  });
+
+  let dropdown = null;
+  if (accreditations instanceof AccreditationInitial) dropdown = <CustomShimmerCount count={3} />;
+  else if (accreditations instanceof AccreditationInprogress) dropdown = <CustomShimmerCount count={1} />;
+  else if (accreditations instanceof AccreditationSuccess) {
+    dropdown = (
+      <CustomDropdownMenu
+        items={accreditations.record.data}
+        itemLabel={(item) => item.code ?? "-"}
+        onSelected={setAccreditation}
+        label="Akreditasi Sekolah Asal"
+      />
+    );
+  }
+
+  return (
+    <Step3Frame inputs={inputs} submitting={submitting} onSubmit={submit} scrollBar>
+      <Label text="Akreditasi Sekolah Asal" />
+      {dropdown}
+      <Label text="Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah" />
+      <Step3PhotoSlot
+        label="Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah"
+        file={statement}
+        onPicked={setStatement}
+        {...step3Photo.raporStatement}
+      />
+      <Label text="Detail Rapor (Nilai Pengetahuan (KI-3))" />
+      <IonSegment
+        className="kv-rapor__tabs"
+        value={String(tab)}
+        scrollable
+        swipeGesture={false}
+        onIonChange={(event) => setTab(Number(event.detail.value ?? 0))}
+      >
+        {semesters.map((semester) => (
+          <IonSegmentButton key={semester} value={String(semester)} className="kv-rapor__tab">
+            <IonLabel>{`Semester ${semester + 1}`}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div className="kv-rapor__panels">
+        {/* Every semester stays laid out under the others, so each keeps its own scroll position. */}
+        {semesters.map((semester) => (
+          <RaporSemesterPanel
+            key={semester}
+            semester={semester}
+            shown={semester === tab}
+            grades={grades}
+            onGradeChanged={redraw}
+            report={reports[semester]}
+            onReportPicked={(file) =>
+              setReports((now) => now.map((photo, i) => (i === semester ? file : photo)))
+            }
+          />
+        ))}
+      </div>
+    </Step3Frame>
+  );
+}
