@@ -1,0 +1,111 @@
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FormEntries } from "../../../../data/services/multipart";
+import { useStep3Submit, type Step3Outcome } from "./use_step3_submit";
+
+const fakes = vi.hoisted(() => ({
+  context: { name: "context" },
+  pushRegis: vi.fn(() => Promise.resolve()),
+  showAlert: vi.fn(() => Promise.resolve("confirm")),
+  logEvent: vi.fn(() => Promise.resolve()),
+}));
+
+vi.mock("../../../widgets/step_submission_context", () => ({
+  useStepSubmissionContext: () => fakes.context,
+}));
+vi.mock("../../../../data/repositories/registration_path_step1/regis_post_repo", () => ({
+  RegisPostRepo: class {
+    pushRegis = fakes.pushRegis;
+  },
+}));
+vi.mock("../../../widgets/custom_alert", () => ({ showAlert: fakes.showAlert }));
+vi.mock("../../../../platform/platform", () => ({
+  platform: () => ({ analytics: { logEvent: fakes.logEvent } }),
+}));
+vi.mock("../../../../misc/const", () => ({ regisStep3Url: () => "http://svc/registration/step-3" }));
+
+const entries: FormEntries = [["card_number", "3171"]];
+const refusal = {
+  kind: "warning" as const,
+  title: "Maaf !",
+  text: "Pastikan semua data terisi dengan benar!",
+};
+
+function setup(build: () => Step3Outcome, checkAfterPause = false) {
+  const spy = vi.fn(build);
+  const hook = renderHook(() => useStep3Submit({ build: spy, checkAfterPause, analyticsEvent: "step3_x" }));
+  return { hook, build: spy };
+}
+
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("useStep3Submit", () => {
+  it("checks at the press and sends one second later, once, however often it is pressed", async () => {
+    const { hook, build } = setup(() => entries);
+    act(() => hook.result.current.submit());
+    act(() => hook.result.current.submit());
+    expect(hook.result.current.submitting).toBe(true);
+    expect(build).toHaveBeenCalledTimes(1);
+
+    await elapse(999);
+    expect(fakes.pushRegis).not.toHaveBeenCalled();
+    await elapse(1);
+    expect(hook.result.current.submitting).toBe(false);
+    expect(fakes.logEvent).toHaveBeenCalledWith("step3_x");
+    expect(fakes.pushRegis).toHaveBeenCalledExactlyOnceWith(
+      fakes.context,
+      "http://svc/registration/step-3",
+      entries,
+      "step4",
+    );
+  });
+
+  it("shows a failed check at once, clears the flag and sends nothing", async () => {
+    const { hook } = setup(() => refusal);
+    act(() => hook.result.current.submit());
+    await elapse(0);
+    expect(fakes.showAlert).toHaveBeenCalledWith({ kind: "warning", title: "Maaf !", text: refusal.text });
+    expect(hook.result.current.submitting).toBe(false);
+    await elapse(2000);
+    expect(fakes.pushRegis).not.toHaveBeenCalled();
+    expect(fakes.logEvent).not.toHaveBeenCalled();
+  });
+
+  it("with the pause, checks only after one second", async () => {
+    const { hook, build } = setup(() => refusal, true);
+    act(() => hook.result.current.submit());
+    await elapse(999);
+    expect(build).not.toHaveBeenCalled();
+    expect(hook.result.current.submitting).toBe(true);
+    await elapse(1);
+    expect(fakes.showAlert).toHaveBeenCalledOnce();
+    expect(hook.result.current.submitting).toBe(false);
+    expect(fakes.pushRegis).not.toHaveBeenCalled();
+
+    // Ready for another try.
+    build.mockReturnValue(entries);
+    act(() => hook.result.current.submit());
+    await elapse(1000);
+    expect(fakes.pushRegis).toHaveBeenCalledOnce();
+  });
+
+  it("stops silently on a null outcome and sends nothing from a page left during the pause", async () => {
+    const silent = setup(() => null);
+    act(() => silent.hook.result.current.submit());
+    await elapse(1000);
+    expect(silent.hook.result.current.submitting).toBe(false);
+
+    const left = setup(() => entries);
+    act(() => left.hook.result.current.submit());
+    left.hook.unmount();
+    await elapse(1000);
+    expect(fakes.showAlert).not.toHaveBeenCalled();
+    expect(fakes.pushRegis).not.toHaveBeenCalled();
+  });
+});
