@@ -18,8 +18,23 @@ export function createHttp(log: LogSink | null): AxiosInstance {
   });
   // Each request brings its whole header map, in its own order; no defaults mixed in before it.
   http.defaults.headers.common = {};
+  dropBrowserForbiddenHeaders(http);
   if (log) attachLogging(http, log);
   return http;
+}
+
+// The header maps stay whole (and are logged whole); a browser refuses to send these few itself and
+// writes a console error for each, so in a browser they are left to it quietly.
+const browserForbidden = ["User-Agent", "Accept-Encoding", "Connection", "Content-Length"];
+
+function dropBrowserForbiddenHeaders(http: AxiosInstance): void {
+  // Interceptors run last-added first, so this one runs after the traffic log has seen the full map.
+  http.interceptors.request.use((config) => {
+    if (typeof window !== "undefined" && typeof XMLHttpRequest !== "undefined") {
+      for (const name of browserForbidden) config.headers.delete(name);
+    }
+    return config;
+  });
 }
 
 /** JSON text becomes maps and lists; anything else (an HTML error page) stays text. */
