@@ -10,10 +10,15 @@ async function openCompetition(page: Page, nisn: string, subPath: string, isAcad
   await sendStep1(token);
   const names = await sendStep2(token, { level: "SMA", path: "Prestasi", subPath });
   await loginAs(page, nisn);
+  const lists: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith("/competition")) lists.push(path);
+  });
   const route = isAcademic === "1" ? "lombaakademik" : "lombanonakademik";
   await page.goto(`/${route}?${new URLSearchParams({ ...names, isAcademic })}`);
   await expect(page.getByText(`${names.institution} - ${names.schoolmajor}`)).toBeVisible();
-  return token;
+  return { token, lists };
 }
 
 /** Picks from a selector's list page by the card's name. */
@@ -57,8 +62,12 @@ async function submitAndConfirm(page: Page) {
 }
 
 test("an academic competition at level 6 goes without a scope and reaches step 4", async ({ page }) => {
-  const token = await openCompetition(page, "0012345720", "Lomba Akademik", "1");
+  const { token, lists } = await openCompetition(page, "0012345720", "Lomba Akademik", "1");
   await expect(page.getByRole("button", { name: "Pilih Jenjang" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Pilih Nama Lomba" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Pilih Tingkatan Daerah" })).toBeVisible();
+  // Each list once; no ranks before a level is chosen.
+  expect(lists.sort()).toEqual(["/competition", "/competition-level", "/competition-scope"]);
 
   // Nothing chosen: only the first check speaks, after the pause.
   await shown(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
@@ -73,6 +82,7 @@ test("an academic competition at level 6 goes without a scope and reaches step 4
   await choose(page, "Pilih Nama Lomba", "Lomba Lainnya");
   await page.getByRole("textbox", { name: "Nama Lomba" }).fill("Olimpiade Robotik Dunia");
   await choose(page, "Pilih Peringkat", "Juara 2");
+  expect(lists.filter((path) => path === "/competition-rank")).toHaveLength(1);
   await pickPhoto(page, "Foto Sertifikat", 3);
   await pickPhoto(page, "Foto Surat Keterangan Kepala Sekolah", 4);
   const day = await pickDate(page);
@@ -89,7 +99,7 @@ test("an academic competition at level 6 goes without a scope and reaches step 4
 });
 
 test("a non-academic competition offers its own levels and sends the listed name", async ({ page }) => {
-  const token = await openCompetition(page, "0012345721", "Lomba Non-Akademik", "");
+  const { token } = await openCompetition(page, "0012345721", "Lomba Non-Akademik", "");
   await choose(page, "Pilih Jenjang", "Provinsi");
   await choose(page, "Pilih Tingkatan Daerah", "Luar Provinsi");
   await choose(page, "Pilih Nama Lomba", "Pekan Olahraga Pelajar");

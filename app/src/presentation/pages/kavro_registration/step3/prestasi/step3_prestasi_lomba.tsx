@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CompetitionBloc } from "../../../../blocs/competition/competition_bloc";
 import { CompetitionRequest } from "../../../../blocs/competition/competition_event";
 import {
@@ -105,17 +105,33 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
   const competitionName = useTextController("");
   const certificateDate = useTextController("");
 
-  // Levels and competitions follow this route's "isAcademic" on every opening.
+  // Levels and competitions follow this route's "isAcademic" on every opening; a list is asked for
+  // again only when its controller is back in its initial state (a request answers asynchronously,
+  // so the state seen in the same build does not count).
+  const asked = useRef({ level: false, competition: false, scope: false });
   useEffect(() => {
     levelBloc.add(new CompetitionLevelRequest(isAcademic));
     competitionBloc.add(new CompetitionRequest(isAcademic));
+    asked.current.level = asked.current.competition = true;
   }, [levelBloc, competitionBloc, isAcademic]);
 
   useEffect(() => {
-    if (levelState instanceof CompetitionLevelInitial) levelBloc.add(new CompetitionLevelRequest(isAcademic));
-    if (competitionState instanceof CompetitionInitial)
-      competitionBloc.add(new CompetitionRequest(isAcademic));
-    if (scopeState instanceof CompetitionScopeInitial) scopeBloc.add(new CompetitionScopeRequest());
+    const once = (key: keyof typeof asked.current, initial: boolean, ask: () => void) => {
+      if (!initial) asked.current[key] = false;
+      else if (!asked.current[key]) {
+        asked.current[key] = true;
+        ask();
+      }
+    };
+    once("level", levelState instanceof CompetitionLevelInitial, () =>
+      levelBloc.add(new CompetitionLevelRequest(isAcademic)),
+    );
+    once("competition", competitionState instanceof CompetitionInitial, () =>
+      competitionBloc.add(new CompetitionRequest(isAcademic)),
+    );
+    once("scope", scopeState instanceof CompetitionScopeInitial, () =>
+      scopeBloc.add(new CompetitionScopeRequest()),
+    );
   });
 
   const scopeHidden = isScopeHidden(level);
