@@ -1,0 +1,25 @@
+import { CustomProfileListTile } from "../../../widgets/custom_profile_list_tile";
+
+/** A missing value in the dialogs' rows. */
+export const orDash = (value: string | undefined): string => value ?? "-";
+
+/** One labelled value inside a document dialog. */
+export function DialogRow({
+  label,
+  value,
+  labelWidth = 0.3,
+}: {
+  label: string;
+  value: string;
+  labelWidth?: number;
+}) {
+  return (
+    <CustomProfileListTile
+      label={label}
+      value={value}
+      showDetail={false}
+      labelSize={26}
+      labelWidth={labelWidth}
+    />
+  );
+}
