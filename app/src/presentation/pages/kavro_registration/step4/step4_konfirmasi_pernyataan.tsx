@@ -1,0 +1,208 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { CoreRepository } from "../../../../data/repositories/base_repo";
+import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
+import { ImageHandler } from "../../../../data/services/image_handler";
+import { isEditableStatus } from "../../../../domain/rules/registration_status";
+import { regisStep4Url, settingUrl } from "../../../../misc/const";
+import { AppConfig } from "../../../../misc/core";
+import { platform } from "../../../../platform/platform";
+import { AuthBloc } from "../../../blocs/auth/auth_bloc";
+import { AuthLogoutRequest } from "../../../blocs/auth/auth_event";
+import { AuthSuccess } from "../../../blocs/auth/auth_state";
+import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "../../../blocs/regis_progress/regis_progress_event";
+import {
+  RegisProgressInitial,
+  RegisProgressInprogress,
+  RegisProgressSuccess,
+} from "../../../blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocState } from "../../../blocs/registry";
+import { showAlert } from "../../../widgets/custom_alert";
+import { CustomAppBar } from "../../../widgets/custom_app_bar";
+import { CustomElevButton } from "../../../widgets/custom_elev_button";
+import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
+import { CustomSnackBar } from "../../../widgets/custom_snack_bar";
+import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
+import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
+import { useTextController } from "../../../widgets/text_controller";
+import type { SignaturePadHandle } from "./signature_pad_view";
+import { documentDialogOf } from "./step4_dialog_choice";
+import { DocumentDialog } from "./step4_document_dialog";
+import { DapodikGroup, KeluargaGroup, RegistrasiGroup } from "./step4_rows";
+import { SignedStatement, StatementForm } from "./step4_statement";
+import { step4Entries, step4Notice, step4Ready, step4SuccessMessage } from "./step4_submission";
+import { Step4Group } from "./step4_group";
+import { checkVersion } from "./step4_version_check";
+import "./step4_konfirmasi_pernyataan.css";
+
+export const versionAlertText =
+  "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.";
+const downloadPath = "/information/download-aplikasi-kavro-2024";
+
+/** Step 4: the whole registration for review, the statement, the signature and the final send. */
+export function Step4KonfirmasiPernyataan() {
+  const authBloc = useBloc(AuthBloc);
+  const auth = useBlocState(authBloc);
+  const progressBloc = useBloc(RegisProgressBloc);
+  const progress = useBlocState(progressBloc);
+  const submissionContext = useStepSubmissionContext();
+  const [services] = useState(() => ({
+    core: new CoreRepository(),
+    post: new RegisPostRepo(),
+    images: new ImageHandler(),
+  }));
+
+  const [statement, setStatement] = useState(false);
+  const parentName = useTextController("");
+  const typedName = useSyncExternalStore(parentName.subscribe, parentName.snapshot, parentName.snapshot);
+  const signature = useRef<Uint8Array | null>(null);
+  const pad = useRef<SignaturePadHandle>(null);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [detailOpen, setDetailOpen] = useState(false);
+  // The loading dialog opens only 200 ms into a send, so without this a quick second tap would send the
+  // final step twice; pushRegis settles when its whole sequence is over.
+  const submitting = useRef(false);
+
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    void checkVersion({
+      installed: () => platform().appInfo.version(),
+      setting: () => services.core.apiServices.get(settingUrl()),
+    }).then((verdict) => {
+      if (verdict === "same") progressBloc.add(new RegisProgressRequest());
+      if (verdict !== "different") return;
+      showAlert({
+        kind: "warning",
+        title: "Peringatan",
+        text: versionAlertText,
+        confirmText: "Tutup",
+        confirmColor: "var(--kavro-red)",
+        dismissible: false,
+        // The alert stays: there is no way on with this version.
+        onConfirm: () => {
+          authBloc.add(new AuthLogoutRequest());
+          platform().browser.open(AppConfig.portalBaseUrl + downloadPath);
+        },
+      });
+    });
+  }, [authBloc, progressBloc, services]);
+
+  const initial = progress instanceof RegisProgressInitial;
+  useEffect(() => {
+    if (initial) progressBloc.add(new RegisProgressRequest());
+  }, [initial, progressBloc]);
+
+  const refreshTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => refreshTimers.current.forEach(clearTimeout), []);
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    progressBloc.add(new RegisProgressRequest());
+    refreshTimers.current.push(setTimeout(() => event.detail.complete(), 1000));
+  };
+
+  const onBeginSignature = useCallback(() => setScrollEnabled(false), []);
+  const onEndSignature = useCallback((png: Uint8Array | null) => {
+    signature.current = png;
+    setScrollEnabled(true);
+  }, []);
+  const onClearSignature = useCallback(() => {
+    pad.current?.clear();
+    signature.current = null;
+  }, []);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const name = parentName.text;
+    const kept = signature.current;
+    const notice = step4Notice({ statement, parentName: name, signature: kept });
+    if (notice !== null) {
+      CustomSnackBar.show(notice);
+      return;
+    }
+    if (kept === null) return;
+    submitting.current = true;
+    try {
+      const file = await services.images.saveImageToFile(kept);
+      const entries = step4Entries(name, file);
+      void platform()
+        .analytics.logEvent("step4_final")
+        .catch(() => undefined);
+      await services.post.pushRegis(submissionContext, regisStep4Url(), entries, "home", step4SuccessMessage);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const account = auth instanceof AuthSuccess ? auth.account : undefined;
+  const record = progress instanceof RegisProgressSuccess ? progress.record : undefined;
+  const editable = record !== undefined && isEditableStatus(record.status);
+  const ready = step4Ready({ statement, parentName: typedName });
+
+  return (
+    <IonPage className="kv-step4">
+      <CustomAppBar title="Step 4" showHome />
+      <IonContent scrollY={scrollEnabled} className="kv-step4__content">
+        <IonRefresher slot="fixed" disabled={!scrollEnabled} onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <CustomUnderAppBar title={"Konfirmasi dan\nPernyataan"} artAsset="assets/images/artBg4.png" />
+        {account ? (
+          <div className="kv-step4__body">
+            {initial ? <CustomShimmerCount count={3} /> : null}
+            {progress instanceof RegisProgressInprogress ? <CustomShimmerCount count={8} /> : null}
+            {record ? (
+              <>
+                <DapodikGroup student={account.student} />
+                <KeluargaGroup record={record} />
+                <RegistrasiGroup record={record} onDetail={() => setDetailOpen(true)} />
+                <Step4Group title="Pernyataan">
+                  {editable ? (
+                    <StatementForm
+                      statement={statement}
+                      onToggle={() => setStatement((was) => !was)}
+                      padRef={pad}
+                      onBeginSignature={onBeginSignature}
+                      onEndSignature={onEndSignature}
+                      onClearSignature={onClearSignature}
+                      parentName={parentName}
+                    />
+                  ) : (
+                    <SignedStatement step4={record.step4} />
+                  )}
+                </Step4Group>
+                {editable ? (
+                  <div className="kv-step4__action" data-ready={ready ? "true" : "false"}>
+                    <CustomElevButton
+                      label="Proses Registrasi"
+                      onPressed={() => void submit()}
+                      backgroundColor={ready ? "var(--kavro-blue)" : "rgba(22, 57, 112, 0.5)"}
+                      isIconShown
+                      widthFactor={0.9}
+                      textWidthFactor={0.6}
+                    />
+                  </div>
+                ) : null}
+              </>
+            ) : null}
+          </div>
+        ) : null}
+      </IonContent>
+      {record ? (
+        <DocumentDialog
+          choice={documentDialogOf(record.step2?.registrationSubPath?.name)}
+          record={record}
+          isOpen={detailOpen}
+          onClose={() => setDetailOpen(false)}
+        />
+      ) : null}
+    </IonPage>
+  );
+}
