@@ -195,7 +195,14 @@ export const appRoutes: readonly RouteDef[] = [
           "Step3PemilihanSekolah",
         ),
       },
-      { name: "step4", path: "step4", screen: plain(stub("Konfirmasi dan Pernyataan"), "Page") },
+      {
+        name: "step4",
+        path: "step4",
+        screen: plain(
+          () => import("../pages/kavro_registration/step4/step4_konfirmasi_pernyataan"),
+          "Step4KonfirmasiPernyataan",
+        ),
+      },
     ],
   },
   {
