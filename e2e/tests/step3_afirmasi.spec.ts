@@ -80,6 +80,10 @@ test("a poor family with a document of its own name reaches step 4", async ({ pa
   // The service's active types, then the added "Lainnya".
   await expect(list.getByRole("button")).toHaveCount(5);
   await expect(list.getByRole("button").last()).toHaveText("Lainnya");
+  // Its own back arrow closes the list page too.
+  await page.locator("ion-modal").getByRole("button", { name: "Kembali" }).click();
+  await expect(list).toBeHidden();
+  await page.getByRole("button", { name: "Pilih Jenis Berkas" }).click();
   await list.getByRole("button", { name: "Lainnya" }).click();
   await expect(list).toBeHidden();
   await page.getByRole("textbox", { name: "Nama Berkas" }).fill("Surat Keterangan Tidak Mampu");

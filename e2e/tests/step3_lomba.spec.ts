@@ -100,6 +100,12 @@ test("an academic competition at level 6 goes without a scope and reaches step 4
 
 test("a non-academic competition offers its own levels and sends the listed name", async ({ page }) => {
   const { token } = await openCompetition(page, "0012345721", "Lomba Non-Akademik", "");
+  // This route's own levels, in the order received.
+  await page.getByRole("button", { name: "Pilih Jenjang", exact: true }).click();
+  const levels = page.getByRole("list", { name: "Pilih Jenjang" });
+  await expect(levels.getByRole("button")).toHaveText(["Kabupaten/Kota", "Nasional", "Provinsi"]);
+  await page.locator("ion-modal").getByRole("button", { name: "Kembali" }).click();
+  await expect(levels).toBeHidden();
   await choose(page, "Pilih Jenjang", "Provinsi");
   await choose(page, "Pilih Tingkatan Daerah", "Luar Provinsi");
   await choose(page, "Pilih Nama Lomba", "Pekan Olahraga Pelajar");
