@@ -120,3 +120,22 @@ export async function sendStep2(token: string, choice: Step2Choice) {
 export async function registration(token: string): Promise<Record<string, unknown>> {
   return ((await call("/registration/mine", {}, token)) as { data: Record<string, unknown> }).data;
 }
+
+/**
+ * Sends the step-3 form of the sub-path chosen in step 2: its text fields, then a generated picture for
+ * each file field (the zoning form has neither).
+ */
+export async function sendStep3(
+  token: string,
+  texts: Record<string, string> = {},
+  files: readonly string[] = [],
+): Promise<void> {
+  await call(
+    "/registration/step-3",
+    multipart([
+      ...Object.entries(texts),
+      ...files.map((key, i): [string, Part] => [key, file(20 + i, `${key}.png`)]),
+    ]),
+    token,
+  );
+}
