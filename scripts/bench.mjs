@@ -118,10 +118,14 @@ function lighthouse(url, chromePath) {
 }
 
 console.log("Building the production client...");
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--emptyOutDir", "--outDir", dist], {
-  cwd: appDir,
-  stdio: "inherit",
-});
+const build = spawnSync(
+  "npx",
+  ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--emptyOutDir", "--outDir", dist],
+  {
+    cwd: appDir,
+    stdio: "inherit",
+  },
+);
 if (build.status !== 0) {
   console.log("build failed; no figures");
   process.exit(0);

@@ -22,7 +22,11 @@ function run(cmd, args, cwd) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(join(out, "index.html"))) {
-  await run("npx", ["vite", "build", "--logLevel", "warn", "--emptyOutDir", "--outDir", out], appDir);
+  await run(
+    "npx",
+    ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--emptyOutDir", "--outDir", out],
+    appDir,
+  );
 }
 const service = `http://127.0.0.1:${servicePort}`;
 writeFileSync(
@@ -39,7 +43,18 @@ writeFileSync(
 );
 const preview = spawn(
   "npx",
-  ["vite", "preview", "--outDir", out, "--host", "127.0.0.1", "--port", appPort, "--strictPort"],
+  [
+    "vite",
+    "preview",
+    "--bypass-lock",
+    "--outDir",
+    out,
+    "--host",
+    "127.0.0.1",
+    "--port",
+    appPort,
+    "--strictPort",
+  ],
   { cwd: appDir, stdio: "inherit" },
 );
 const stop = () => preview.kill("SIGTERM");
