@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fitInto } from "./signature_export";
 
 describe("fitInto", () => {
-  // Pads of the phones in use: wider or narrower than 2:1, and a degenerate one while hidden.
+  // Pads of the phones in use are wider or narrower than 2:1.
   it.each([
     [338, 174.6],
     [336, 128],
