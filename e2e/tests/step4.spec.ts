@@ -303,7 +303,8 @@ test("a rejected registration shows the statement, the pad and the button again"
 });
 
 test.describe("with a service that accepts another version", () => {
-  const otherPort = Number(process.env.E2E_SECOND_SERVICE_PORT ?? servicePort + 1);
+  // servicePort + 1 belongs to the launch screen's own second service.
+  const otherPort = Number(process.env.E2E_STEP4_SERVICE_PORT ?? servicePort + 2);
   const otherUrl = `http://127.0.0.1:${otherPort}`;
   let other: ChildProcess | undefined;
 
