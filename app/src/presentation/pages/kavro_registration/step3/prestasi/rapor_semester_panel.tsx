@@ -40,7 +40,7 @@ export function RaporSemesterPanel({
             <span className="kv-rapor__subject">{subject}</span>
             <CustomTFF
               controller={fields[index]}
-              title={`${subject} - \n Nilai 0 sampai 100`}
+              title={`${subject} - \n Nilai 0 - 100`}
               textInputType="number"
               maxLength={3}
               hPadding={0}

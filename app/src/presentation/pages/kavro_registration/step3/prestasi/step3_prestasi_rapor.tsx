@@ -86,7 +86,6 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
       <IonSegment
         className="kv-rapor__tabs"
         value={String(tab)}
-        scrollable
         swipeGesture={false}
         onIonChange={(event) => setTab(Number(event.detail.value ?? 0))}
       >
