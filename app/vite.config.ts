@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -12,12 +13,13 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 // They only register custom elements when used, so we let the bundler drop the unused ones (CSS kept).
 function ionicSideEffects(id: string): boolean | undefined {
   if (id.endsWith(".css")) return true;
+  if (id.startsWith(ionicPartPrefix)) return false;
   if (/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id)) return false;
   return undefined;
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorker({ version: pkg.version })],
+  plugins: [react(), ionicParts(), serviceWorker({ version: pkg.version })],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
