@@ -1,6 +1,6 @@
 // Builds the production client and prints each budget figure beside its budget. It reports; it never fails.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -43,11 +43,44 @@ async function waitFor(url, ms = 120_000) {
 }
 
 function startServers() {
-  const env = { ...process.env, E2E_SERVICE_PORT: servicePort, E2E_APP_PORT: appPort, E2E_SKIP_BUILD: "1" };
-  const opts = { cwd: join(root, "e2e"), env, stdio: "ignore", detached: true };
+  const env = { ...process.env, E2E_SERVICE_PORT: servicePort };
+  const service = `http://127.0.0.1:${servicePort}`;
+  writeFileSync(
+    join(dist, ".env.prod"),
+    [
+      `API_BASE_URL=${service}`,
+      `STORAGE_BASE_URL=${service}/storage/`,
+      "GMAPS_API_KEY=dev-local-places-key",
+      `PLACES_BASE_URL=${service}`,
+      "MAP_TILE_URL=",
+      `PORTAL_BASE_URL=${service}`,
+      "",
+    ].join("\n"),
+  );
   const children = [
-    spawn("node", ["support/serve_service.mjs"], opts),
-    spawn("node", ["support/serve_app.mjs"], opts),
+    spawn("node", ["support/serve_service.mjs"], {
+      cwd: join(root, "e2e"),
+      env,
+      stdio: "ignore",
+      detached: true,
+    }),
+    // Other previews of the project may be running (browser tests on their own ports): no lock wanted.
+    spawn(
+      "npx",
+      [
+        "vite",
+        "preview",
+        "--bypass-lock",
+        "--outDir",
+        dist,
+        "--host",
+        "127.0.0.1",
+        "--port",
+        appPort,
+        "--strictPort",
+      ],
+      { cwd: appDir, stdio: "ignore", detached: true },
+    ),
   ];
   return () => {
     for (const child of children) {
@@ -71,6 +104,8 @@ async function firstScreenAssets(chromium, executablePath) {
     viewport: { width: 392, height: 873 },
     isMobile: true,
     hasTouch: true,
+    // The worker caches the shell after the first screen; that is reported on its own below.
+    serviceWorkers: "block",
   });
   const page = await context.newPage();
   const loaded = new Set();
@@ -83,6 +118,120 @@ async function firstScreenAssets(chromium, executablePath) {
   await page.waitForLoadState("networkidle");
   await browser.close();
   return [...loaded];
+}
+
+const chunkName = (file) => file.replace(/-[\w-]{8}\.js$/, "");
+
+/** Which built chunks pull each chunk in, statically, through a dynamic import or as its preload. */
+function chunkImporters() {
+  const importers = new Map();
+  for (const file of jsFiles) {
+    const code = readFileSync(join(dist, "assets", file), "utf8");
+    for (const match of code.matchAll(/["'](?:\.\/|assets\/)([\w.-]+\.js)["']/g)) {
+      if (match[1] === file) continue;
+      if (!importers.has(match[1])) importers.set(match[1], new Set());
+      importers.get(match[1]).add(file);
+    }
+  }
+  return importers;
+}
+
+/** The chunks that index.html loads before anything is drawn. */
+function firstGroup() {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  return new Set([...html.matchAll(/(?:src|href)="\/assets\/([\w.-]+\.js)"/g)].map((m) => m[1]));
+}
+
+/** The screens that bring a chunk in: the chunks right below the first ones on each road to it. */
+function loadedBy(file, importers, first) {
+  const by = new Set();
+  const seen = new Set([file]);
+  const queue = [file];
+  while (queue.length > 0) {
+    const current = queue.shift();
+    for (const importer of importers.get(current) ?? []) {
+      if (first.has(importer))
+        by.add(current === file ? "the first chunk, on first use" : chunkName(current));
+      else if (!seen.has(importer)) {
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  return by;
+}
+
+/** A 12-megapixel camera-like photo re-encoded by the app's own compressor in Chromium. */
+async function photoFigures(chromium, executablePath) {
+  const ts = (await import("typescript")).default;
+  const source = readFileSync(join(appDir, "src", "platform", "web", "image_compressor_web.ts"), "utf8");
+  const module = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  }).outputText;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${appUrl}/robots.txt`);
+    await page.addScriptTag({
+      type: "module",
+      content: `${module}\nwindow.benchCompressor = new WebImageCompressor();`,
+    });
+    await page.waitForFunction(() => window.benchCompressor !== undefined);
+    return await page.evaluate(async () => {
+      const width = 4000;
+      const height = 3000;
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext("2d");
+      const sky = g.createLinearGradient(0, 0, 0, height);
+      sky.addColorStop(0, "#7fb2e5");
+      sky.addColorStop(0.6, "#e9d8b4");
+      sky.addColorStop(1, "#5a7d3a");
+      g.fillStyle = sky;
+      g.fillRect(0, 0, width, height);
+      let seed = 7;
+      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      for (let i = 0; i < 1500; i++) {
+        g.fillStyle = `hsla(${random() * 360}, ${30 + random() * 50}%, ${30 + random() * 50}%, 0.6)`;
+        g.beginPath();
+        g.ellipse(
+          random() * width,
+          random() * height,
+          10 + random() * 200,
+          10 + random() * 120,
+          random() * 3,
+          0,
+          7,
+        );
+        g.fill();
+      }
+      g.font = "bold 90px sans-serif";
+      g.fillStyle = "#222";
+      for (let row = 0; row < 12; row++)
+        g.fillText("KARTU KELUARGA NO. 7271010203040506", 200, 300 + row * 220);
+      // Sensor noise, as a camera picture has.
+      const pixels = g.getImageData(0, 0, width, height);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const noise = (random() - 0.5) * 16;
+        pixels.data[i] += noise;
+        pixels.data[i + 1] += noise;
+        pixels.data[i + 2] += noise;
+      }
+      g.putImageData(pixels, 0, 0);
+      const blob = await new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.92));
+      const photo = new File([blob], "IMG_20240605_140309.jpg", { type: "image/jpeg" });
+      const results = [];
+      for (const quality of [80, 50]) {
+        const start = performance.now();
+        const file = await window.benchCompressor.compress(photo, quality, `foto_${quality}.jpg`);
+        results.push({ quality, size: file.size, ms: performance.now() - start });
+      }
+      return { original: photo.size, results };
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 function median(values) {
@@ -156,19 +305,52 @@ try {
     const css = assets.filter((p) => p.endsWith(".css")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
     report("first screen JavaScript (gzip)", kb(js), "<= 180 KB");
     report("first screen CSS (gzip)", kb(css), "<= 40 KB");
+    // What the first screen loads, largest first, so what holds the figure up is plain to see.
+    const firstJs = assets
+      .filter((p) => p.endsWith(".js"))
+      .map((p) => [p.replace("/assets/", ""), gzipSizeOfDistFile(p)])
+      .sort((a, b) => b[1] - a[1]);
+    console.log(
+      `  of which: ${firstJs
+        .slice(0, 6)
+        .map(([f, size]) => `${chunkName(f)} ${kb(size)}`)
+        .join(", ")}`,
+    );
+    const importers = chunkImporters();
+    const first = firstGroup();
     for (const [name, pattern] of lazyLibraries) {
       const chunks = jsFiles.filter((f) => pattern.test(f));
       const size = chunks.reduce((sum, f) => sum + statSync(join(dist, "assets", f)).size, 0);
-      const onFirst = chunks.some((f) => assets.includes(`/assets/${f}`));
+      const onFirst = chunks.filter((f) => assets.includes(`/assets/${f}`)).length > 0;
+      const by = [...new Set(chunks.flatMap((f) => [...loadedBy(f, importers, first)]))].sort();
       report(
         `lazy chunk ${name}`,
         chunks.length
-          ? `${kb(gzipSizeOfDistFile(`assets/${chunks[0]}`))} gzip (${kb(size)} raw), ${onFirst ? "LOADED on the first screen" : "not on the first screen"}`
+          ? `${kb(gzipSizeOfDistFile(`assets/${chunks[0]}`))} gzip (${kb(size)} raw), ` +
+              `${onFirst ? "LOADED on the first screen" : "not on the first screen"}; loaded by: ${by.join(", ") || "nothing"}`
           : "no chunk found",
         "only with the screens that need it",
       );
     }
-    for (const path of ["/real-splash", "/opening", "/login"]) {
+    const photo = await photoFigures(chromium, chromiumPath);
+    console.log(`  camera photo 4000 x 3000 as taken: ${kb(photo.original)}`);
+    for (const { quality, size, ms } of photo.results) {
+      report(
+        `photo 4000 x 3000 re-encoded at quality ${quality}`,
+        `${kb(size)} in ${Math.round(ms)} ms`,
+        quality === 80 ? "<= 500 KB" : "<= 350 KB",
+      );
+    }
+    const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
+    if (shell) {
+      const files = JSON.parse(shell[1]);
+      const bytes = files.reduce((sum, f) => sum + gzipSizeOfDistFile(f), 0);
+      console.log(
+        `  shell cached by the service worker after the first screen: ${files.length} files, ${kb(bytes)} gzip`,
+      );
+    }
+    const lighthouseRuns = process.env.BENCH_LIGHTHOUSE === "0" ? [] : ["/real-splash", "/opening", "/login"];
+    for (const path of lighthouseRuns) {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(lighthouse(`${appUrl}${path}`, chromiumPath));
       report(
