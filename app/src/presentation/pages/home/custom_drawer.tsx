@@ -36,10 +36,11 @@ export function CustomDrawer({ contentId, actions, disabled, menuRef }: CustomDr
       type="overlay"
       disabled={disabled}
       className="kv-drawer"
+      aria-label="Menu"
     >
       <div className="kv-drawer__body">
         <AssetImage name="assets/images/artDrawer.png" className="kv-drawer__art" />
-        <nav className="kv-drawer__items" aria-label="Menu">
+        <div className="kv-drawer__items">
           <ItemDrawer asset="assets/images/artTrack.png" label="Tracking" onTap={run(actions.tracking)} />
           <ItemDrawer asset="assets/images/artInfo.png" label="Informasi" onTap={run(actions.informasi)} />
           <ItemDrawer
@@ -47,7 +48,7 @@ export function CustomDrawer({ contentId, actions, disabled, menuRef }: CustomDr
             label="Cetak Bukti"
             onTap={run(actions.cetakBukti)}
           />
-        </nav>
+        </div>
       </div>
     </IonMenu>
   );

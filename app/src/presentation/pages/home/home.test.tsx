@@ -147,7 +147,7 @@ describe("HomePage", () => {
     await waitFor(() => expect(getTracking).toHaveBeenCalledTimes(1));
     fireEvent.click(within(card).getByRole("button", { name: "Cetak Bukti" }));
     expect(navigation.go).toHaveBeenLastCalledWith("cetak-bukti");
-    const drawer = screen.getByRole("navigation", { name: "Menu", hidden: true });
+    const drawer = document.querySelector("ion-menu") as HTMLElement;
     fireEvent.click(within(drawer).getByRole("button", { name: "Tracking", hidden: true }));
     expect(navigation.go).toHaveBeenLastCalledWith("tracking");
     await waitFor(() => expect(getTracking).toHaveBeenCalledTimes(2));
