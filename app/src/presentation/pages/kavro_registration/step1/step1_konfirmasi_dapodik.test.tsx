@@ -1,0 +1,115 @@
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
+import { AuthBloc } from "../../../blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
+import { AuthFailure, AuthSuccess } from "../../../blocs/auth/auth_state";
+import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "../../../blocs/regis_progress/regis_progress_event";
+import { RegisProgressSuccess } from "../../../blocs/regis_progress/regis_progress_state";
+import { deferred } from "../../../blocs/testing";
+import { closeAllOverlays } from "../../../widgets/overlay_store";
+import { Step1KonfirmasiDapodik } from "./step1_konfirmasi_dapodik";
+import { account, fakePlatform, fakeRepos, loadTestEnv, mountStep1 } from "./step1_test_kit";
+
+vi.mock("../../../widgets/map_view/map_view", async () => ({
+  MapView: (await import("./step1_test_kit")).FakeMapView,
+}));
+
+const record = (status: string) =>
+  RegisProgressData.fromJson({
+    kk: "registrations/1/kk.png",
+    father_name: "Agus Salim",
+    mother_name: "Ratna Sari",
+    phone_number: "081234567890",
+    parent_phone_number: "081298765432",
+    address: "Jalan Cendana No. 8",
+    lat: "-0.8869",
+    lng: "119.8618",
+    status,
+    province: { code: "72", name: "Virasta" },
+  });
+
+beforeAll(() => loadTestEnv());
+beforeEach(() => {
+  fakePlatform();
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+});
+
+const newForm = () => screen.findByRole("button", { name: "Pilih Provinsi" });
+
+describe("Step1KonfirmasiDapodik on a page load", () => {
+  it("logs in with the token once and asks for the registration itself, even when another asks too", async () => {
+    const repos = fakeRepos();
+    const { registry } = mountStep1(<Step1KonfirmasiDapodik />, repos);
+    expect(screen.getByRole("progressbar", { name: "Memuat data" })).toBeInTheDocument();
+    // The root restoring the login in the same turn, as a page load does.
+    const auth = registry.get(AuthBloc);
+    auth.add(new AuthLoginWithToken());
+    await newForm();
+    expect(repos.authIsLoggedIn).toHaveBeenCalledTimes(1);
+    expect(repos.getRegisProgress).toHaveBeenCalledTimes(1);
+    // Without a registration: the new-registration variant with the student's data.
+    expect(screen.getByRole("textbox", { name: "Nama Ayah" })).toHaveValue("Hadi Santoso");
+    expect(screen.getByRole("textbox", { name: "No. HP" })).toHaveValue("");
+  });
+
+  it("shows the failure picture when there is no login", async () => {
+    const repos = fakeRepos();
+    repos.authIsLoggedIn.mockResolvedValue(null as never);
+    mountStep1(<Step1KonfirmasiDapodik />, repos);
+    expect(await screen.findByText("Data tidak ada")).toBeInTheDocument();
+    expect(repos.getRegisProgress).not.toHaveBeenCalled();
+  });
+});
+
+describe("Step1KonfirmasiDapodik with a registration", () => {
+  it("replaces itself by step 4 when a final registration arrives while it is shown", async () => {
+    const repos = fakeRepos();
+    const answer = deferred<RegisProgressData | null>();
+    repos.getRegisProgress.mockReturnValue(answer.promise);
+    const { registry, navigation } = mountStep1(<Step1KonfirmasiDapodik />, repos);
+    act(() => registry.get(AuthBloc).seed(new AuthSuccess(account)));
+    await waitFor(() => expect(repos.getRegisProgress).toHaveBeenCalledTimes(1));
+    await act(async () => answer.resolve(record("TERDAFTAR")));
+    expect(navigation.replace).toHaveBeenCalledWith("step4");
+    expect(screen.queryByRole("button", { name: "Ubah Alamat" })).toBeNull();
+  });
+
+  it.each(["DRAFT", "DITOLAK", "TIDAK LULUS"])("stays for an editable registration (%s)", async (status) => {
+    const repos = fakeRepos();
+    repos.getRegisProgress.mockResolvedValue(record(status));
+    const { registry, navigation } = mountStep1(<Step1KonfirmasiDapodik />, repos);
+    act(() => registry.get(AuthBloc).seed(new AuthSuccess(account)));
+    expect(await screen.findByRole("button", { name: "Ubah Alamat" })).toBeInTheDocument();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it("shows a final registration found when it opens, and leaves for a fresh final answer", async () => {
+    const repos = fakeRepos();
+    repos.getRegisProgress.mockResolvedValue(record("TERDAFTAR"));
+    const { registry, navigation } = mountStep1(<Step1KonfirmasiDapodik />, repos, (found) => {
+      found.get(AuthBloc).seed(new AuthSuccess(account));
+      found.get(RegisProgressBloc).seed(new RegisProgressSuccess(record("TERDAFTAR")));
+    });
+    expect(await screen.findByRole("textbox", { name: "Nama Ayah" })).toHaveValue("Agus Salim");
+    expect(repos.getRegisProgress).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    // The home banner asks again before opening step 1; that answer arrives while it is shown.
+    act(() => registry.get(RegisProgressBloc).add(new RegisProgressRequest()));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("step4"));
+  });
+
+  it("shows the new-registration variant after a failed registration request", async () => {
+    const repos = fakeRepos();
+    repos.getRegisProgress.mockRejectedValue(new Error("offline"));
+    const { registry } = mountStep1(<Step1KonfirmasiDapodik />, repos);
+    act(() => registry.get(AuthBloc).seed(new AuthSuccess(account)));
+    expect(await newForm()).toBeInTheDocument();
+    act(() => registry.get(AuthBloc).seed(new AuthFailure("Token dihapus. Silahkan login")));
+    expect(await screen.findByText("Data tidak ada")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,197 @@
+// Fakes and a mount for the step-1 screen tests: controllers over fake repositories, fake platform
+// services, a fake navigation and the overlay host. The map is replaced in each test file (vi.mock).
+import { IonApp } from "@ionic/react";
+import { act, render } from "@testing-library/react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { vi, type Mock } from "vitest";
+import { AuthData } from "../../../../domain/models/auth/auth_data";
+import { CityModel } from "../../../../domain/models/registration_path_step1/city_model";
+import { DistrictModel } from "../../../../domain/models/registration_path_step1/district_model";
+import { ProvinceModel } from "../../../../domain/models/registration_path_step1/province_model";
+import { VillageModel } from "../../../../domain/models/registration_path_step1/village_model";
+import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
+import type { GeoPoint } from "../../../../domain/rules/geo_point";
+import { envFile } from "../../../../misc/env_file";
+import type { Placemark } from "../../../../platform/geocoder";
+import type { LocationPermission } from "../../../../platform/location";
+import { installPlatform, type Platform } from "../../../../platform/platform";
+import { MemoryStore } from "../../../../platform/secure_store";
+import { AuthBloc } from "../../../blocs/auth/auth_bloc";
+import { CityBloc } from "../../../blocs/city/city_bloc";
+import { DistrictBloc } from "../../../blocs/district/district_bloc";
+import { ProvinceBloc } from "../../../blocs/province/province_bloc";
+import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
+import { BlocRegistry, BlocRegistryProvider } from "../../../blocs/registry";
+import { VillageBloc } from "../../../blocs/village/village_bloc";
+import type { AppNavigation } from "../../../routes/navigation";
+import { NavigationProvider } from "../../../routes/navigation_context";
+import type { MapViewProps } from "../../../widgets/map_view/map_view";
+import { OverlayHost } from "../../../widgets/overlay_host";
+
+export const account = AuthData.fromJson({
+  id: 7,
+  name: "Budi Santoso",
+  student: {
+    nama: "Budi Santoso",
+    nik: "7271011205080002",
+    nisn: "0012345679",
+    tempat_lahir: "Tirvela",
+    nama_ayah: "Hadi Santoso",
+    nama_ibu_kandung: "Siti Aminah",
+  },
+});
+
+const meta = (lat: number, long: number) => ({ lat: String(lat), long: String(long) });
+
+/** Two regions per level; the second of each lies elsewhere. */
+export const lists = {
+  province: ProvinceModel.fromJson({
+    data: [
+      { code: "72", name: "Virasta", meta: meta(-0.9, 119.87) },
+      { code: "73", name: "Sulmara", meta: meta(-2.52, 121.03) },
+    ],
+  }),
+  city: CityModel.fromJson({
+    data: [
+      { code: "72.71", name: "Kota Tirvela", meta: meta(-0.8951, 119.8594) },
+      { code: "72.01", name: "Kabupaten Lembah Arun", meta: meta(-1.0512, 120.1033) },
+    ],
+  }),
+  district: DistrictModel.fromJson({
+    data: [
+      { code: "72.71.01", name: "Tirvela Barat", meta: meta(-0.889, 119.86) },
+      { code: "72.71.02", name: "Tirvela Timur", meta: meta(-0.899, 119.879) },
+    ],
+  }),
+  village: VillageModel.fromJson({
+    data: [
+      { code: "72.71.01.1001", name: "Sendana Barat", meta: meta(-0.8861, 119.8622) },
+      { code: "72.71.01.1002", name: "Sendana Timur", meta: meta(-0.8885, 119.8597) },
+    ],
+  }),
+};
+
+/** The environment file of the screen tests; every address is one nobody answers. */
+export function loadTestEnv(): Promise<void> {
+  return envFile.load(async () =>
+    [
+      "API_BASE_URL=http://127.0.0.1:9",
+      "STORAGE_BASE_URL=http://127.0.0.1:9/storage/",
+      "GMAPS_API_KEY=k",
+      "",
+    ].join("\n"),
+  );
+}
+
+export function fakeRepos() {
+  return {
+    getProvinces: vi.fn(async (_search: string) => lists.province),
+    getCity: vi.fn(async (_code: string, _search: string) => lists.city),
+    getDistrict: vi.fn(async (_code: string, _search: string) => lists.district),
+    getVillage: vi.fn(async (_code: string, _search: string) => lists.village),
+    authIsLoggedIn: vi.fn(async () => account),
+    getRegisProgress: vi.fn(async (): Promise<RegisProgressData | null> => null),
+  };
+}
+export type FakeRepos = ReturnType<typeof fakeRepos>;
+
+export function fakePlatform(options: { placemarks?: Placemark[] } = {}) {
+  const services = {
+    store: new MemoryStore(),
+    analytics: { init: vi.fn(async () => {}), logEvent: vi.fn(async (_name: string) => {}) },
+    appInfo: { version: async () => "1.0.0" },
+    browser: { open: vi.fn() },
+    haptics: { heavy: vi.fn(), light: vi.fn() },
+    location: {
+      isServiceEnabled: vi.fn(async () => true),
+      checkPermission: vi.fn(async (): Promise<LocationPermission> => "deniedForever"),
+      requestPermission: vi.fn(async (): Promise<LocationPermission> => "deniedForever"),
+      currentPosition: vi.fn(async () => ({ latitude: -0.8861, longitude: 119.8622 })),
+    },
+    geocoder: {
+      placemarks: vi.fn(async (_lat: number, _lng: number, _locale: string) => options.placemarks ?? []),
+    },
+    imagePicker: { pick: vi.fn(async () => new File(["raw"], "IMG_1.jpg", { type: "image/jpeg" })) },
+    imageCompressor: {
+      compress: vi.fn(async (_file: File, _quality: number, name: string) => new File(["jpeg"], name)),
+    },
+    documents: { openPdf: vi.fn(async () => {}) },
+  };
+  installPlatform(services as unknown as Platform);
+  // Stored pictures are not served here; their tiles show the failure picture.
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response("", { status: 404 })),
+  );
+  return services;
+}
+
+export function fakeNavigation() {
+  return {
+    go: vi.fn<AppNavigation["go"]>(),
+    push: vi.fn<AppNavigation["push"]>(),
+    replace: vi.fn<AppNavigation["replace"]>(),
+    back: vi.fn<AppNavigation["back"]>(),
+  };
+}
+
+/** Mounts a step-1 element with its controllers over the fake repositories. */
+export function mountStep1(
+  element: ReactNode,
+  repos: FakeRepos = fakeRepos(),
+  /** Puts controllers into the states the screen finds when it opens. */
+  found?: (registry: BlocRegistry) => void,
+) {
+  const registry = new BlocRegistry([
+    [AuthBloc, () => new AuthBloc({ ...repos, authLogin: vi.fn(), authIsLoggedOut: vi.fn() })],
+    [RegisProgressBloc, () => new RegisProgressBloc(repos)],
+    [ProvinceBloc, () => new ProvinceBloc(repos)],
+    [CityBloc, () => new CityBloc(repos)],
+    [DistrictBloc, () => new DistrictBloc(repos)],
+    [VillageBloc, () => new VillageBloc(repos)],
+  ]);
+  found?.(registry);
+  const navigation = fakeNavigation();
+  const view = render(
+    <BlocRegistryProvider registry={registry}>
+      <NavigationProvider value={navigation}>
+        <IonApp>{element}</IonApp>
+        <OverlayHost />
+      </NavigationProvider>
+    </BlocRegistryProvider>,
+  );
+  return { ...view, registry, navigation, repos };
+}
+
+/** A map that is created at once and reports each camera move; tests move it through `maps`. */
+export interface FakeMap {
+  initialCenter: GeoPoint;
+  initialZoom: number;
+  animateCamera: Mock<(point: GeoPoint, zoom?: number) => Promise<void>>;
+  /** A pan by the student. */
+  move(point: GeoPoint, zoom?: number): void;
+}
+export const maps: FakeMap[] = [];
+
+export function FakeMapView(props: MapViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [map] = useState<FakeMap>(() => {
+    const made: FakeMap = {
+      initialCenter: props.initialCenter,
+      initialZoom: props.initialZoom,
+      animateCamera: vi.fn(async (point: GeoPoint, zoom?: number) => made.move(point, zoom)),
+      move: (point: GeoPoint, zoom = 17) => act(() => latest.current.onCameraMove?.(point, zoom)),
+    };
+    return made;
+  });
+  useEffect(() => {
+    maps.push(map);
+    latest.current.onCreated?.({ animateCamera: map.animateCamera, center: map.initialCenter, zoom: 17 });
+  }, [map]);
+  return (
+    <div data-testid="map" data-markers={JSON.stringify(props.markers ?? [])}>
+      {props.children}
+    </div>
+  );
+}
