@@ -10,7 +10,8 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   reporter: [["list"]],
-  outputDir: "./test-results",
+  // One folder per app port, so runs on one machine never delete each other's files.
+  outputDir: `./test-results/${appPort}`,
   use: {
     baseURL: appUrl,
     viewport: { width: 392, height: 873 },
