@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { login, registration, sendStep2 } from "../support/api";
+import { createAccount, login, registration, sendStep1, sendStep2 } from "../support/api";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -70,6 +70,20 @@ test("the existing choice is shown, and a new one leads to the step-3 route of i
       "Akuntansi dan Keuangan Lembaga",
       "Teknik Kendaraan Ringan",
     ]);
+    await majors.getByRole("button", { name: "Teknik Kendaraan Ringan" }).click();
+    await expect(majors).toHaveCount(0);
+
+    // Another path empties the sub-path and the major but keeps the school.
+    await step2.getByRole("button", { name: "Prestasi", exact: true }).click();
+    await picker(page, "Pilih Jalur Daftar").getByRole("button", { name: "Afirmasi" }).click();
+    await expect(step2.getByRole("button", { name: "Pilih Jalur Daftar Sub" })).toBeVisible();
+    await expect(step2.getByRole("button", { name: "Pilih Jurusan Tujuan" })).toBeVisible();
+    await expect(step2.getByRole("button", { name: "SMK Negeri 1 Tirvela" })).toBeVisible();
+    await step2.getByRole("button", { name: "Afirmasi", exact: true }).click();
+    await picker(page, "Pilih Jalur Daftar").getByRole("button", { name: "Prestasi" }).click();
+    await step2.getByRole("button", { name: "Pilih Jalur Daftar Sub" }).click();
+    await picker(page, "Pilih Jalur Daftar").getByRole("button", { name: "Prestasi Nilai Rapor" }).click();
+    await step2.getByRole("button", { name: "Pilih Jurusan Tujuan" }).click();
     await majors.getByRole("button", { name: "Akuntansi dan Keuangan Lembaga" }).click();
     await expect(majors).toHaveCount(0);
 
@@ -104,4 +118,31 @@ test("the existing choice is shown, and a new one leads to the step-3 route of i
       school: "SMA Negeri 1 Tirvela",
     });
   }
+});
+
+test("the existing choice continues to the step-3 route of its sub-path after a page load", async ({
+  page,
+}) => {
+  const token = await createAccount("0012345706", "2008-07-03");
+  await sendStep1(token);
+  const names = await sendStep2(token, { level: "SMA", path: "Zonasi", subPath: "Zonasi Jarak" });
+  await loginAs(page, "0012345706");
+  await page.goto("/step2");
+  const continueButton = shown(page).getByRole("button", { name: "Zonasi Jarak" });
+  await continueButton.click();
+  // The button turns into the loading animation during the wait, so it cannot send twice.
+  await expect(continueButton).toHaveCount(0);
+  const done = page.getByRole("alertdialog", { name: "Berhasil" });
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.getByRole("button", { name: "Okay" }).click();
+  await expect(page).toHaveURL(
+    (url) =>
+      url.pathname === "/zonasijarak" &&
+      JSON.stringify([...url.searchParams]) === JSON.stringify(Object.entries({ ...names, isAcademic: "1" })),
+  );
+  await expect(
+    shown(page).getByRole("heading", {
+      name: `${names.institution} - ${names.schoolmajor} ${names.jalursub}`,
+    }),
+  ).toBeVisible();
 });

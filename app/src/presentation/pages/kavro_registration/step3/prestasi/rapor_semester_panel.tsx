@@ -26,6 +26,7 @@ export function RaporSemesterPanel({
   const n = semester + 1;
   const fields = raporSubjects.map((_, subject) => grades[gradeIndex(semester, subject)]);
   const total = semesterTotal(fields.map((field) => field.text));
+  const average = averageShown(total);
   return (
     <section
       className={shown ? "kv-rapor__panel" : "kv-rapor__panel kv-rapor__panel--hidden"}
@@ -58,8 +59,13 @@ export function RaporSemesterPanel({
         </div>
         <div className="kv-rapor__card">
           <span className="kv-rapor__card-title">Rata-rata</span>
-          <span className="kv-rapor__card-value" aria-label={`Rata-rata Semester ${n}`}>
-            {averageShown(total)}
+          <span
+            className={
+              average.length > 8 ? "kv-rapor__card-value kv-rapor__card-value--long" : "kv-rapor__card-value"
+            }
+            aria-label={`Rata-rata Semester ${n}`}
+          >
+            {average}
           </span>
         </div>
       </div>
