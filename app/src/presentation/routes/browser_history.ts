@@ -18,8 +18,20 @@ function isGuard(state: unknown): boolean {
   return record(state)?.[guardKey] === true;
 }
 
+// Chromium calls a window's popstate listeners in the order they were added, capturing or not, so the
+// back-button gate must be added before the router adds its own: it is, here, before the router exists.
+let gate: ((event: PopStateEvent) => void) | null = null;
+let gateInstalled = false;
+
+function installGate(): void {
+  if (gateInstalled) return;
+  gateInstalled = true;
+  window.addEventListener("popstate", (event) => gate?.(event));
+}
+
 /** Puts the start location in place before the router reads it, with a guard entry below it. */
 export function prepareBrowserHistory(first: string): void {
+  installGate();
   const state: unknown = window.history.state;
   const hasEntriesBelow = (entryIndex(state) ?? 0) > 0 || record(state)?.[guardedKey] === true;
   if (hasEntriesBelow) {
@@ -62,14 +74,14 @@ export function interceptBrowserBack(consume: () => boolean): BrowserBack {
       window.history.back();
     }
   };
-  // Capturing listeners on the window run before the router's own popstate listener.
-  window.addEventListener("popstate", onPopState, { capture: true });
+  installGate();
+  gate = onPopState;
   return {
     sync() {
       current = entryIndex(window.history.state) ?? current;
     },
     dispose() {
-      window.removeEventListener("popstate", onPopState, { capture: true });
+      if (gate === onPopState) gate = null;
     },
   };
 }

@@ -52,13 +52,7 @@ function competition<M extends Record<K, ComponentType<CompetitionInputs>>, K ex
   };
 }
 
-/** A module whose "Page" is a titled stand-in, until the route's own screen lands. */
-function stub(title: string) {
-  return () => import("../pages/placeholder_page").then((m) => ({ Page: m.titledPlaceholder(title) }));
-}
-
-// Declared order is matching order. A screen lands by changing its route's `screen` entry to its own module,
-// e.g. plain(() => import("../pages/home/home"), "HomePage").
+// Declared order is matching order.
 export const appRoutes: readonly RouteDef[] = [
   {
     name: "home",

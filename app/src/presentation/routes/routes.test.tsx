@@ -1,11 +1,12 @@
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { useState } from "react";
+import { useState, type ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { useBackAction } from "./back_action";
 import type { AppNavigation } from "./navigation";
 import { useAppNavigation } from "./navigation_context";
-import type { RouteDef, RouteScreen } from "./route_table";
+import type { ScreenInputs } from "./route_inputs";
+import { appRoutes, type RouteDef, type RouteScreen } from "./route_table";
 import { AppGoRouter } from "./routes";
 
 let navigation: AppNavigation | undefined;
@@ -119,21 +120,53 @@ afterEach(() => {
 
 const popLines = () => debug.mock.calls.filter((call) => call[0] === "did pop route").length;
 
+/** A screen that shows its route's name and the inputs it was handed. */
+function inputsProbe(name: string, inputs: RouteScreen["inputs"]): RouteScreen {
+  function InputsProbe(props: Record<string, string>) {
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{name}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <dl aria-label="Data halaman">
+            {inputs.map((key) => [<dt key={`${key}-t`}>{key}</dt>, <dd key={key}>{props[key]}</dd>])}
+          </dl>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return { inputs, load: () => Promise.resolve(InputsProbe as ComponentType<ScreenInputs>) };
+}
+
+/** The app's own paths, names, order and inputs, with probes in place of the screens. */
+function probed(routes: readonly RouteDef[]): RouteDef[] {
+  return routes.map((route) => ({
+    ...route,
+    screen: inputsProbe(route.name, route.screen.inputs),
+    children: route.children && probed(route.children),
+  }));
+}
+
 describe("AppGoRouter with the real table", () => {
+  const real = probed(appRoutes);
+
   it("starts the default location at the launch screen", async () => {
-    await start("/");
-    await screen.findByText("KAVRO Tirvela 2024");
-    await expectStack("KAVRO Tirvela 2024");
+    await start("/", real);
+    await expectStack("real-splash");
   });
 
   it.each(["/nowhere", "/step1/extra", "/STEP1"])("shows the error page for %s", async (location) => {
-    await start(location);
+    await start(location, real);
     expect(await screen.findByText("Error Page")).toBeInTheDocument();
   });
 
   it("hands the query inputs to the screen as texts, a key without value as empty", async () => {
-    await start("/lombaakademik?institution=SMA%20Negeri%201&schoolmajor&jalursub=&isAcademic=1");
-    const data = await screen.findByLabelText("Data halaman");
+    await start("/lombaakademik?institution=SMA%20Negeri%201&schoolmajor&jalursub=&isAcademic=1", real);
+    await expectStack("lombaakademik", ["home"]);
+    const data = within(page("lombaakademik")).getByLabelText("Data halaman");
     const rows = within(data)
       .getAllByRole("definition")
       .map((dd) => [dd.previousElementSibling?.textContent, dd.textContent]);
@@ -143,15 +176,13 @@ describe("AppGoRouter with the real table", () => {
       ["jalursub", ""],
       ["isAcademic", "1"],
     ]);
-    // A step-3 location opens with the home screen below it.
-    await expectStack("Prestasi Lomba Akademik", ["Beranda"]);
   });
 
   it("explains a step-3 location without its inputs and offers the way home", async () => {
-    await start("/zonasijarak?institution=1");
+    await start("/zonasijarak?institution=1", real);
     expect(await screen.findByText("Data pendaftaran tidak lengkap")).toBeInTheDocument();
     fireEvent.click(screen.getByText("Kembali ke Beranda"));
-    await expectStack("Beranda");
+    await expectStack("home");
   });
 });
 
