@@ -28,7 +28,7 @@ export function OpeningPage() {
   );
 }
 
-/** The opening screen's content; the home and profile routes show it to a student who is not logged in. */
+/** The opening screen's content, for any page that shows it to a student who is not logged in. */
 export function OpeningContent({ children }: { children?: ReactNode }) {
   const version = useBlocState(useBloc(VersionCubit));
   const navigation = useAppNavigation();

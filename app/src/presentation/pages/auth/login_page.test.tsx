@@ -1,0 +1,95 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { AuthLoginWithPassword } from "../../blocs/auth/auth_event";
+import { AuthFailure, AuthInprogress, AuthInvalidForm, AuthSubmitting } from "../../blocs/auth/auth_state";
+import { deferred, settle } from "../../blocs/testing";
+import { closeAllOverlays } from "../../widgets/overlay_store";
+import { LoginPage } from "./login_page";
+import { account, fakeAuthRepo, renderScreen } from "./screen_testing";
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+});
+
+function field(name: string): HTMLIonInputElement {
+  // Ionic hands the host's label to the inner input once the field has loaded.
+  const host =
+    document.querySelector(`ion-input[aria-label="${name}"]`) ??
+    document.querySelector(`input[aria-label="${name}"]`)?.closest("ion-input");
+  if (!host) throw new Error(`No field ${name}`);
+  return host as HTMLIonInputElement;
+}
+
+function type(name: string, value: string) {
+  fireEvent(field(name), new CustomEvent("ionInput", { detail: { value } }));
+}
+
+function inputType(name: string): string | undefined {
+  return field(name).type;
+}
+
+describe("LoginPage", () => {
+  it("sends the NISN without its surrounding spaces and the password as typed, with a heavy haptic", async () => {
+    const auth = new AuthBloc(fakeAuthRepo());
+    const add = vi.spyOn(auth, "add");
+    const { platform } = renderScreen(<LoginPage />, { auth });
+    type("NISN", " 00123 ");
+    type("Password", " rahasia 123 ");
+    fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
+    expect(add).toHaveBeenCalledWith(new AuthLoginWithPassword("00123", " rahasia 123 "));
+    expect(platform.haptics.heavy).toHaveBeenCalledTimes(1);
+  });
+
+  it("hides the password until the eye is pressed, and again on the second press", () => {
+    renderScreen(<LoginPage />);
+    expect(inputType("Password")).toBe("password");
+    fireEvent.click(screen.getByRole("button", { name: "Tampilkan password" }));
+    expect(inputType("Password")).toBe("text");
+    fireEvent.click(screen.getByRole("button", { name: "Sembunyikan password" }));
+    expect(inputType("Password")).toBe("password");
+  });
+
+  it("reacts to changes only: the failure found at opening shows nothing, a new one the alert", async () => {
+    const auth = new AuthBloc(fakeAuthRepo());
+    auth.seed(new AuthFailure("Token null. Try login"));
+    const { navigation } = renderScreen(<LoginPage />, { auth });
+    await settle();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+
+    act(() => auth.seed(new AuthFailure("Tidak dapat terhubung ke server")));
+    expect(await screen.findByRole("alertdialog", { name: "Auth Error" })).toHaveAccessibleDescription(
+      "NISN atau Password salah. Tidak dapat terhubung ke server",
+    );
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it("shows the field texts of a refusal and clears them on the next change", async () => {
+    const auth = new AuthBloc(fakeAuthRepo());
+    renderScreen(<LoginPage />, { auth });
+    act(() => auth.seed(new AuthInvalidForm({ email: ["Kolom email wajib diisi."] })));
+    await waitFor(() => expect(screen.getByText("Kolom nisn wajib diisi.")).toBeInTheDocument());
+    act(() => auth.seed(new AuthSubmitting()));
+    await waitFor(() => expect(screen.queryByText("Kolom nisn wajib diisi.")).toBeNull());
+  });
+
+  it("shows the loading button while submitting, a spinner body during a token login, and goes home on success", async () => {
+    const answer = deferred<typeof account>();
+    const repo = fakeAuthRepo();
+    repo.authLogin.mockReturnValue(answer.promise);
+    const auth = new AuthBloc(repo);
+    const { navigation } = renderScreen(<LoginPage />, { auth });
+
+    fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull());
+    expect(screen.getByRole("status", { name: "Sedang memuat" })).toBeInTheDocument();
+
+    act(() => auth.seed(new AuthInprogress()));
+    expect(screen.getByRole("progressbar", { name: "Sedang memuat" })).toBeInTheDocument();
+    expect(screen.queryByRole("textbox", { name: "NISN" })).toBeNull();
+
+    await act(async () => answer.resolve(account));
+    expect(navigation.replace).toHaveBeenCalledWith("home");
+  });
+});

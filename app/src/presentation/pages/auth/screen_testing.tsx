@@ -1,0 +1,81 @@
+import { IonApp } from "@ionic/react";
+import { IonReactMemoryRouter } from "@ionic/react-router";
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { vi } from "vitest";
+import type { AuthData } from "../../../domain/models/auth/auth_data";
+import { installPlatform, type Platform } from "../../../platform/platform";
+import { MemoryStore } from "../../../platform/secure_store";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import type { BlocFactory } from "../../blocs/registry";
+import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
+import { RegisterBloc } from "../../blocs/register/register_bloc";
+import { VersionCubit } from "../../blocs/version/version_cubit";
+import type { AppNavigation } from "../../routes/navigation";
+import { NavigationProvider } from "../../routes/navigation_context";
+import { OverlayHost } from "../../widgets/overlay_host";
+
+const future = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+export const account: AuthData = { id: 7, name: "Budi", roles: [] };
+
+/** The platform services a screen test sees; every call is recorded. */
+export function fakePlatform(version = "1.0.0") {
+  const store = new MemoryStore();
+  const services = {
+    store,
+    analytics: { init: vi.fn(async () => {}), logEvent: vi.fn(async () => {}) },
+    appInfo: { version: vi.fn(async () => version) },
+    browser: { open: vi.fn() },
+    haptics: { heavy: vi.fn(), light: vi.fn() },
+    location: {} as Platform["location"],
+    geocoder: {} as Platform["geocoder"],
+    imagePicker: {} as Platform["imagePicker"],
+    imageCompressor: {} as Platform["imageCompressor"],
+    documents: {} as Platform["documents"],
+  };
+  installPlatform(services);
+  return services;
+}
+
+export function fakeAuthRepo() {
+  return {
+    authLogin: vi.fn(async (): Promise<AuthData> => account),
+    authIsLoggedIn: vi.fn(async (): Promise<AuthData | null> => account),
+    authIsLoggedOut: vi.fn(async () => {}),
+  };
+}
+
+export function fakeNavigation() {
+  return { go: vi.fn(), push: vi.fn(), replace: vi.fn(), back: vi.fn() } satisfies AppNavigation;
+}
+
+/** Renders a screen with the shared controllers given, a recording navigation and the overlay host. */
+export function renderScreen(
+  screen: ReactNode,
+  blocs: { auth?: AuthBloc; register?: RegisterBloc; version?: VersionCubit } = {},
+) {
+  const platform = fakePlatform();
+  const auth = blocs.auth ?? new AuthBloc(fakeAuthRepo());
+  const register = blocs.register ?? new RegisterBloc({ register: vi.fn(async () => account) });
+  const version = blocs.version ?? new VersionCubit(platform.appInfo);
+  const factories: BlocFactory[] = [
+    [AuthBloc, () => auth],
+    [RegisterBloc, () => register],
+    [VersionCubit, () => version],
+  ];
+  const navigation = fakeNavigation();
+  const view = render(
+    <BlocRegistryProvider registry={new BlocRegistry(factories)}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={["/"]} future={future}>
+          <NavigationProvider value={navigation}>
+            {screen}
+            <OverlayHost />
+          </NavigationProvider>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </BlocRegistryProvider>,
+  );
+  return { ...view, auth, register, navigation, platform };
+}

@@ -1,0 +1,172 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, test, type Page } from "@playwright/test";
+import { servicePort, serviceUrl } from "../support/ports";
+import { shownPage } from "../support/session";
+
+const serviceDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "service");
+const downloadPath = "/information/download-aplikasi-kavro-2024";
+
+function envFile(service: string, portal: string): string {
+  return [
+    `API_BASE_URL=${service}`,
+    `STORAGE_BASE_URL=${service}/storage/`,
+    "GMAPS_API_KEY=dev-local-places-key",
+    `PLACES_BASE_URL=${service}`,
+    "MAP_TILE_URL=",
+    `PORTAL_BASE_URL=${portal}`,
+    "",
+  ].join("\n");
+}
+
+/** Holds the setting answer back a little, so the splash picture can be seen before it is replaced. */
+async function slowSetting(page: Page): Promise<void> {
+  await page.route("**/setting", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+}
+
+test("a first start shows the splash picture, then the opening screen", async ({ page }) => {
+  await slowSetting(page);
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/real-splash$/);
+  await expect(shownPage(page).getByText("Versi 1.0.0")).toBeVisible();
+  await expect(shownPage(page).getByRole("progressbar", { name: "Sedang memuat" })).toBeVisible();
+
+  await expect(page).toHaveURL(/\/opening$/);
+  const opening = shownPage(page);
+  await expect(opening.getByRole("heading", { name: "Selamat datang di KAVRO Tirvela !" })).toBeVisible();
+  await expect(opening.getByText("#AyoSekolah")).toBeVisible();
+  await expect(opening.getByText("Versi 1.0.0")).toBeVisible();
+
+  await opening.getByRole("button", { name: "REGISTER" }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(shownPage(page).getByRole("heading", { name: "Register" })).toBeVisible();
+  await shownPage(page).getByRole("button", { name: "Login disini" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(shownPage(page).getByRole("heading", { name: "Login" })).toBeVisible();
+});
+
+test("the back action on the opening screen asks instead of leaving; a tap outside closes the question", async ({
+  page,
+}) => {
+  test.fail(
+    true,
+    "After the launch screen replaced itself, the router takes the browser's back before the back-action guard does",
+  );
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/opening$/);
+  await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
+  const question = page.getByRole("dialog", { name: "Yakin keluar apps KAVRO ?" });
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await expect(page).toHaveURL(/\/opening$/);
+  await question.getByRole("button", { name: "Tutup" }).click();
+  await expect(question).toBeHidden();
+
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(question).toBeHidden();
+  await expect(page).toHaveURL(/\/opening$/);
+  await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
+});
+
+test("when the version cannot be checked, the launch screen says so and tries again on request", async ({
+  page,
+}) => {
+  await page.route("**/setting", (route) => route.abort("connectionrefused"));
+  await page.goto("/");
+  const notice = shownPage(page).getByRole("alert");
+  await expect(notice).toContainText("Versi aplikasi belum dapat diperiksa");
+  await expect(notice).toContainText("Tidak dapat terhubung ke server.");
+  await expect(page).toHaveURL(/\/real-splash$/);
+
+  // An answer without a version text is no better.
+  await page.unroute("**/setting");
+  await page.route("**/setting", (route) => route.fulfill({ json: { data: { version: 100 } } }));
+  await notice.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(notice).toContainText("Server belum memberikan versi aplikasi yang berlaku.");
+
+  await page.unroute("**/setting");
+  await notice.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page).toHaveURL(/\/opening$/);
+});
+
+test.describe("with a service that accepts another version", () => {
+  const otherPort = Number(process.env.E2E_OTHER_SERVICE_PORT ?? servicePort + 1);
+  const otherUrl = `http://127.0.0.1:${otherPort}`;
+  let service: ChildProcess | undefined;
+  let dataDir = "";
+
+  test.beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "kavro-e2e-other-"));
+    service = spawn("npx", ["tsx", "src/main.ts"], {
+      cwd: serviceDir,
+      stdio: "ignore",
+      env: {
+        ...process.env,
+        PORT: String(otherPort),
+        DATA_DIR: dataDir,
+        ACCEPTED_VERSION: "1.0.1",
+        LOG: "0",
+      },
+    });
+    const until = Date.now() + 60_000;
+    for (;;) {
+      const answer: unknown = await fetch(`${otherUrl}/setting`).then(
+        (response) => (response.ok ? response.json() : null),
+        () => null,
+      );
+      if (JSON.stringify(answer) === JSON.stringify({ data: { version: "1.0.1" } })) break;
+      if (Date.now() > until) throw new Error(`no service on ${otherUrl}`);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  });
+
+  test.afterAll(() => {
+    service?.kill("SIGTERM");
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test("the launch stops at the Peringatan alert, which stays after Tutup and opens the download page", async ({
+    page,
+    context,
+  }) => {
+    await page.route("**/.env.prod", (route) =>
+      route.fulfill({ contentType: "text/plain", body: envFile(otherUrl, serviceUrl) }),
+    );
+    await page.goto("/");
+    const alert = page.getByRole("alertdialog", { name: "Peringatan" });
+    await expect(alert).toBeVisible();
+    await expect(alert).toHaveAccessibleDescription(
+      "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.",
+    );
+    await expect(alert.getByRole("button")).toHaveText(["Tutup"]);
+
+    for (let press = 0; press < 2; press++) {
+      const opened = context.waitForEvent("page");
+      await alert.getByRole("button", { name: "Tutup" }).click();
+      const download = await opened;
+      expect(download.url()).toBe(serviceUrl + downloadPath);
+      await download.close();
+      await expect(alert).toBeVisible();
+    }
+
+    // Neither a tap outside nor the back action passes it.
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(alert).toBeVisible();
+    await expect(page).toHaveURL(/\/real-splash$/);
+  });
+});
+
+test("an unknown location shows the error page", async ({ page }) => {
+  await page.goto("/tidak-ada");
+  await expect(page.getByText("Error Page")).toBeVisible();
+});

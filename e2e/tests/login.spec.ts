@@ -1,0 +1,55 @@
+import { expect, test } from "@playwright/test";
+import { fillLogin, shownPage } from "../support/session";
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/login");
+  await expect(shownPage(page).getByRole("heading", { name: "Login" })).toBeVisible();
+});
+
+test("a wrong password shows Auth Error with the service's message, again on a second try", async ({
+  page,
+}) => {
+  const alert = page.getByRole("alertdialog", { name: "Auth Error" });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await fillLogin(page, "0012345679", "bukan-sandinya");
+    await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+    await expect(alert).toBeVisible();
+    await expect(alert).toHaveAccessibleDescription(
+      "NISN atau Password salah. Identitas tersebut tidak cocok dengan data kami.",
+    );
+    await alert.getByRole("button", { name: "Okay" }).click();
+    await expect(alert).toBeHidden();
+  }
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test("empty fields show the service's field texts under the fields, the NISN's naming nisn", async ({
+  page,
+}) => {
+  const form = shownPage(page);
+  await form.getByRole("button", { name: "LOGIN" }).click();
+  const nisnField = form.locator("ion-input", { has: page.getByRole("textbox", { name: "NISN" }) });
+  const passwordField = form.locator("ion-input", { has: page.getByLabel("Password", { exact: true }) });
+  await expect(nisnField.locator(".error-text")).toHaveText("Kolom nisn wajib diisi.");
+  await expect(passwordField.locator(".error-text")).toHaveText("Kolom password wajib diisi.");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+  // A new answer clears the old texts first.
+  await fillLogin(page, "0012345679", "rahasia123");
+  await form.getByRole("button", { name: "LOGIN" }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+});
+
+test("the NISN field takes ten digits and no eleventh; the eye shows the password", async ({ page }) => {
+  const nisn = shownPage(page).getByRole("textbox", { name: "NISN" });
+  await nisn.click();
+  await page.keyboard.type("00123456789");
+  await expect(nisn).toHaveValue("0012345678");
+  await expect(shownPage(page).getByText("10 / 10")).toBeVisible();
+
+  const password = shownPage(page).getByLabel("Password", { exact: true });
+  await password.fill("rahasia123");
+  await expect(password).toHaveAttribute("type", "password");
+  await shownPage(page).getByRole("button", { name: "Tampilkan password" }).click();
+  await expect(password).toHaveAttribute("type", "text");
+});
