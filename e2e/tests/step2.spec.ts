@@ -45,6 +45,12 @@ test("the existing choice is shown, and a new one leads to the step-3 route of i
     await paths.getByRole("button", { name: "Prestasi" }).click();
     await expect(paths).toHaveCount(0);
 
+    // A picker page's back arrow closes only the page.
+    await step2.getByRole("button", { name: "Pilih Jalur Daftar Sub" }).click();
+    await picker(page, "Pilih Jalur Daftar").getByRole("button", { name: "Kembali" }).click();
+    await expect(picker(page, "Pilih Jalur Daftar")).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname === "/step2");
+
     await step2.getByRole("button", { name: "Pilih Jalur Daftar Sub" }).click();
     const subPaths = picker(page, "Pilih Jalur Daftar");
     await subPaths.getByRole("button", { name: "Prestasi Nilai Rapor" }).click();
