@@ -5,7 +5,6 @@ import { AuthBloc } from "../../../blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
 import { AuthFailure, AuthSuccess } from "../../../blocs/auth/auth_state";
 import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressRequest } from "../../../blocs/regis_progress/regis_progress_event";
 import { RegisProgressSuccess } from "../../../blocs/regis_progress/regis_progress_state";
 import { deferred } from "../../../blocs/testing";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
@@ -88,19 +87,16 @@ describe("Step1KonfirmasiDapodik with a registration", () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it("shows a final registration found when it opens, and leaves for a fresh final answer", async () => {
+  it("leaves at once for a final registration found when it opens", async () => {
     const repos = fakeRepos();
-    repos.getRegisProgress.mockResolvedValue(record("TERDAFTAR"));
-    const { registry, navigation } = mountStep1(<Step1KonfirmasiDapodik />, repos, (found) => {
+    const { navigation } = mountStep1(<Step1KonfirmasiDapodik />, repos, (found) => {
       found.get(AuthBloc).seed(new AuthSuccess(account));
       found.get(RegisProgressBloc).seed(new RegisProgressSuccess(record("TERDAFTAR")));
     });
-    expect(await screen.findByRole("textbox", { name: "Nama Ayah" })).toHaveValue("Agus Salim");
-    expect(repos.getRegisProgress).not.toHaveBeenCalled();
-    expect(navigation.replace).not.toHaveBeenCalled();
-    // The home banner asks again before opening step 1; that answer arrives while it is shown.
-    act(() => registry.get(RegisProgressBloc).add(new RegisProgressRequest()));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("step4"));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(repos.getRegisProgress).not.toHaveBeenCalled();
+    expect(screen.queryByRole("textbox", { name: "Nama Ayah" })).toBeNull();
   });
 
   it("shows the new-registration variant after a failed registration request", async () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { isEditableStatus } from "../../../../domain/rules/registration_status";
 import { AuthBloc } from "../../../blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
@@ -12,7 +12,7 @@ import {
   RegisProgressInprogress,
   RegisProgressSuccess,
 } from "../../../blocs/regis_progress/regis_progress_state";
-import { useBloc, useBlocListener, useBlocState } from "../../../blocs/registry";
+import { useBloc, useBlocState } from "../../../blocs/registry";
 import { useAppNavigation } from "../../../routes/navigation_context";
 import { CircularProgress } from "../../../widgets/circular_progress";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
@@ -52,7 +52,6 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
   const progress = useBloc(RegisProgressBloc);
   const progressState = useBlocState(progress);
   const navigation = useAppNavigation();
-  const [leaving, setLeaving] = useState(false);
 
   const [askAuth] = useState(() => ({
     initial: () => auth.state instanceof AuthInitial,
@@ -70,13 +69,17 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
     askProgress.send,
   );
 
-  // A final registration is only reviewed, in step 4.
-  useBlocListener(progress, (state) => {
-    if (state instanceof RegisProgressSuccess && !isEditableStatus(state.record.status)) {
-      setLeaving(true);
-      navigation.replace("step4");
-    }
-  });
+  // A final registration is only reviewed, in step 4: when it arrives while this screen is shown, and
+  // also when it is found at the opening, since the answer to the home banner's request may come before
+  // this screen's chunk has loaded.
+  const final =
+    progressState instanceof RegisProgressSuccess && !isEditableStatus(progressState.record.status);
+  const left = useRef(false);
+  useEffect(() => {
+    if (!final || left.current) return;
+    left.current = true;
+    navigation.replace("step4");
+  }, [final, navigation]);
 
   let body: ReactNode = null;
   if (authState instanceof AuthInitial) {
@@ -104,12 +107,12 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
     const account = authState.account;
     if (progressState instanceof RegisProgressFailure) {
       body = <RegisProgressFailurePage account={account} {...services} />;
-    } else if (progressState instanceof RegisProgressSuccess && !leaving) {
+    } else if (progressState instanceof RegisProgressSuccess && !final) {
       body = <RegisProgressSuccessPage account={account} record={progressState.record} {...services} />;
     } else if (
       progressState instanceof RegisProgressInitial ||
       progressState instanceof RegisProgressInprogress ||
-      leaving
+      final
     ) {
       body = (
         <Placeholder>
