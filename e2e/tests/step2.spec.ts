@@ -56,6 +56,13 @@ test("the existing choice is shown, and a new one leads to the step-3 route of i
     await subPaths.getByRole("button", { name: "Prestasi Nilai Rapor" }).click();
     await expect(subPaths).toHaveCount(0);
 
+    // The browser's back button closes a picker page, not step 2.
+    await step2.getByRole("button", { name: "Pilih Sekolah Tujuan" }).click();
+    await expect(picker(page, "Pilih Sekolah Tujuan")).toBeVisible();
+    await page.goBack();
+    await expect(picker(page, "Pilih Sekolah Tujuan")).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname === "/step2");
+
     await step2.getByRole("button", { name: "Pilih Sekolah Tujuan" }).click();
     const schools = picker(page, "Pilih Sekolah Tujuan");
     await expect(schools.getByRole("button", { name: /SMK Negeri 1 Pelawi/ })).toBeVisible();
