@@ -87,7 +87,6 @@ describe("pushStep2", () => {
           fromBelow: false,
         },
       ],
-      ["progress"],
       ["go", "nilairapor", submission.query],
     ]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(95);

@@ -107,8 +107,6 @@ export class Step2PostRepo extends CoreRepository {
       fromBelow: false,
     });
     if (confirmed !== "confirm") return;
-    // The choice changed on the service: screens that show the registration must not keep the old one.
-    context.requestProgress();
     try {
       context.go(submission.route, submission.query);
     } catch {
