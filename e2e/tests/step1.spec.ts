@@ -197,6 +197,21 @@ test("the new form's checks come in order, the service's field errors and a lost
   await send(page);
   await warned(page, "Lengkapi nama Orangtua, No.Hp dan Alamat KK");
 
+  // The browser's back closes a picker page as its own back arrow would; its search text stays.
+  await screenShown(page).getByRole("button", { name: "Pilih Provinsi" }).click();
+  const provinces = pageOver(page, "Pilih Provinsi");
+  await provinces.getByRole("textbox", { name: "Cari Provinsi" }).fill("Sulm");
+  await expect(provinces.getByRole("listitem")).toHaveCount(1);
+  await page.goBack();
+  await expect(provinces).toHaveCount(0);
+  await expect(page).toHaveURL((url) => url.pathname === "/step1");
+  await screenShown(page).getByRole("button", { name: "Pilih Provinsi" }).click();
+  await expect(provinces.getByRole("textbox", { name: "Cari Provinsi" })).toHaveValue("Sulm");
+  await provinces.getByRole("button", { name: "Hapus pencarian" }).click();
+  await expect(provinces.getByRole("listitem")).toHaveCount(3);
+  await provinces.getByRole("button", { name: "Kembali" }).click();
+  await expect(provinces).toHaveCount(0);
+
   await field(page, "No. HP").fill("12345");
   await field(page, "No. HP Ortu/Wali").fill("085212345678");
   await field(page, "Alamat").fill("Jalan Kenanga No. 3");
