@@ -106,9 +106,11 @@ test.describe("with a service that accepts another version", () => {
 
   test.beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "kavro-e2e-other-"));
-    service = spawn("npx", ["tsx", "src/main.ts"], {
+    // Its own process group, so that stopping it also stops the server under npx and tsx.
+    const child = spawn("npx", ["tsx", "src/main.ts"], {
       cwd: serviceDir,
       stdio: "ignore",
+      detached: true,
       env: {
         ...process.env,
         PORT: String(otherPort),
@@ -117,8 +119,12 @@ test.describe("with a service that accepts another version", () => {
         LOG: "0",
       },
     });
+    service = child;
+    let exited = false;
+    child.on("exit", () => (exited = true));
     const until = Date.now() + 60_000;
     for (;;) {
+      if (exited) throw new Error(`the second service stopped; is port ${otherPort} taken?`);
       const answer: unknown = await fetch(`${otherUrl}/setting`).then(
         (response) => (response.ok ? response.json() : null),
         () => null,
@@ -130,7 +136,7 @@ test.describe("with a service that accepts another version", () => {
   });
 
   test.afterAll(() => {
-    service?.kill("SIGTERM");
+    if (service?.pid !== undefined) process.kill(-service.pid, "SIGTERM");
     rmSync(dataDir, { recursive: true, force: true });
   });
 

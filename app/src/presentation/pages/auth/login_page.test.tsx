@@ -72,6 +72,13 @@ describe("LoginPage", () => {
     await waitFor(() => expect(screen.getByText("Kolom nisn wajib diisi.")).toBeInTheDocument());
     act(() => auth.seed(new AuthSubmitting()));
     await waitFor(() => expect(screen.queryByText("Kolom nisn wajib diisi.")).toBeNull());
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+
+    // A refusal naming no field still tells the student something.
+    act(() => auth.seed(new AuthInvalidForm(undefined)));
+    expect(await screen.findByRole("alertdialog", { name: "Auth Error" })).toHaveAccessibleDescription(
+      "NISN atau Password salah. Periksa kembali NISN dan password kamu.",
+    );
   });
 
   it("shows the loading button while submitting, a spinner body during a token login, and goes home on success", async () => {

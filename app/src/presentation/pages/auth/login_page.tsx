@@ -28,6 +28,7 @@ import "../../widgets/entrance.css";
 import "./auth_pages.css";
 
 export const loginFailurePrefix = "NISN atau Password salah. ";
+const unnamedRefusal = "Periksa kembali NISN dan password kamu.";
 
 /** Login with NISN and password. */
 export function LoginPage() {
@@ -49,7 +50,12 @@ export function LoginPage() {
     } else if (next instanceof AuthFailure) {
       showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + next.message });
     } else if (next instanceof AuthInvalidForm) {
-      setErrors(loginFieldErrors(next.errors));
+      const found = loginFieldErrors(next.errors);
+      setErrors(found);
+      // A refusal that names neither field would otherwise show nothing at all.
+      if (found.email === undefined && found.password === undefined) {
+        showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + unnamedRefusal });
+      }
     }
   });
 

@@ -106,6 +106,12 @@ describe("RegisterPage", () => {
       "Tidak dapat terhubung ke server",
     );
     expect(screen.queryByText("Tanggal lahir tidak sesuai.")).toBeNull();
+    act(() => closeAllOverlays());
+
+    act(() => register.seed(new RegisterInvalidForm({ email: ["not a field here"] })));
+    expect(await screen.findByRole("alertdialog", { name: "Registrasi Error" })).toHaveAccessibleDescription(
+      "Data registrasi belum sesuai. Periksa kembali isian kamu.",
+    );
   });
 
   it("hands the new account to the login controller and then goes home", async () => {

@@ -29,6 +29,8 @@ import { BirthDateDialog } from "./birth_date_dialog";
 import "../../widgets/entrance.css";
 import "../auth/auth_pages.css";
 
+const unnamedRefusal = "Data registrasi belum sesuai. Periksa kembali isian kamu.";
+
 /** Account creation with NISN, birth date and password. */
 export function RegisterPage() {
   const registerBloc = useBloc(RegisterBloc);
@@ -48,7 +50,12 @@ export function RegisterPage() {
   useBlocListener(registerBloc, (next) => {
     setErrors({});
     if (next instanceof RegisterInvalidForm) {
-      setErrors(registerFieldErrors(next.errors));
+      const found = registerFieldErrors(next.errors);
+      setErrors(found);
+      // A refusal that names none of the fields would otherwise show nothing at all.
+      if (Object.values(found).every((text) => text === undefined) && isTop()) {
+        showAlert({ kind: "error", title: "Registrasi Error", text: unnamedRefusal });
+      }
     } else if (next instanceof RegisterError) {
       if (isTop()) showAlert({ kind: "error", title: "Registrasi Error", text: next.message });
     } else if (next instanceof RegisterSuccess) {
