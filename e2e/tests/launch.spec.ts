@@ -54,10 +54,6 @@ test("a first start shows the splash picture, then the opening screen", async ({
 test("the back action on the opening screen asks instead of leaving; a tap outside closes the question", async ({
   page,
 }) => {
-  test.fail(
-    true,
-    "After the launch screen replaced itself, the router takes the browser's back before the back-action guard does",
-  );
   await page.goto("/");
   await expect(page).toHaveURL(/\/opening$/);
   await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
@@ -66,13 +62,17 @@ test("the back action on the opening screen asks instead of leaving; a tap outsi
   await page.goBack();
   await expect(question).toBeVisible();
   await expect(page).toHaveURL(/\/opening$/);
-  await question.getByRole("button", { name: "Tutup" }).click();
+  // The dialog's role sits in the modal's shadow tree; its buttons are the modal's own children.
+  await page.locator("ion-modal.kv-exit").getByRole("button", { name: "Tutup" }).click();
   await expect(question).toBeHidden();
 
   await page.goBack();
   await expect(question).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(question).toBeHidden();
+  // A tap while the dialog is still sliding in is not taken, as on a phone: tap again until it is.
+  await expect(async () => {
+    await page.touchscreen.tap(10, 10);
+    await expect(question).toBeHidden({ timeout: 500 });
+  }).toPass();
   await expect(page).toHaveURL(/\/opening$/);
   await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
 });
@@ -165,7 +165,7 @@ test.describe("with a service that accepts another version", () => {
     }
 
     // Neither a tap outside nor the back action passes it.
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await page.goBack();
     await expect(alert).toBeVisible();
     await expect(page).toHaveURL(/\/real-splash$/);

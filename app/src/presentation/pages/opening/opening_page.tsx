@@ -93,7 +93,12 @@ export function OpeningContent({ children }: { children?: ReactNode }) {
 /** Asked on the back action. The app does not close itself, so both buttons close the question. */
 function ExitDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <IonModal className="kv-exit" isOpen={isOpen} onDidDismiss={onClose} aria-labelledby="kv-exit-title">
+    <IonModal
+      className="kv-exit"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-label="Yakin keluar apps KAVRO ?"
+    >
       <div className="kv-exit__body">
         <h2 id="kv-exit-title" className="kv-exit__title">
           Yakin keluar apps KAVRO ?
