@@ -1,26 +1,6 @@
-import { AboutRepo } from "../../data/repositories/about_repo";
-import { AnnouncementRepo } from "../../data/repositories/announcement_repo";
-import { AuthRepo } from "../../data/repositories/auth/auth_repo";
-import { RegisterRepo } from "../../data/repositories/auth/register_repo";
-import { CountProgressRepo } from "../../data/repositories/count_progress_repo";
-import { RegisProgressRepo } from "../../data/repositories/regis_progress_repo";
-import { CityRepo } from "../../data/repositories/registration_path_step1/city_repo";
-import { DistrictRepo } from "../../data/repositories/registration_path_step1/district_repo";
-import { ProvinceRepo } from "../../data/repositories/registration_path_step1/province_repo";
-import { VillageRepo } from "../../data/repositories/registration_path_step1/village_repo";
-import { EduRepo } from "../../data/repositories/registration_path_step2/edu_repo";
-import { InstitutionRepo } from "../../data/repositories/registration_path_step2/institution_repo";
-import { RegistrationPathRepo } from "../../data/repositories/registration_path_step2/registration_path_repo";
-import { RegistrationSubPathRepo } from "../../data/repositories/registration_path_step2/registration_sub_path_repo";
-import { SchoolMajorRepo } from "../../data/repositories/registration_path_step2/school_major_repo";
-import { AccreditationRepo } from "../../data/repositories/registration_path_step3/accreditation_repo";
-import { CardTypeRepo } from "../../data/repositories/registration_path_step3/card_type_repo";
-import { CompetitionLevelRepo } from "../../data/repositories/registration_path_step3/competition_level_repo";
-import { CompetitionRankRepo } from "../../data/repositories/registration_path_step3/competition_rank_repo";
-import { CompetitionRepo } from "../../data/repositories/registration_path_step3/competition_repo";
-import { CompetitionScopeRepo } from "../../data/repositories/registration_path_step3/competition_scope_repo";
-import { TrackingRepo } from "../../data/repositories/tracking_repo";
+import { lazyRepo } from "../../data/repositories/lazy_repo";
 import type { Platform } from "../../platform/platform";
+import type { SecureStore } from "../../platform/secure_store";
 import { AboutBloc } from "./about/about_bloc";
 import { AccreditationBloc } from "./accreditation/accreditation_bloc";
 import { AnnouncementBloc } from "./announcement/announcement_bloc";
@@ -48,33 +28,121 @@ import { TrackingBloc } from "./tracking/tracking_bloc";
 import { VillageBloc } from "./village/village_bloc";
 import { VersionCubit } from "./version/version_cubit";
 
+// Each repository module, with its decoders and the HTTP client, is fetched on the repository's first call.
+function repositories(store: SecureStore) {
+  return {
+    announcement: () =>
+      import("../../data/repositories/announcement_repo").then((m) => new m.AnnouncementRepo()),
+    edu: () =>
+      import("../../data/repositories/registration_path_step2/edu_repo").then((m) => new m.EduRepo()),
+    about: () => import("../../data/repositories/about_repo").then((m) => new m.AboutRepo(store)),
+    auth: () => import("../../data/repositories/auth/auth_repo").then((m) => new m.AuthRepo(store)),
+    registrationPath: () =>
+      import("../../data/repositories/registration_path_step2/registration_path_repo").then(
+        (m) => new m.RegistrationPathRepo(store),
+      ),
+    registrationSubPath: () =>
+      import("../../data/repositories/registration_path_step2/registration_sub_path_repo").then(
+        (m) => new m.RegistrationSubPathRepo(store),
+      ),
+    cardType: () =>
+      import("../../data/repositories/registration_path_step3/card_type_repo").then(
+        (m) => new m.CardTypeRepo(store),
+      ),
+    competition: () =>
+      import("../../data/repositories/registration_path_step3/competition_repo").then(
+        (m) => new m.CompetitionRepo(store),
+      ),
+    competitionLevel: () =>
+      import("../../data/repositories/registration_path_step3/competition_level_repo").then(
+        (m) => new m.CompetitionLevelRepo(store),
+      ),
+    competitionScope: () =>
+      import("../../data/repositories/registration_path_step3/competition_scope_repo").then(
+        (m) => new m.CompetitionScopeRepo(store),
+      ),
+    competitionRank: () =>
+      import("../../data/repositories/registration_path_step3/competition_rank_repo").then(
+        (m) => new m.CompetitionRankRepo(store),
+      ),
+    regisProgress: () =>
+      import("../../data/repositories/regis_progress_repo").then((m) => new m.RegisProgressRepo(store)),
+    tracking: () => import("../../data/repositories/tracking_repo").then((m) => new m.TrackingRepo(store)),
+    province: () =>
+      import("../../data/repositories/registration_path_step1/province_repo").then(
+        (m) => new m.ProvinceRepo(store),
+      ),
+    city: () =>
+      import("../../data/repositories/registration_path_step1/city_repo").then((m) => new m.CityRepo(store)),
+    district: () =>
+      import("../../data/repositories/registration_path_step1/district_repo").then(
+        (m) => new m.DistrictRepo(store),
+      ),
+    village: () =>
+      import("../../data/repositories/registration_path_step1/village_repo").then(
+        (m) => new m.VillageRepo(store),
+      ),
+    institution: () =>
+      import("../../data/repositories/registration_path_step2/institution_repo").then(
+        (m) => new m.InstitutionRepo(store),
+      ),
+    schoolMajor: () =>
+      import("../../data/repositories/registration_path_step2/school_major_repo").then(
+        (m) => new m.SchoolMajorRepo(store),
+      ),
+    accreditation: () =>
+      import("../../data/repositories/registration_path_step3/accreditation_repo").then(
+        (m) => new m.AccreditationRepo(store),
+      ),
+    countProgress: () =>
+      import("../../data/repositories/count_progress_repo").then((m) => new m.CountProgressRepo(store)),
+    register: () =>
+      import("../../data/repositories/auth/register_repo").then((m) => new m.RegisterRepo(store)),
+  };
+}
+
 /** The controllers of the app in registration order; each is created on its first lookup. */
 export function blocFactories(platform: Platform): BlocFactory[] {
-  const { store } = platform;
+  const load = repositories(platform.store);
   return [
-    [AnnouncementBloc, () => new AnnouncementBloc(new AnnouncementRepo())],
-    [EduLevelBloc, () => new EduLevelBloc(new EduRepo())],
+    [AnnouncementBloc, () => new AnnouncementBloc(lazyRepo(load.announcement, ["getAnnouncement"]))],
+    [EduLevelBloc, () => new EduLevelBloc(lazyRepo(load.edu, ["getEduLevel"]))],
     [ImagePickerBloc, () => new ImagePickerBloc()],
-    [AboutBloc, () => new AboutBloc(new AboutRepo(store))],
-    [AuthBloc, () => new AuthBloc(new AuthRepo(store))],
-    [RegistrationPathBloc, () => new RegistrationPathBloc(new RegistrationPathRepo(store))],
-    [RegistrationSubPathBloc, () => new RegistrationSubPathBloc(new RegistrationSubPathRepo(store))],
-    [CardTypeBloc, () => new CardTypeBloc(new CardTypeRepo(store))],
-    [CompetitionBloc, () => new CompetitionBloc(new CompetitionRepo(store))],
-    [CompetitionLevelBloc, () => new CompetitionLevelBloc(new CompetitionLevelRepo(store))],
-    [CompetitionScopeBloc, () => new CompetitionScopeBloc(new CompetitionScopeRepo(store))],
-    [CompetitionRankBloc, () => new CompetitionRankBloc(new CompetitionRankRepo(store))],
-    [RegisProgressBloc, () => new RegisProgressBloc(new RegisProgressRepo(store))],
-    [TrackingBloc, () => new TrackingBloc(new TrackingRepo(store))],
-    [ProvinceBloc, () => new ProvinceBloc(new ProvinceRepo(store))],
-    [CityBloc, () => new CityBloc(new CityRepo(store))],
-    [DistrictBloc, () => new DistrictBloc(new DistrictRepo(store))],
-    [VillageBloc, () => new VillageBloc(new VillageRepo(store))],
-    [InstitutionBloc, () => new InstitutionBloc(new InstitutionRepo(store))],
-    [SchoolMajorBloc, () => new SchoolMajorBloc(new SchoolMajorRepo(store))],
-    [AccreditationBloc, () => new AccreditationBloc(new AccreditationRepo(store))],
-    [CountProgressBloc, () => new CountProgressBloc(new CountProgressRepo(store))],
-    [RegisterBloc, () => new RegisterBloc(new RegisterRepo(store))],
+    [AboutBloc, () => new AboutBloc(lazyRepo(load.about, ["getAbout"]))],
+    [AuthBloc, () => new AuthBloc(lazyRepo(load.auth, ["authLogin", "authIsLoggedIn", "authIsLoggedOut"]))],
+    [
+      RegistrationPathBloc,
+      () => new RegistrationPathBloc(lazyRepo(load.registrationPath, ["getRegistrationPath"])),
+    ],
+    [
+      RegistrationSubPathBloc,
+      () => new RegistrationSubPathBloc(lazyRepo(load.registrationSubPath, ["getRegistrationSubPath"])),
+    ],
+    [CardTypeBloc, () => new CardTypeBloc(lazyRepo(load.cardType, ["getCardType"]))],
+    [CompetitionBloc, () => new CompetitionBloc(lazyRepo(load.competition, ["getCompetitionRequest"]))],
+    [
+      CompetitionLevelBloc,
+      () => new CompetitionLevelBloc(lazyRepo(load.competitionLevel, ["getCompetitionLevel"])),
+    ],
+    [
+      CompetitionScopeBloc,
+      () => new CompetitionScopeBloc(lazyRepo(load.competitionScope, ["getCompetitionScope"])),
+    ],
+    [
+      CompetitionRankBloc,
+      () => new CompetitionRankBloc(lazyRepo(load.competitionRank, ["getCompetitionRank"])),
+    ],
+    [RegisProgressBloc, () => new RegisProgressBloc(lazyRepo(load.regisProgress, ["getRegisProgress"]))],
+    [TrackingBloc, () => new TrackingBloc(lazyRepo(load.tracking, ["getTracking"]))],
+    [ProvinceBloc, () => new ProvinceBloc(lazyRepo(load.province, ["getProvinces"]))],
+    [CityBloc, () => new CityBloc(lazyRepo(load.city, ["getCity"]))],
+    [DistrictBloc, () => new DistrictBloc(lazyRepo(load.district, ["getDistrict"]))],
+    [VillageBloc, () => new VillageBloc(lazyRepo(load.village, ["getVillage"]))],
+    [InstitutionBloc, () => new InstitutionBloc(lazyRepo(load.institution, ["getInstitution"]))],
+    [SchoolMajorBloc, () => new SchoolMajorBloc(lazyRepo(load.schoolMajor, ["getSchoolMajor"]))],
+    [AccreditationBloc, () => new AccreditationBloc(lazyRepo(load.accreditation, ["getAccreditation"]))],
+    [CountProgressBloc, () => new CountProgressBloc(lazyRepo(load.countProgress, ["getCountProgress"]))],
+    [RegisterBloc, () => new RegisterBloc(lazyRepo(load.register, ["register"]))],
     [ProofOfRegistrationBloc, () => new ProofOfRegistrationBloc()],
     [VersionCubit, () => new VersionCubit(platform.appInfo)],
   ];

@@ -1,4 +1,4 @@
-import { AccreditationRepo } from "../../../data/repositories/registration_path_step3/accreditation_repo";
+import type { AccreditationRepo } from "../../../data/repositories/registration_path_step3/accreditation_repo";
 import type { AccreditationModel } from "../../../domain/models/registration_path_step3/accreditation_model";
 import { ListBloc } from "../list_bloc";
 import { AccreditationRequest } from "./accreditation_event";
@@ -9,7 +9,7 @@ export class AccreditationBloc extends ListBloc<
   AccreditationState,
   AccreditationModel
 > {
-  constructor(repo: Pick<AccreditationRepo, "getAccreditation"> = new AccreditationRepo()) {
+  constructor(repo: Pick<AccreditationRepo, "getAccreditation">) {
     super(accreditationStates, "Accreditation Error. ");
     this.onRequest(AccreditationRequest, () => repo.getAccreditation());
   }

@@ -1,4 +1,4 @@
-import { AuthRepo } from "../../../data/repositories/auth/auth_repo";
+import type { AuthRepo } from "../../../data/repositories/auth/auth_repo";
 import { failureText } from "../../../data/repositories/failure_text";
 import { Bloc, type Emit } from "../bloc";
 import { formFailure } from "../form_failure";
@@ -28,7 +28,7 @@ type AuthRepository = Pick<AuthRepo, "authLogin" | "authIsLoggedIn" | "authIsLog
 
 /** Whether a student is logged in, and the account when so. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(private readonly repo: AuthRepository = new AuthRepo()) {
+  constructor(private readonly repo: AuthRepository) {
     super(new AuthInitial());
     this.on(AuthLoginWithPassword, (event, emit) => this.loginWithPassword(event, emit));
     this.on(AuthLoginWithToken, (_event, emit) => this.loginWithToken(emit));

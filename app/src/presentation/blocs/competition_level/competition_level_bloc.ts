@@ -1,4 +1,4 @@
-import { CompetitionLevelRepo } from "../../../data/repositories/registration_path_step3/competition_level_repo";
+import type { CompetitionLevelRepo } from "../../../data/repositories/registration_path_step3/competition_level_repo";
 import type { CompetitionLevelModel } from "../../../domain/models/registration_path_step3/competition_level_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionLevelRequest } from "./competition_level_event";
@@ -9,7 +9,7 @@ export class CompetitionLevelBloc extends ListBloc<
   CompetitionLevelState,
   CompetitionLevelModel
 > {
-  constructor(repo: Pick<CompetitionLevelRepo, "getCompetitionLevel"> = new CompetitionLevelRepo()) {
+  constructor(repo: Pick<CompetitionLevelRepo, "getCompetitionLevel">) {
     super(competitionLevelStates, "CompetitionLevel Error. ");
     this.onRequest(CompetitionLevelRequest, (event) => repo.getCompetitionLevel(event.isAcademic));
   }

@@ -1,4 +1,4 @@
-import { CompetitionRankRepo } from "../../../data/repositories/registration_path_step3/competition_rank_repo";
+import type { CompetitionRankRepo } from "../../../data/repositories/registration_path_step3/competition_rank_repo";
 import type { CompetitionRankModel } from "../../../domain/models/registration_path_step3/competition_rank_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionRankRequest } from "./competition_rank_event";
@@ -9,7 +9,7 @@ export class CompetitionRankBloc extends ListBloc<
   CompetitionRankState,
   CompetitionRankModel
 > {
-  constructor(repo: Pick<CompetitionRankRepo, "getCompetitionRank"> = new CompetitionRankRepo()) {
+  constructor(repo: Pick<CompetitionRankRepo, "getCompetitionRank">) {
     super(competitionRankStates, "Competition Rank Error. ");
     this.onRequest(CompetitionRankRequest, (event) => repo.getCompetitionRank(event.levelId));
   }

@@ -1,4 +1,4 @@
-import { CountProgressRepo } from "../../../data/repositories/count_progress_repo";
+import type { CountProgressRepo } from "../../../data/repositories/count_progress_repo";
 import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
 import { ListBloc } from "../list_bloc";
 import { CountProgressRequest } from "./count_progress_event";
@@ -14,7 +14,7 @@ export class CountProgressBloc extends ListBloc<
 > {
   private readonly timer: ReturnType<typeof setInterval>;
 
-  constructor(repo: Pick<CountProgressRepo, "getCountProgress"> = new CountProgressRepo()) {
+  constructor(repo: Pick<CountProgressRepo, "getCountProgress">) {
     // No prefix: the failure's own text is the message.
     super(countProgressStates, "");
     this.onRequest(CountProgressRequest, () => repo.getCountProgress());

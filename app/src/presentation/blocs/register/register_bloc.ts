@@ -1,4 +1,4 @@
-import { RegisterRepo } from "../../../data/repositories/auth/register_repo";
+import type { RegisterRepo } from "../../../data/repositories/auth/register_repo";
 import { Bloc } from "../bloc";
 import { formFailure } from "../form_failure";
 import { RegisterSubmit } from "./register_event";
@@ -13,7 +13,7 @@ import {
 
 /** Account creation; the screen hands the new account to AuthBloc itself. */
 export class RegisterBloc extends Bloc<RegisterSubmit, RegisterState> {
-  constructor(repo: Pick<RegisterRepo, "register"> = new RegisterRepo()) {
+  constructor(repo: Pick<RegisterRepo, "register">) {
     super(new RegisterInitial());
     this.on(RegisterSubmit, async (event, emit) => {
       emit(new RegisterSubmitting());

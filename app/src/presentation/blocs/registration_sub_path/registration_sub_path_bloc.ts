@@ -1,4 +1,4 @@
-import { RegistrationSubPathRepo } from "../../../data/repositories/registration_path_step2/registration_sub_path_repo";
+import type { RegistrationSubPathRepo } from "../../../data/repositories/registration_path_step2/registration_sub_path_repo";
 import type { RegisSubPathModel } from "../../../domain/models/registration_path_step2/regis_sub_path_model";
 import { ListBloc } from "../list_bloc";
 import { RegisSubPathRequest } from "./registration_sub_path_event";
@@ -9,7 +9,7 @@ export class RegistrationSubPathBloc extends ListBloc<
   RegistrationSubPathState,
   RegisSubPathModel
 > {
-  constructor(repo: Pick<RegistrationSubPathRepo, "getRegistrationSubPath"> = new RegistrationSubPathRepo()) {
+  constructor(repo: Pick<RegistrationSubPathRepo, "getRegistrationSubPath">) {
     super(registrationSubPathStates, "Regis Sub Path Error. ");
     this.onRequest(RegisSubPathRequest, (event) => repo.getRegistrationSubPath(event.pathId));
   }
