@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showAlert } from "./custom_alert";
 import { CustomShowDialog } from "./custom_show_dialog";
+import { openPhotoViewer } from "./custom_hero_photo_viewer";
 import { CustomSnackBar } from "./custom_snack_bar";
 import { OverlayHost } from "./overlay_host";
 import { closeAllOverlays, overlayBackAction } from "./overlay_store";
@@ -101,6 +102,16 @@ describe("alert", () => {
         void showAlert({ kind: "warning", title: "Perhatian !", cancelText: "Batal", confirmText: "Hapus" }),
     );
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Batal", "Hapus"]);
+  });
+});
+
+describe("photo viewer", () => {
+  it("takes the focus once it is drawn and closes with its close button", async () => {
+    act(() => openPhotoViewer("https://example.test/foto.jpg", "kk"));
+    const viewer = await screen.findByRole("dialog", { name: "Foto" });
+    expect(viewer).toHaveFocus();
+    fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
 

@@ -9,7 +9,6 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { CustomAlertView } from "./custom_alert_view";
-import { CustomHeroPhotoViewer } from "./custom_hero_photo_viewer";
 import { LoadingDialogView } from "./custom_show_dialog";
 import { SnackBarView } from "./custom_snack_bar";
 import {
@@ -26,22 +25,61 @@ import "./overlay_host.css";
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+type Viewer = (typeof import("./custom_hero_photo_viewer"))["CustomHeroPhotoViewer"];
+
+let viewer: Viewer | undefined;
+let viewerLoading: Promise<Viewer> | undefined;
+
+// The photo viewer (and the icon runtime it uses) is fetched when a photo is first opened.
+function useViewer(wanted: boolean, onFailed: () => void): Viewer | undefined {
+  const [loaded, setLoaded] = useState<Viewer | undefined>(() => viewer);
+  useEffect(() => {
+    if (!wanted || loaded) return undefined;
+    let live = true;
+    viewerLoading ??= import("./custom_hero_photo_viewer").then((module) => {
+      viewer = module.CustomHeroPhotoViewer;
+      return viewer;
+    });
+    viewerLoading.then(
+      (component) => live && setLoaded(() => component),
+      (error: unknown) => {
+        viewerLoading = undefined;
+        console.debug("photo viewer not loaded:", error);
+        if (live) onFailed();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded, onFailed]);
+  return wanted ? loaded : undefined;
+}
+
 function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   const pressedOutside = useRef(false);
+  const previous = useRef<HTMLElement | null>(null);
+  const [closeLayer] = useState(() => () => removeOverlay(entry.id));
+  const Viewer = useViewer(entry.type === "viewer", closeLayer);
+  const ready = entry.type !== "viewer" || Viewer !== undefined;
+
+  // Taken at the opening, before the page behind turns inert.
+  useEffect(() => {
+    previous.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      if (previous.current?.isConnected) previous.current.focus();
+    };
+  }, []);
 
   useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!ready) return;
     const element = layer.current;
     const first =
       element?.querySelector<HTMLElement>("[data-autofocus]") ??
       element?.querySelector<HTMLElement>(focusable) ??
       element?.querySelector<HTMLElement>("[tabindex]");
     first?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, []);
+  }, [ready]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!top) return;
@@ -89,12 +127,8 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     >
       {entry.type === "alert" ? <CustomAlertView alert={entry.alert} id={entry.id} /> : null}
       {entry.type === "loading" ? <LoadingDialogView /> : null}
-      {entry.type === "viewer" ? (
-        <CustomHeroPhotoViewer
-          image={entry.image}
-          heroTag={entry.heroTag}
-          onClose={() => removeOverlay(entry.id)}
-        />
+      {entry.type === "viewer" && Viewer ? (
+        <Viewer image={entry.image} heroTag={entry.heroTag} onClose={closeLayer} />
       ) : null}
     </div>
   );
