@@ -1,6 +1,5 @@
-import { IonContent, IonIcon, IonModal, IonPage } from "@ionic/react";
-import { close } from "ionicons/icons";
-import { useState, type ReactNode } from "react";
+import { IonContent, IonPage } from "@ionic/react";
+import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useBloc, useBlocState } from "../../blocs/registry";
 import { VersionCubit } from "../../blocs/version/version_cubit";
 import { useBackAction } from "../../routes/back_action";
@@ -12,17 +11,28 @@ import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
 import "../../widgets/entrance.css";
 import "./opening_page.css";
 
+// The question (and the modal runtime) is fetched on the first back action only.
+const ExitDialog = lazy(() => import("./exit_dialog").then((module) => ({ default: module.ExitDialog })));
+
 /** Where a student chooses between logging in and creating an account. */
 export function OpeningPage() {
   const [asking, setAsking] = useState(false);
+  const [asked, setAsked] = useState(false);
   useLeaveWhenLoggedIn();
   // The back action never leaves this screen; it asks instead.
-  useBackAction(() => setAsking(true));
+  useBackAction(() => {
+    setAsked(true);
+    setAsking(true);
+  });
 
   return (
     <IonPage>
       <OpeningContent>
-        <ExitDialog isOpen={asking} onClose={() => setAsking(false)} />
+        {asked ? (
+          <Suspense fallback={null}>
+            <ExitDialog isOpen={asking} onClose={() => setAsking(false)} />
+          </Suspense>
+        ) : null}
       </OpeningContent>
     </IonPage>
   );
@@ -87,36 +97,5 @@ export function OpeningContent({ children }: { children?: ReactNode }) {
       </div>
       {children}
     </IonContent>
-  );
-}
-
-/** Asked on the back action. The app does not close itself, so both buttons close the question. */
-function ExitDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  return (
-    <IonModal
-      className="kv-exit"
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      aria-label="Yakin keluar apps KAVRO ?"
-    >
-      <div className="kv-exit__body">
-        <h2 id="kv-exit-title" className="kv-exit__title">
-          Yakin keluar apps KAVRO ?
-        </h2>
-        <div className="kv-exit__buttons">
-          <button type="button" className="kv-exit__button" aria-label="Tutup" onClick={onClose}>
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="kv-exit__button kv-exit__button--second"
-            aria-label="Batal"
-            onClick={onClose}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-        </div>
-      </div>
-    </IonModal>
   );
 }
