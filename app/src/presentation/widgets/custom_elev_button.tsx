@@ -2,6 +2,24 @@ import { AnimationPlayer } from "./animation_player";
 import "./entrance.css";
 import "./custom_elev_button.css";
 
+const nextAsset = "assets/images/next.json";
+
+/** The arrow of "next.json" where its run starts, drawn until the animation takes over. */
+function NextArrow() {
+  return (
+    <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+      <polyline
+        points="22,28 44,50 22,72"
+        fill="none"
+        stroke="#fff"
+        strokeWidth={10}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 export interface CustomElevButtonProps {
   label: string;
   /** None disables the button. */
@@ -28,7 +46,7 @@ export function CustomElevButton({
   backgroundColor,
   isLoading = false,
   isIconShown = false,
-  iconAsset = "assets/images/next.json",
+  iconAsset = nextAsset,
   iconSize = 40,
   fontSize = 30,
   textWidthFactor = 0.6,
@@ -61,7 +79,15 @@ export function CustomElevButton({
         >
           {label}
         </span>
-        {isIconShown ? <AnimationPlayer src={iconAsset} width={iconSize} height={iconSize} /> : null}
+        {isIconShown ? (
+          <AnimationPlayer
+            src={iconAsset}
+            width={iconSize}
+            height={iconSize}
+            deferred
+            still={iconAsset === nextAsset ? <NextArrow /> : undefined}
+          />
+        ) : null}
       </button>
     </div>
   );
