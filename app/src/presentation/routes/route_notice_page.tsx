@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
 import "./route_pages.css";
 
@@ -21,9 +21,9 @@ export function RouteNoticePage(props: {
         <div className="route-notice" role="alert">
           <h2>{props.heading}</h2>
           {props.children}
-          <IonButton expand="block" onClick={props.onAction}>
+          <button type="button" className="route-notice__action" onClick={props.onAction}>
             {props.action}
-          </IonButton>
+          </button>
         </div>
       </IonContent>
     </IonPage>
