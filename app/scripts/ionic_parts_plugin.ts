@@ -16,6 +16,33 @@ const unmarkedPure =
 
 type Part = { name: string; code: string };
 
+// The icon component is written out in Ionic React's index with its own helpers; its part imports them.
+const iconImport =
+  /^import \{ defineCustomElement as (\w+\$\w+) \} from 'ionicons\/components\/ion-icon\.js';\n/m;
+const iconInner =
+  /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, (\w+\$\w+)\);\n/m;
+const iconContainer =
+  /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}\nconst IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);\n/m;
+
+/** The icon component and the icon runtime it brings, in a part of their own; null if Ionic React changed. */
+function iconPart(source: string): (Part & { taken: string[] }) | null {
+  const imported = iconImport.exec(source);
+  const inner = iconInner.exec(source);
+  const container = iconContainer.exec(source);
+  if (!imported || !inner || !container || imported[1] !== inner[1]) return null;
+  return {
+    name: "IonIcon",
+    taken: [imported[0], inner[0], container[0]],
+    code:
+      "import React from 'react';\n" +
+      "import { jsx } from 'react/jsx-runtime';\n" +
+      "import { createReactComponent, createForwardRef, getConfig, NavContext } from '@ionic/react';\n" +
+      imported[0] +
+      inner[0] +
+      container[0].replace(/^const IonIcon = /m, "export const IonIcon = "),
+  };
+}
+
 /**
  * Ionic React is one module: every component wrapper that any screen uses lands in the chunk of that module,
  * the first one, with its whole component. This moves each plain wrapper into a module of its own, so a
@@ -53,8 +80,17 @@ export function splitIonicReact(source: string): {
         "\n",
     });
   }
+  const icon = iconPart(source);
+  let rest = source;
+  if (icon) {
+    byImporters.add(icon.name);
+    parts.push({ name: icon.name, code: icon.code });
+    // Ionic React keeps no copy: its own import of the icon runtime would keep that in the first chunk.
+    for (const taken of icon.taken) rest = rest.replace(taken, "");
+    rest = rest.replace(/^(export \{[^}]*?)\bIonIcon, /m, "$1");
+  }
   const movedImports = new Set<string>();
-  let index = source.replace(wrapper, (block: string, name: string) => {
+  let index = rest.replace(wrapper, (block: string, name: string) => {
     const used = [...new Set(block.match(/[A-Za-z_]\w*\$[\w$]*/g) ?? [])];
     const lines = used.map((local) => imports.get(local));
     // Only wrappers built from their own component module and nothing else of this file can move.
@@ -100,6 +136,7 @@ export function splitIonicReact(source: string): {
     "import { Component as React$Component, PureComponent as React$PureComponent } from 'react';\n" + index;
   // The parts that importers reach directly keep Ionic React's own copies unused, so those drop out.
   index += "\nexport { createInlineOverlayComponent, createRoutingComponent };\n";
+  if (icon) index += "export { createReactComponent, createForwardRef };\n";
   return { index: head + index, parts, byImporters };
 }
 
