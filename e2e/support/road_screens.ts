@@ -1,0 +1,389 @@
+// Drives the screens along a registration as a student would: by their labels, with the pickers, the
+// camera input, the map's place search and the signature pad.
+import { expect, type Locator, type Page } from "@playwright/test";
+import { fillLogin, shownPage } from "./session";
+
+/** The full-screen page open over a screen (a picker, the map), by its title. */
+export const pageOver = (page: Page, title: string) =>
+  page.locator("ion-modal:not(.overlay-hidden)", { has: page.getByRole("heading", { name: title }) });
+
+const months = [
+  "Januari",
+  "Februari",
+  "Maret",
+  "April",
+  "Mei",
+  "Juni",
+  "Juli",
+  "Agustus",
+  "September",
+  "Oktober",
+  "November",
+  "Desember",
+];
+
+/** Confirms the success alert of a send; it may take a while, the photos are re-encoded first. */
+export async function confirmSuccess(page: Page, text?: string): Promise<void> {
+  const success = page.getByRole("alertdialog", { name: "Berhasil" });
+  await expect(success).toBeVisible({ timeout: 20_000 });
+  if (text) await expect(success).toContainText(text);
+  await success.getByRole("button", { name: "Okay" }).click();
+  await expect(success).toBeHidden();
+}
+
+/** A camera-like JPEG drawn in the page: light, shapes, print and sensor noise. */
+export async function cameraJpeg(page: Page, width = 2000, height = 1500): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const light = g.createLinearGradient(0, 0, w, h);
+      light.addColorStop(0, "#f3ecd9");
+      light.addColorStop(1, "#b9a98a");
+      g.fillStyle = light;
+      g.fillRect(0, 0, w, h);
+      let seed = 11;
+      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      for (let i = 0; i < 300; i++) {
+        g.fillStyle = `hsla(${random() * 360}, 40%, ${40 + random() * 40}%, 0.4)`;
+        g.fillRect(random() * w, random() * h, 20 + random() * 300, 10 + random() * 80);
+      }
+      g.font = "bold 60px sans-serif";
+      g.fillStyle = "#202020";
+      for (let row = 0; row < 10; row++)
+        g.fillText("KARTU KELUARGA NO. 7271020304050607", 80, 150 + row * 130);
+      const pixels = g.getImageData(0, 0, w, h);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const noise = (random() - 0.5) * 14;
+        pixels.data[i] += noise;
+        pixels.data[i + 1] += noise;
+        pixels.data[i + 2] += noise;
+      }
+      g.putImageData(pixels, 0, 0);
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b as Blob), "image/jpeg", 0.92),
+      );
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    [width, height],
+  );
+  return Buffer.from(base64, "base64");
+}
+
+/** Taps a photo tile of the screen shown, picks the source in the sheet and hands the picker a JPEG. */
+export async function givePhoto(
+  page: Page,
+  tile: string,
+  photo: Buffer,
+  source: "From Camera" | "From Gallery" = "From Camera",
+): Promise<void> {
+  const button = shownPage(page).getByRole("button", { name: tile, exact: true });
+  await button.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: source }).click();
+  await (await chooser).setFiles({ name: "IMG_20240615_091500.jpg", mimeType: "image/jpeg", buffer: photo });
+  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
+  await expect(button.getByRole("img")).toBeVisible({ timeout: 20_000 });
+}
+
+/** Waits until the page below the one shown is hidden, at the end of a page transition. */
+export const settled = (page: Page) => expect(shownPage(page)).toHaveCount(1);
+
+/** A fresh start: the launch screen, then the opening screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page).toHaveURL((url) => url.pathname === "/opening", { timeout: 20_000 });
+  await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
+}
+
+/** Picks a day ("yyyy-MM-dd") in the birth-date calendar through its month and year wheels. */
+async function pickBirthDate(page: Page, date: string): Promise<void> {
+  const [year, monthNumber, day] = date.split("-").map(Number);
+  const month = months[monthNumber - 1];
+  await shownPage(page).getByRole("textbox", { name: "Tanggal Lahir" }).click();
+  const calendar = page.locator("ion-modal.kv-birth ion-datetime");
+  await expect(calendar).toBeVisible();
+  const toggle = calendar.locator(".calendar-month-year button").first();
+  await toggle.click();
+  for (const [label, option] of [
+    ["Select a year", String(year)],
+    ["Select a month", month],
+  ]) {
+    await calendar.locator("ion-picker-column-option", { hasText: new RegExp(`^${option}$`) }).click();
+    await expect(calendar.getByRole("slider", { name: label })).toHaveAttribute("aria-valuetext", option);
+  }
+  await toggle.click();
+  await expect(toggle).toHaveText(`${month} ${year}`);
+  await calendar
+    .locator(`.calendar-day[data-year="${year}"][data-month="${monthNumber}"][data-day="${day}"]`)
+    .click();
+  await page.getByRole("button", { name: "Pilih" }).click();
+  await expect(page.locator("ion-modal.kv-birth")).toBeHidden();
+}
+
+/** From the opening screen, through the account form, to home. */
+export async function createAccountOnScreen(
+  page: Page,
+  nisn: string,
+  birthDate: string,
+  password: string,
+): Promise<void> {
+  await shownPage(page).getByRole("button", { name: "REGISTER" }).click();
+  const form = shownPage(page);
+  await expect(form.getByRole("heading", { name: "Register" })).toBeVisible();
+  await settled(page);
+  await form.getByRole("textbox", { name: "NISN" }).fill(nisn);
+  await pickBirthDate(page, birthDate);
+  await expect(form.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue(birthDate);
+  await form.getByLabel("Password", { exact: true }).fill(password);
+  await form.getByLabel("Konfirmasi Password", { exact: true }).fill(password);
+  await form.getByRole("button", { name: "REGISTER" }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/", { timeout: 20_000 });
+}
+
+/** From the opening screen, through the login form, to home. */
+export async function loginOnScreen(page: Page, nisn: string, password: string): Promise<void> {
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  await expect(shownPage(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await settled(page);
+  await fillLogin(page, nisn, password);
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/", { timeout: 20_000 });
+}
+
+/** The home screen, greeting the student by name. */
+export async function expectHome(page: Page, name: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+  await expect(shownPage(page).getByRole("banner", { name: "Salam" })).toContainText(`${name} !`);
+}
+
+export async function startFromBanner(page: Page): Promise<void> {
+  await shownPage(page).getByRole("button", { name: "Daftar KAVRO" }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/step1");
+}
+
+/** Opens a region's picker and taps its row (no search, so the pickers send only the cascade's requests). */
+async function chooseRegion(page: Page, button: string, row: string): Promise<void> {
+  await shownPage(page).getByRole("button", { name: button, exact: true }).click();
+  const picker = pageOver(page, button);
+  await picker.getByRole("button", { name: row, exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(shownPage(page).getByRole("button", { name: row, exact: true })).toBeVisible();
+}
+
+export interface Home {
+  regions: readonly [province: string, city: string, district: string, village: string];
+  /** A seeded street or landmark, looked up through the map's place search. */
+  place: string;
+  address: string;
+}
+
+export const field = (page: Page, name: string) =>
+  shownPage(page).getByRole("textbox", { name, exact: true });
+
+/** Step 1 of a new registration, from the form to step 2. */
+export async function fillStep1New(page: Page, photo: Buffer, home: Home, phones: [string, string]) {
+  await expect(field(page, "Nama Ayah")).not.toHaveValue("");
+  await field(page, "No. HP").fill(phones[0]);
+  await field(page, "No. HP Ortu/Wali").fill(phones[1]);
+  await field(page, "Alamat").fill(home.address);
+  await givePhoto(page, "Foto KK", photo, "From Camera");
+
+  const [province, city, district, village] = home.regions;
+  await chooseRegion(page, "Pilih Provinsi", province);
+  await chooseRegion(page, "Pilih Kabupaten/Kota", city);
+  await chooseRegion(page, "Pilih Kecamatan", district);
+  await chooseRegion(page, "Pilih Kelurahan/Desa", village);
+
+  await shownPage(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
+  const maps = pageOver(page, "Pilih Titik Koordinat");
+  const search = maps.getByRole("textbox", { name: "Cari Lokasi" });
+  await search.fill(home.place);
+  await maps.getByRole("button", { name: new RegExp(`^${home.place}, `) }).click();
+  await expect(search).toHaveValue(new RegExp(`^${home.place}, `));
+  await expect(maps.getByRole("dialog", { name: "Memuat lokasi" })).toHaveCount(0, { timeout: 10_000 });
+  await maps.getByRole("button", { name: "Pilih Titik Koordinat" }).click();
+  await expect(maps).toHaveCount(0);
+  // The picked point's address, looked up again on step 1.
+  await expect(shownPage(page).getByText(/, Indonesia$/)).toBeVisible();
+
+  await shownPage(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
+  await confirmSuccess(page, "Lanjutkan !");
+  await expect(page).toHaveURL((url) => url.pathname === "/step2");
+}
+
+export interface Step2Choice {
+  level: "SMA" | "SMK";
+  path: string;
+  subPath: string;
+  school: string;
+  /** Left out where the school's single major is taken without asking (first level). */
+  major?: string;
+}
+
+/** The step-3 route name of a sub-path, and its "isAcademic". */
+export function step3Route(subPath: string): { route: string; isAcademic: string } {
+  return {
+    route: subPath.replace(/[/ -]/g, "").toLowerCase(),
+    isAcademic: subPath.toLowerCase().includes("non-aka") ? "" : "1",
+  };
+}
+
+const picker = (page: Page, title: string) =>
+  page.locator("ion-modal:not(.overlay-hidden)", { hasText: title });
+
+/** Step 2's selection form, from the level grid to the step-3 route of the sub-path. */
+export async function chooseStep2(page: Page, choice: Step2Choice): Promise<void> {
+  const step2 = shownPage(page);
+  await step2.getByRole("button", { name: choice.level, exact: true }).click();
+  await expect(step2.getByRole("button", { name: choice.level, exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await step2.getByRole("button", { name: "Pilih Jalur Daftar", exact: true }).click();
+  const paths = picker(page, "Pilih Jalur Daftar");
+  await paths.getByRole("button", { name: choice.path, exact: true }).click();
+  await expect(paths).toHaveCount(0);
+  await step2.getByRole("button", { name: "Pilih Jalur Daftar Sub" }).click();
+  await picker(page, "Pilih Jalur Daftar").getByRole("button", { name: choice.subPath, exact: true }).click();
+  await expect(picker(page, "Pilih Jalur Daftar")).toHaveCount(0);
+
+  await step2.getByRole("button", { name: "Pilih Sekolah Tujuan" }).click();
+  const schools = picker(page, "Pilih Sekolah Tujuan");
+  await schools.getByRole("button", { name: new RegExp(`^${choice.school}\\b`) }).click();
+  await expect(schools).toHaveCount(0);
+  await expect(step2.getByRole("button", { name: choice.school, exact: true })).toBeVisible();
+  if (choice.major) {
+    await step2.getByRole("button", { name: "Pilih Jurusan Tujuan" }).click();
+    const majors = picker(page, "Pilih Jurusan Tujuan");
+    await majors.getByRole("button", { name: choice.major, exact: true }).click();
+    await expect(majors).toHaveCount(0);
+  } else {
+    await expect(step2.getByRole("button", { name: "Pilih Jurusan Tujuan" })).toHaveCount(0);
+  }
+
+  await step2.getByRole("button", { name: `${choice.level} - ${choice.subPath}` }).click();
+  await confirmSuccess(page, "TERIMA KASIH!");
+  await expectStep3(page, choice.school, choice.major ?? "Umum", choice.subPath);
+}
+
+/** The step-3 form of the sub-path, with the choice of step 2 in its location and header. */
+export async function expectStep3(page: Page, school: string, major: string, subPath: string) {
+  const { route, isAcademic } = step3Route(subPath);
+  await expect(page).toHaveURL(
+    (url) =>
+      url.pathname === `/${route}` &&
+      url.searchParams.get("institution") === school &&
+      url.searchParams.get("schoolmajor") === major &&
+      url.searchParams.get("jalursub") === subPath &&
+      url.searchParams.get("isAcademic") === isAcademic,
+  );
+  const form = shownPage(page);
+  await expect(form.getByRole("heading", { name: "Step 3 - Persyaratan Pendukung" })).toBeVisible();
+  await expect(form.getByRole("heading", { name: `${school} - ${major} ${subPath}` })).toBeVisible();
+}
+
+/** Presses the step-3 form's button and follows its success to step 4. */
+export async function sendStep3(page: Page): Promise<void> {
+  await shownPage(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
+  await confirmSuccess(page, "TERIMA KASIH !");
+  await expect(page).toHaveURL((url) => url.pathname === "/step4");
+}
+
+/** The step-4 pad, in the middle of the screen so no notice bar at the bottom takes the stroke. */
+const pad = (page: Page) => shownPage(page).getByRole("img", { name: "Tanda Tangan Ortu/Wali" });
+
+const hasInk = (target: Locator) =>
+  target.evaluate((canvas: HTMLCanvasElement) => {
+    const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
+    return false;
+  });
+
+/** A wavy signature drawn with the mouse. */
+async function drawSignature(page: Page): Promise<void> {
+  const target = pad(page);
+  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error("The signature pad is not on screen");
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 24; i++) {
+    await page.mouse.move(
+      box.x + box.width * (0.15 + (0.7 * i) / 24),
+      box.y + box.height * (0.5 + 0.25 * Math.sin(i / 2)),
+      { steps: 2 },
+    );
+  }
+  await page.mouse.up();
+  await expect.poll(() => hasInk(target)).toBe(true);
+}
+
+/** Step 4 of an editable registration: its rows, the statement, the signature and the send, to home. */
+export async function signStep4(page: Page, rows: readonly string[], signatory: string): Promise<void> {
+  const step4 = shownPage(page);
+  await expect(step4.getByText("Data Registrasi")).toBeVisible({ timeout: 15_000 });
+  for (const value of rows) await expect(step4.getByText(value, { exact: true }).first()).toBeVisible();
+  await step4.getByRole("checkbox", { name: /Data ini saya isi/ }).check();
+  await drawSignature(page);
+  await step4.getByRole("textbox", { name: "Nama Orangtua/Wali" }).fill(signatory);
+  await step4.getByRole("button", { name: "Proses Registrasi" }).click();
+  await confirmSuccess(page, "Registrasi KAVRO Anda Berhasil");
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+}
+
+/** The home shortcut of that name, on the card below the greeting. */
+export async function openShortcut(page: Page, name: "Tracking" | "Cetak Bukti", path: string) {
+  await shownPage(page).locator(".kv-home__card").getByRole("button", { name }).click();
+  await expect(page).toHaveURL((url) => url.pathname === path);
+}
+
+/** The log shows the entries, oldest first, numbered from 1. */
+export async function expectLog(page: Page, entries: readonly string[]): Promise<void> {
+  const rows = shownPage(page).getByRole("list", { name: "Riwayat pendaftaran" }).getByRole("listitem");
+  await expect(rows.locator(".kv-track-row__text")).toHaveText([...entries]);
+  await expect(rows.locator(".kv-track-row__badge")).toHaveText(entries.map((_, i) => String(i + 1)));
+}
+
+/** "Cetak Bukti" on the proof screen opens the PDF in a tab of its own; answers its first bytes. */
+export async function fetchProof(page: Page): Promise<string> {
+  const button = page.locator(".kv-proof").getByRole("button", { name: "Cetak Bukti" });
+  const popup = page.waitForEvent("popup");
+  await button.click();
+  const tab = await popup;
+  const head = await page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    return String.fromCharCode(...bytes.subarray(0, 4));
+  }, tab.url());
+  await tab.close();
+  await expect(button).toBeVisible();
+  return head;
+}
+
+/** Back to home through the top bar's home button. */
+export async function homeButton(page: Page): Promise<void> {
+  await settled(page);
+  await shownPage(page).getByRole("button", { name: "Beranda", exact: true }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+}
+
+/** Step 4 of a final registration: the stored signature and signatory, nothing to press. */
+export async function expectFinalReview(page: Page, signatory: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === "/step4", { timeout: 15_000 });
+  const step4 = shownPage(page);
+  const statement = step4.getByRole("region", { name: "Pernyataan" });
+  await expect(statement.getByText(signatory, { exact: true })).toBeVisible({ timeout: 15_000 });
+  const signature = statement.getByRole("img", { name: "Tanda Tangan Ortu/Wali" });
+  await expect(signature).toBeVisible();
+  await expect
+    .poll(() => signature.evaluate((img) => (img instanceof HTMLImageElement ? img.naturalWidth : -1)))
+    .toBeGreaterThan(0);
+  await expect(step4.getByRole("checkbox")).toHaveCount(0);
+  await expect(step4.getByRole("button", { name: "Proses Registrasi" })).toHaveCount(0);
+}
