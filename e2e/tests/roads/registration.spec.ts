@@ -17,6 +17,7 @@ import {
   sendStep3,
   signStep4,
   startFromBanner,
+  studentName,
   type Home,
 } from "../../support/road_screens";
 import { shownPage } from "../../support/session";
@@ -29,13 +30,6 @@ const home: Home = {
   place: "Jalan Garuda",
   address: "Jalan Garuda No. 7",
 };
-
-/** The seeded name of a browser-test student "0012345720" to "0012345743". */
-function studentName(nisn: string): string {
-  const i = Number(nisn) - 12345720;
-  const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"][i % 8];
-  return `${first} ${["Nugroho", "Wulandari", "Saputra"][Math.floor(i / 8)]}`;
-}
 
 const logEntries = [
   "Akun KAVRO berhasil dibuat",
