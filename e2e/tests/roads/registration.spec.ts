@@ -84,7 +84,14 @@ for (const [i, road] of subPathRoads.entries()) {
     });
 
     const record = await registration(await login(nisn));
-    expect(record.status).toBe("TERDAFTAR");
+    expect(record).toMatchObject({
+      status: "TERDAFTAR",
+      village_code: "72.71.02.1001",
+      address: home.address,
+    });
+    // The searched place, not where the device stands.
+    expect(Number(record.lat)).toBeCloseTo(-0.8981, 4);
+    expect(Number(record.lng)).toBeCloseTo(119.8795, 4);
     expect(record[road.section]).toMatchObject({ id: expect.any(Number) });
     expect(record.step4).toMatchObject({ signatory });
     await requests.expectOnlyNamed();
