@@ -53,15 +53,19 @@ const reportGrades: Filler = async (page, photo) => {
   }
 };
 
-/** Picks the first day of the calendar's month and closes the dialog with "Pilih". */
+/** Picks the first day of the month the calendar opens on (today's) and closes the dialog with "Pilih". */
 async function pickCertificateDate(page: Page): Promise<void> {
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
   await shownPage(page).getByRole("textbox", { name: "Tanggal Sertifikat" }).click();
   const dialog = page.locator("ion-modal.kv-date-dialog");
-  await dialog.locator("button.calendar-day[data-day='1']:not([disabled])").first().click();
+  // The calendar also draws the months before and after, off screen: a tap there would scroll it.
+  await dialog
+    .locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`)
+    .click();
   await dialog.getByRole("button", { name: "Pilih" }).click();
   await expect(dialog).toBeHidden();
   await expect(shownPage(page).getByRole("textbox", { name: "Tanggal Sertifikat" })).toHaveValue(
-    /^\d{4}-\d\d-01$/,
+    `${year}-${String(month).padStart(2, "0")}-01`,
   );
 }
 

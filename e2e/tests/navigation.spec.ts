@@ -31,7 +31,8 @@ test("the browser's back on the opening screen asks before leaving, also on the 
   await page.goBack();
   await expect(exitQuestion(page)).toBeVisible();
   await expect(page).toHaveURL((url) => url.pathname === "/opening");
-  await exitQuestion(page).getByRole("button", { name: "Tutup" }).click();
+  // The dialog's buttons are slotted into it, so they are found on the page.
+  await page.getByRole("button", { name: "Tutup" }).click();
   await expect(exitQuestion(page)).toBeHidden();
 
   // Back from the login screen returns to the opening screen without the question; one more back asks.
