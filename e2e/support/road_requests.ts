@@ -111,7 +111,8 @@ export type Screen = keyof typeof screenRequests;
 
 /**
  * Extra requests of screens whose fault is known and reported, tolerated on the roads until the screen is
- * mended (then take the entry out). Each one a road sees is written to the test's annotations.
+ * mended (then take the entry out). A road that sends more than its screens name writes the request and
+ * the faults that may explain it to the test's annotations.
  */
 const faults: readonly { fault: string; extras: readonly [Screen, string, number][] }[] = [
   {
@@ -141,7 +142,7 @@ const faults: readonly { fault: string; extras: readonly [Screen, string, number
   },
 ];
 
-export const knownFaults = faults.flatMap(({ fault, extras }) =>
+const knownFaults = faults.flatMap(({ fault, extras }) =>
   extras.map(([screen, key, extra]) => ({ screen, key, extra, fault })),
 );
 
@@ -189,11 +190,15 @@ export class RoadRequests {
     this.part = "the end";
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const correct = this.allowed(false);
-    const seen = knownFaults
-      .filter(({ screen }) => this.screens.includes(screen))
-      .filter(({ key }) => (this.counts.get(key) ?? 0) > (correct.get(key)?.max ?? 0));
-    for (const fault of new Set(seen.map(({ fault }) => fault))) {
-      test.info().annotations.push({ type: "fault", description: fault });
+    for (const [key, sent] of this.counts) {
+      const named = correct.get(key)?.max ?? 0;
+      const known = knownFaults.filter((fault) => fault.key === key && this.screens.includes(fault.screen));
+      if (sent <= named || known.length === 0) continue;
+      const faults = [...new Set(known.map(({ fault }) => fault))].join(" / ");
+      test.info().annotations.push({
+        type: "known fault",
+        description: `${key}: sent ${sent}, the screens name ${named}; one of: ${faults}`,
+      });
     }
     expect(this.mismatches()).toEqual([]);
   }
@@ -208,7 +213,7 @@ export class RoadRequests {
         const expected = min === max ? `${min}` : `${min} to ${max}`;
         const named = by.join(", ") || "no screen names it";
         lines.push(
-          `${key}: sent ${sent}, expected ${expected} (${named}): ${this.places.get(key)?.join("; ")}`,
+          `${key}: sent ${sent}, expected ${expected} (${named}): ${this.places.get(key)?.join("; ") ?? "none sent"}`,
         );
       }
     }

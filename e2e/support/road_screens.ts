@@ -92,6 +92,13 @@ export async function givePhoto(
   await expect(button.getByRole("img")).toBeVisible({ timeout: 20_000 });
 }
 
+/** Uncaught errors of the page from now on, as their messages. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
 /** Waits until the page below the one shown is hidden, at the end of a page transition. */
 export const settled = (page: Page) => expect(shownPage(page)).toHaveCount(1);
 

@@ -10,6 +10,7 @@ import {
   field,
   loginOnScreen,
   openApp,
+  pageErrors,
   sendStep3,
   signStep4,
   startFromBanner,
@@ -31,6 +32,7 @@ test.describe("the rejected registration of 0012345682", () => {
     const step2 = before.step2 as Record<string, { name: string }>;
     const [school, major] = [step2.institution.name, step2.school_major.name];
     const requests = new RoadRequests(page);
+    const errors = pageErrors(page);
     const photo = await cameraJpeg(page);
 
     await requests.walk(["launch"], () => openApp(page));
@@ -77,5 +79,6 @@ test.describe("the rejected registration of 0012345682", () => {
     });
 
     await requests.expectOnlyNamed();
+    expect(errors).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
   fillStep1New,
   homeButton,
   openApp,
+  pageErrors,
   openShortcut,
   sendStep3,
   signStep4,
@@ -44,6 +45,7 @@ for (const [i, road] of subPathRoads.entries()) {
   }) => {
     test.setTimeout(150_000);
     const requests = new RoadRequests(page);
+    const errors = pageErrors(page);
     const photo = await cameraJpeg(page);
     const name = studentName(nisn);
     const signatory = `Suparman ${road.level}`;
@@ -95,5 +97,6 @@ for (const [i, road] of subPathRoads.entries()) {
     expect(record[road.section]).toMatchObject({ id: expect.any(Number) });
     expect(record.step4).toMatchObject({ signatory });
     await requests.expectOnlyNamed();
+    expect(errors).toEqual([]);
   });
 }
