@@ -58,10 +58,15 @@ async function pickCertificateDate(page: Page): Promise<void> {
   const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
   await shownPage(page).getByRole("textbox", { name: "Tanggal Sertifikat" }).click();
   const dialog = page.locator("ion-modal.kv-date-dialog");
-  // The calendar also draws the months before and after, off screen: a tap there would scroll it.
-  await dialog
-    .locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`)
-    .click();
+  // The calendar also draws the months before and after, off screen: a tap there, or one before the
+  // calendar has settled on its month, would scroll it.
+  const calendar = dialog.locator("ion-datetime.datetime-ready");
+  await expect(calendar).toBeVisible();
+  const day = calendar.locator(
+    `button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="1"]`,
+  );
+  await expect(day).toBeInViewport();
+  await day.click();
   await dialog.getByRole("button", { name: "Pilih" }).click();
   await expect(dialog).toBeHidden();
   await expect(shownPage(page).getByRole("textbox", { name: "Tanggal Sertifikat" })).toHaveValue(
