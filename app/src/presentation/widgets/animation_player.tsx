@@ -17,8 +17,9 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-// How long a deferred animation waits after the page has loaded before it asks for an idle moment.
-const idleDelayMs = 2000;
+// How long a deferred animation waits after the page has loaded before it asks for an idle moment: long
+// enough for a slow phone to have drawn the first screen and played its entrances.
+const idleDelayMs = 5000;
 const idleTimeoutMs = 3000;
 
 /** Runs `start` in an idle moment a while after the page's load; returns the cancel. */
