@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { firstPaint } from "./scripts/first_paint_plugin.js";
 import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 
@@ -19,7 +20,12 @@ function ionicSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicParts(), serviceWorker({ version: pkg.version })],
+  plugins: [
+    react(),
+    ionicParts(),
+    firstPaint({ version: pkg.version }),
+    serviceWorker({ version: pkg.version }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -16,6 +16,7 @@ import { installPlatform } from "./platform/platform";
 import { registerServiceWorker } from "./platform/web/service_worker_web";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { KAVRONew } from "./presentation/kavro_new";
+import { FirstPaintDone } from "./presentation/routes/first_paint";
 import { StartupFailure } from "./presentation/startup_failure";
 
 /** Runs `task` in an idle moment once a slow phone is done with the first screen. */
@@ -50,5 +51,10 @@ async function start(): Promise<void> {
 
 start().catch((error: unknown) => {
   console.error("Start-up stopped:", error);
-  root.render(<StartupFailure error={error} />);
+  root.render(
+    <>
+      <StartupFailure error={error} />
+      <FirstPaintDone />
+    </>,
+  );
 });

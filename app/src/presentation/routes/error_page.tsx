@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { FirstPaintDone } from "./first_paint";
 import "./route_pages.css";
 
 /** Shown for a location that matches no route. */
@@ -7,6 +8,7 @@ export function ErrorPage() {
     <IonPage>
       <IonContent className="route-error-page">
         <p className="route-error-page__text">Error Page</p>
+        <FirstPaintDone />
       </IonContent>
     </IonPage>
   );

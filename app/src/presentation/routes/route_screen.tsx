@@ -2,6 +2,7 @@ import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useResolvedPath } from "react-router-dom";
 import { RoutePageContext } from "./back_action";
+import { FirstPaintDone } from "./first_paint";
 import { readInputs, type FlatRoute } from "./locations";
 import { useAppNavigation } from "./navigation_context";
 import type { ScreenInputs } from "./route_inputs";
@@ -69,6 +70,7 @@ function LoadedScreen({ route, inputs }: { route: FlatRoute; inputs: ScreenInput
   return (
     <Suspense fallback={null}>
       <Screen {...inputs} />
+      <FirstPaintDone />
     </Suspense>
   );
 }

@@ -1,0 +1,106 @@
+import { readFileSync } from "node:fs";
+import type { IndexHtmlTransformContext, Plugin } from "vite";
+
+type Options = {
+  /** The app's version, shown on the launch picture as on the launch screen. */
+  version: string;
+};
+
+const marker = "<!-- kavro:first-paint-css -->";
+const versionToken = "%KAVRO_APP_VERSION%";
+
+// The launch screen's own style sheets, so the picture in index.html cannot drift from the screen's look.
+const sheets = [
+  "../src/presentation/widgets/asset_image.css",
+  "../src/presentation/widgets/entrance.css",
+  "../src/presentation/widgets/circular_progress.css",
+  "../src/presentation/widgets/logo_kavro.css",
+  "../src/presentation/pages/splash/splash_page.css",
+  "./first_paint/first_paint.css",
+];
+
+// The two weights the first screens use.
+const fonts = /(^|\/)poppins-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
+function minified(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, "")
+    .replace(/\s+/g, " ")
+    .replace(/\s*([{};:,>])\s*/g, "$1")
+    .trim();
+}
+
+const entryScript = /<script type="module" crossorigin src="(\/assets\/[\w.-]+\.js)"><\/script>\s*/;
+const entrySheet = /<link rel="stylesheet" crossorigin href="\/(assets\/[\w.-]+\.css)">/;
+
+// The app's script is asked for once the picture is on the screen (or a moment later where nothing is painted,
+// as in a tab in the background), so that it does not compete with the first paint.
+function startScript(src: string): string {
+  return `<script data-entry-src="${src}">
+      (function () {
+        var src = document.currentScript.getAttribute("data-entry-src");
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var script = document.createElement("script");
+          script.type = "module";
+          script.crossOrigin = "";
+          script.src = src;
+          document.head.appendChild(script);
+        }
+        try {
+          new PerformanceObserver(function (list) {
+            if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(start, 0);
+          }).observe({ type: "paint", buffered: true });
+        } catch (error) {
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
+        }
+        setTimeout(start, 1000);
+      })();
+    </script>
+  `;
+}
+
+/** The built page: its small style sheet inline and its script started after the first paint. */
+function startAfterFirstPaint(
+  html: string,
+  bundle: NonNullable<IndexHtmlTransformContext["bundle"]>,
+): string {
+  const script = entryScript.exec(html);
+  const sheet = entrySheet.exec(html);
+  if (!script || !sheet)
+    throw new Error("first paint: the entry script or style sheet is not where expected");
+  const css = bundle[sheet[1]];
+  if (css?.type !== "asset") throw new Error(`first paint: ${sheet[1]} is not in the bundle`);
+  return html
+    .replace(script[0], "")
+    .replace(sheet[0], () => `<style>${String(css.source)}</style>`)
+    .replace("</body>", () => `${startScript(script[1])}</body>`);
+}
+
+/**
+ * Inlines the launch picture's style sheets into index.html and preloads the fonts it draws with; in a build
+ * also the app's own style sheet, and the app's script starts after the first paint.
+ */
+export function firstPaint({ version }: Options): Plugin {
+  return {
+    name: "kavro-first-paint",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const css = sheets.map((sheet) => readFileSync(new URL(sheet, import.meta.url), "utf8")).join("\n");
+        const preloads = Object.keys(context.bundle ?? {})
+          .filter((file) => fonts.test(file))
+          .sort()
+          .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin>`);
+        const page = html
+          .replace(marker, () => [...preloads, `<style>${minified(css)}</style>`].join("\n    "))
+          .replaceAll(versionToken, version);
+        return context.bundle ? startAfterFirstPaint(page, context.bundle) : page;
+      },
+    },
+  };
+}
