@@ -114,33 +114,7 @@ export type Screen = keyof typeof screenRequests;
  * mended (then take the entry out). A road that sends more than its screens name writes the request and
  * the faults that may explain it to the test's annotations.
  */
-const faults: readonly { fault: string; extras: readonly [Screen, string, number][] }[] = [
-  {
-    fault:
-      "step 2 loads the level list twice on its first opening (at the opening and for the grid's initial state)",
-    extras: [
-      ["step2Selection", "GET /educational-level", 1],
-      ["step2Existing", "GET /educational-level", 1],
-    ],
-  },
-  {
-    fault:
-      "step 1, once its success is confirmed, rebuilds on its way out with the refreshed record: the existing " +
-      "variant opens again and looks up the stored point's address and loads the stored photos",
-    extras: [
-      ["step1New", "GET /maps/api/geocode/json", 1],
-      ["step1New", "GET /storage/{file}", 1],
-      ["step1Existing", "GET /maps/api/geocode/json", 1],
-      ["step1Existing", "GET /storage/{file}", 2],
-    ],
-  },
-  {
-    fault:
-      "step 4, once its success is confirmed, rebuilds on its way out with the final record and loads the " +
-      "stored signature",
-    extras: [["step4Send", "GET /storage/{file}", 1]],
-  },
-];
+const faults: readonly { fault: string; extras: readonly [Screen, string, number][] }[] = [];
 
 const knownFaults = faults.flatMap(({ fault, extras }) =>
   extras.map(([screen, key, extra]) => ({ screen, key, extra, fault })),

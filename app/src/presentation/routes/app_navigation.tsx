@@ -7,6 +7,7 @@ import type { RouteIndex } from "./locations";
 import type { AppNavigation, RouteParams, RouteQuery } from "./navigation";
 import { NavigationProvider } from "./navigation_context";
 import { closeForBackAction, dismissTop } from "./overlays";
+import { PageActivity, PageActivityContext } from "./page_activity";
 import { PageStack, type StackChange } from "./page_stack";
 import type { AppRoutesObserver } from "./routes_observer";
 import { loadScreen } from "./screen_loader";
@@ -54,6 +55,7 @@ export function IonicNavigation(props: {
   const routerRef = useRef<UseIonRouterResult>(router);
   const [stack] = useState(() => new PageStack(urlOf(routeInfo)));
   const [backActions] = useState(() => new BackActions());
+  const [activity] = useState(() => new PageActivity(urlOf(routeInfo)));
   const seen = useRef(`${routeInfo.id} ${urlOf(routeInfo)}`);
   const pending = useRef<Pending | null>(
     props.startStack.length > 1 ? { after: props.startStack[0], next: props.startStack.slice(1) } : null,
@@ -75,6 +77,7 @@ export function IonicNavigation(props: {
         for (let i = 0; i < removed; i++) observer.didPop();
       }
     }
+    activity.settle(stack.top);
     browser.current?.sync();
     // Opening a chain of pages: each one goes on top once the one below it is current.
     const queue = pending.current;
@@ -138,9 +141,12 @@ export function IonicNavigation(props: {
     return {
       go(name: string, query?: RouteQuery, params?: RouteParams) {
         const chain = index.chainOf(name, params, query);
+        const isCurrent = () => stack.locations.length === chain.length && startsWith(stack.locations, chain);
+        if (isCurrent()) return;
+        activity.leave();
         whenLoaded(chain, () => {
           const current = stack.locations;
-          if (current.length === chain.length && startsWith(current, chain)) return;
+          if (isCurrent()) return activity.settle(stack.top);
           if (startsWith(current, chain)) return pushAll(chain.slice(current.length));
           // Ionic ignores a navigation to the current location, so a chain starting there grows from it.
           if (stack.top === chain[0]) {
@@ -153,22 +159,29 @@ export function IonicNavigation(props: {
       },
       push(name: string, query?: RouteQuery, params?: RouteParams) {
         const location = index.locationOf(name, params, query);
+        if (location !== stack.top) activity.leave();
         whenLoaded([location], () => routerRef.current.push(location, "forward", "push"));
       },
       replace(name: string, query?: RouteQuery, params?: RouteParams) {
         const location = index.locationOf(name, params, query);
+        if (location !== stack.top) activity.leave();
         whenLoaded([location], () => routerRef.current.push(location, "forward", "replace"));
       },
       back() {
         if (dismissTop()) return;
-        if (stack.locations.length > 1) routerRef.current.goBack();
+        if (stack.locations.length > 1) {
+          activity.leave();
+          routerRef.current.goBack();
+        }
       },
     };
-  }, [index, stack]);
+  }, [index, stack, activity]);
 
   return (
     <NavigationProvider value={navigation}>
-      <BackActionsContext.Provider value={backActions}>{props.children}</BackActionsContext.Provider>
+      <BackActionsContext.Provider value={backActions}>
+        <PageActivityContext.Provider value={activity}>{props.children}</PageActivityContext.Provider>
+      </BackActionsContext.Provider>
     </NavigationProvider>
   );
 }

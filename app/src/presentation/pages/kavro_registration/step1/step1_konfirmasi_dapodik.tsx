@@ -14,6 +14,7 @@ import {
 } from "../../../blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "../../../blocs/registry";
 import { useAppNavigation } from "../../../routes/navigation_context";
+import { useHeldWhileInactive } from "../../../routes/page_activity";
 import { CircularProgress } from "../../../widgets/circular_progress";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
 import { CustomCachedImage } from "../../../widgets/custom_cached_image";
@@ -48,9 +49,10 @@ function useFirstRequest(wanted: boolean, stillInitial: () => boolean, send: () 
 /** Step 1 of the wizard: the new-registration form, the existing registration, or on to step 4. */
 export function Step1KonfirmasiDapodik(services: Step1Services) {
   const auth = useBloc(AuthBloc);
-  const authState = useBlocState(auth);
   const progress = useBloc(RegisProgressBloc);
-  const progressState = useBlocState(progress);
+  // After a send, the fresh record arrives while this page slides away: it keeps what it showed.
+  const authState = useHeldWhileInactive(useBlocState(auth));
+  const progressState = useHeldWhileInactive(useBlocState(progress));
   const navigation = useAppNavigation();
 
   const [askAuth] = useState(() => ({

@@ -143,16 +143,14 @@ export function Step2PilihPendidikan() {
     [pathBloc, subPathBloc, institutionBloc, majorBloc],
   );
 
+  // One request at the opening: the level grid, still initial on its first drawing, must not send a
+  // second one (nothing else puts the level list back into its initial state).
   useEffect(() => {
     eduLevelBloc.add(new EduLevelRequest());
     resetBelowLevel("progress");
     // A page load here starts the app on this screen: the record is not loaded yet.
     if (progressBloc.state instanceof RegisProgressInitial) progressBloc.add(new RegisProgressRequest());
   }, [eduLevelBloc, progressBloc, resetBelowLevel]);
-
-  useEffect(() => {
-    if (levels instanceof EduLevelInitial) eduLevelBloc.add(new EduLevelRequest());
-  }, [levels, eduLevelBloc]);
 
   const shownMajors = majors instanceof SchoolMajorSuccess ? majors.record.data : undefined;
   const major = majorOf(choices, shownMajors);

@@ -24,6 +24,7 @@ import {
   RegisProgressSuccess,
 } from "../../../blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "../../../blocs/registry";
+import { useHeldWhileInactive } from "../../../routes/page_activity";
 import { showAlert } from "../../../widgets/custom_alert";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
 import { CustomElevButton } from "../../../widgets/custom_elev_button";
@@ -49,9 +50,10 @@ const downloadPath = "/information/download-aplikasi-kavro-2024";
 /** Step 4: the whole registration for review, the statement, the signature and the final send. */
 export function Step4KonfirmasiPernyataan() {
   const authBloc = useBloc(AuthBloc);
-  const auth = useBlocState(authBloc);
   const progressBloc = useBloc(RegisProgressBloc);
-  const progress = useBlocState(progressBloc);
+  // After the final send, the fresh record arrives while this page slides away: it keeps what it showed.
+  const auth = useHeldWhileInactive(useBlocState(authBloc));
+  const progress = useHeldWhileInactive(useBlocState(progressBloc));
   const submissionContext = useStepSubmissionContext();
   const [services] = useState(() => ({
     core: new CoreRepository(),
