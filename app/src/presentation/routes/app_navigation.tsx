@@ -91,7 +91,7 @@ export function IonicNavigation(props: {
         routerRef.current.push(next, "forward", "push");
       }
     }
-  }, [routeInfo, stack, observer]);
+  }, [routeInfo, stack, observer, activity]);
 
   // The top page's own back action, if its screen refuses to be left.
   const runTopHandler = useRef(() => {
