@@ -63,7 +63,7 @@ export function OpeningContent({ children }: { children?: ReactNode }) {
         <p className="kv-opening__app">{"Aplikasi Orvantika \nVirasta 2024"}</p>
         <p className="kv-opening__tag">#AyoSekolah</p>
         <div className="kv-opening__buttons">
-          <div className="kv-opening__button kv-opening__button--accent">
+          <div className="kv-opening__button">
             <CustomElevButton
               label="LOGIN"
               onPressed={() => navigation.push("login")}
