@@ -38,6 +38,8 @@ test("a first start shows the splash picture, then the opening screen", async ({
   await expect(shownPage(page).getByRole("progressbar", { name: "Sedang memuat" })).toBeVisible();
 
   await expect(page).toHaveURL(/\/opening$/);
+  // The launch page is replaced: it is gone once the transition has ended.
+  await expect(page.locator(".kv-splash")).toHaveCount(0);
   const opening = shownPage(page);
   await expect(opening.getByRole("heading", { name: "Selamat datang di KAVRO Tirvela !" })).toBeVisible();
   await expect(opening.getByText("#AyoSekolah")).toBeVisible();
