@@ -51,6 +51,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ["./test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     css: false,
+    testTimeout: 20_000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 }));

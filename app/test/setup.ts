@@ -4,5 +4,9 @@ if (typeof window !== "undefined") {
   await import("vitest-canvas-mock");
   const { setupIonicReact } = await import("@ionic/react");
   setupIonicReact({ mode: "md", animated: false });
+  // Screen tests wait for screens that load their parts on demand; with every test file running at
+  // once on a busy machine the default second is too short.
+  const { configure } = await import("@testing-library/react");
+  configure({ asyncUtilTimeout: 5000 });
 }
 export {};
