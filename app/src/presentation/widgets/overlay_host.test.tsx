@@ -49,6 +49,18 @@ describe("loading dialog", () => {
 });
 
 describe("alert", () => {
+  it("gives the focus back to what had it when it closes", async () => {
+    const opener = document.createElement("button");
+    document.body.appendChild(opener);
+    opener.focus();
+    act(() => void showAlert({ kind: "information", title: "Info" }));
+    expect(document.activeElement).not.toBe(opener);
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    await act(async () => await Promise.resolve());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it("by default has one button Okay, closes with it or with a tap outside", async () => {
     let alert!: ReturnType<typeof showAlert>;
     act(

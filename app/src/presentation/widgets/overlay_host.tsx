@@ -67,7 +67,11 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   useEffect(() => {
     previous.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => {
-      if (previous.current?.isConnected) previous.current.focus();
+      const opener = previous.current;
+      // After this commit's clean-ups, when the page behind is no longer inert and can take the focus.
+      queueMicrotask(() => {
+        if (opener?.isConnected) opener.focus();
+      });
     };
   }, []);
 
