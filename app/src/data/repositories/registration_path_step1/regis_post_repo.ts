@@ -1,5 +1,6 @@
 import { CoreRepository } from "../base_repo";
 import { multipartForm, type FormEntries } from "../../services/multipart";
+import { stepSubmissionHeaders } from "../../services/step_headers";
 import {
   classifySubmissionError,
   submissionFailureText,
@@ -65,7 +66,7 @@ export class RegisPostRepo extends CoreRepository {
     }
     try {
       const response = await this.apiServices.http.post(address, multipartForm(formEntries), {
-        headers: this.headers(token),
+        headers: stepSubmissionHeaders(token),
         maxRedirects: 5,
         timeout: 0,
       });
@@ -73,20 +74,5 @@ export class RegisPostRepo extends CoreRepository {
     } catch (error) {
       return classifySubmissionError(error);
     }
-  }
-
-  /** The header set of the step submission, in this order; the body brings its own boundary. */
-  private headers(token: string | null): Record<string, string> {
-    return {
-      "User-Agent": "PostmanRuntime/7.32.3",
-      Accept: "application/json",
-      "Accept-Encoding": "gzip, deflate, br",
-      "Content-Type": "multipart/form-data",
-      Connection: "keep-alive",
-      Authorization: `Bearer ${token ?? "null"}`,
-      "Access-Control-Allow-Origin": "*",
-      "Access-Control-Allow-Credentials": "true",
-      "Access-Control-Allow-Headers": "Content-Type",
-    };
   }
 }

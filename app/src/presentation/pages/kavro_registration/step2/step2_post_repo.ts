@@ -11,6 +11,7 @@ import {
 } from "../../../../data/services/submission_failure";
 import type { SecureStore } from "../../../../platform/secure_store";
 import { regisStep2Url } from "../../../../misc/const";
+import { stepSubmissionHeaders } from "../../../../data/services/step_headers";
 
 /** What the step-3 route of the choice receives. */
 export type Step3Query = {
@@ -128,7 +129,7 @@ export class Step2PostRepo extends CoreRepository {
     const watchdog = new IdleWatchdog(this.idleTimeout);
     try {
       const response = await this.apiServices.http.post(this.address(), multipartForm(entries), {
-        headers: headers(token),
+        headers: stepSubmissionHeaders(token),
         maxRedirects: 5,
         timeout: 0,
         signal: watchdog.signal,
@@ -146,19 +147,4 @@ export class Step2PostRepo extends CoreRepository {
       watchdog.stop();
     }
   }
-}
-
-/** The header set of the step submissions; the body brings its own boundary. */
-function headers(token: string | null): Record<string, string> {
-  return {
-    "User-Agent": "PostmanRuntime/7.32.3",
-    Accept: "application/json",
-    "Accept-Encoding": "gzip, deflate, br",
-    "Content-Type": "multipart/form-data",
-    Connection: "keep-alive",
-    Authorization: `Bearer ${token ?? "null"}`,
-    "Access-Control-Allow-Origin": "*",
-    "Access-Control-Allow-Credentials": "true",
-    "Access-Control-Allow-Headers": "Content-Type",
-  };
 }
