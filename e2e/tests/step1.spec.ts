@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { createAccount, login, registration } from "../support/api";
+import { cameraJpeg } from "../support/camera_photo";
 import { png } from "../support/images";
 import { serviceUrl } from "../support/ports";
 import { loginAs } from "../support/session";
@@ -21,53 +22,6 @@ async function atDevicePoint(context: BrowserContext) {
 async function fromBanner(page: Page) {
   await screenShown(page).getByRole("button", { name: "Daftar KAVRO" }).click();
   await expect(page).toHaveURL((url) => url.pathname === "/step1");
-}
-
-/** A camera-like JPEG drawn in the page: light, edges and sensor noise, stored at high quality. */
-async function cameraJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
-      const sky = g.createLinearGradient(0, 0, 0, h);
-      sky.addColorStop(0, "#7fb2e5");
-      sky.addColorStop(1, "#5a7d3a");
-      g.fillStyle = sky;
-      g.fillRect(0, 0, w, h);
-      let seed = 7;
-      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-      for (let i = 0; i < 1200; i++) {
-        g.fillStyle = `hsla(${random() * 360}, 50%, ${30 + random() * 50}%, 0.6)`;
-        g.beginPath();
-        g.ellipse(random() * w, random() * h, 10 + random() * 200, 10 + random() * 120, random() * 3, 0, 7);
-        g.fill();
-      }
-      g.font = "bold 90px sans-serif";
-      g.fillStyle = "#222";
-      for (let row = 0; row < 12; row++)
-        g.fillText("KARTU KELUARGA NO. 7271010203040506", 200, 300 + row * 220);
-      const pixels = g.getImageData(0, 0, w, h);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        const noise = (random() - 0.5) * 16;
-        pixels.data[i] += noise;
-        pixels.data[i + 1] += noise;
-        pixels.data[i + 2] += noise;
-      }
-      g.putImageData(pixels, 0, 0);
-      const blob = await new Promise<Blob>((resolve) =>
-        canvas.toBlob((b) => resolve(b as Blob), "image/jpeg", 0.92),
-      );
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = "";
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    [width, height],
-  );
-  return Buffer.from(base64, "base64");
 }
 
 async function givePhoto(

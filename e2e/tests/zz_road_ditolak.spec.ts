@@ -1,9 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { login, password, registration } from "../support/api";
 import { subPathRoads } from "../support/road_paths";
+import { cameraJpeg } from "../support/camera_photo";
 import { RoadRequests } from "../support/road_requests";
 import {
-  cameraJpeg,
   confirmSuccess,
   expectHome,
   expectStep3,

@@ -1,9 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { login, password, registration, testStudentBirthDate } from "../../support/api";
 import { subPathRoads } from "../../support/road_paths";
+import { cameraJpeg } from "../../support/camera_photo";
 import { RoadRequests } from "../../support/road_requests";
 import {
-  cameraJpeg,
   chooseStep2,
   createAccountOnScreen,
   expectFinalReview,
