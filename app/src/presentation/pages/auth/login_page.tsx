@@ -24,6 +24,7 @@ import { useTextController } from "../../widgets/text_controller";
 import { loginFieldErrors, type LoginFieldErrors } from "./field_errors";
 import { useLeaveWhenLoggedIn } from "./use_leave_when_logged_in";
 import { useIsTopPage } from "./use_top_page";
+import { PasswordField } from "./password_field";
 import "../../widgets/entrance.css";
 import "./auth_pages.css";
 
@@ -104,19 +105,12 @@ export function LoginPage() {
               isErrorTextUse
               errorText={errors.email ?? ""}
             />
-            <CustomRichText text="Password" color="#000" isRequired />
-            <CustomTFF
+            <PasswordField
               controller={password}
               title="Password"
-              isPassword
-              isObsecure={hidden}
-              iconTap={() => setHidden((was) => !was)}
-              textInputType="text"
-              textInputAction="go"
-              isUseMaxLength={false}
-              hPadding={0}
-              isErrorTextUse
-              errorText={errors.password ?? ""}
+              hidden={hidden}
+              onToggle={() => setHidden((was) => !was)}
+              error={errors.password}
             />
             <div style={{ height: "calc(var(--sh) * 0.04)" }} />
             <p className="kv-auth__hint">Belum punya akun ?</p>

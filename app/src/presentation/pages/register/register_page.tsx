@@ -26,6 +26,7 @@ import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
 import { useIsTopPage } from "../auth/use_top_page";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
+import { PasswordField } from "../auth/password_field";
 import "../../widgets/entrance.css";
 import "../auth/auth_pages.css";
 
@@ -133,34 +134,20 @@ export function RegisterPage() {
             errorText={errors.tanggal_lahir ?? ""}
           />
           <div style={{ height: 10 }} />
-          <CustomRichText text="Password" color="#000" isRequired />
-          <CustomTFF
+          <PasswordField
             controller={password}
             title="Password"
-            isPassword
-            isObsecure={hidden}
-            iconTap={toggle}
-            textInputType="text"
-            textInputAction="go"
-            isUseMaxLength={false}
-            hPadding={0}
-            isErrorTextUse
-            errorText={errors.password ?? ""}
+            hidden={hidden}
+            onToggle={toggle}
+            error={errors.password}
           />
           <div style={{ height: 10 }} />
-          <CustomRichText text="Konfirmasi Password" color="#000" isRequired />
-          <CustomTFF
+          <PasswordField
             controller={confirmation}
             title="Konfirmasi Password"
-            isPassword
-            isObsecure={hidden}
-            iconTap={toggle}
-            textInputType="text"
-            textInputAction="go"
-            isUseMaxLength={false}
-            hPadding={0}
-            isErrorTextUse
-            errorText={errors.password_confirmation ?? ""}
+            hidden={hidden}
+            onToggle={toggle}
+            error={errors.password_confirmation}
           />
           <div style={{ height: "calc(var(--sh) * 0.03)" }} />
           <p className="kv-auth__hint">Sudah punya akun ?</p>
