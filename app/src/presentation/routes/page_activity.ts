@@ -60,3 +60,10 @@ export function useHeldWhileInactive<T>(value: T): T {
   if (active) held.current = value;
   return held.current;
 }
+
+/** Asks, when called, whether the calling screen's page is the active one: for reactions in listeners. */
+export function useIsActivePage(): () => boolean {
+  const page = useContext(RoutePageContext);
+  const activity = useContext(PageActivityContext);
+  return () => !activity || page === null || activity.isActive(page);
+}

@@ -23,7 +23,7 @@ import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { loginFieldErrors, type LoginFieldErrors } from "./field_errors";
 import { useLeaveWhenLoggedIn } from "./use_leave_when_logged_in";
-import { useIsTopPage } from "./use_top_page";
+import { useIsActivePage } from "../../routes/page_activity";
 import { PasswordField } from "./password_field";
 import "../../widgets/entrance.css";
 import "./auth_pages.css";
@@ -36,7 +36,7 @@ export function LoginPage() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const navigation = useAppNavigation();
-  const isTop = useIsTopPage();
+  const isTop = useIsActivePage();
   const nisn = useTextController();
   const password = useTextController();
   const [hidden, setHidden] = useState(true);

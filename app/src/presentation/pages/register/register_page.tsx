@@ -23,7 +23,7 @@ import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
 import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
-import { useIsTopPage } from "../auth/use_top_page";
+import { useIsActivePage } from "../../routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
 import { PasswordField } from "../auth/password_field";
@@ -38,7 +38,7 @@ export function RegisterPage() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(registerBloc);
   const navigation = useAppNavigation();
-  const isTop = useIsTopPage();
+  const isTop = useIsActivePage();
   const nisn = useTextController();
   const birthDate = useTextController();
   const password = useTextController();
