@@ -28,10 +28,10 @@ test("empty fields show the service's field texts under the fields, the NISN's n
 }) => {
   const form = shownPage(page);
   await form.getByRole("button", { name: "LOGIN" }).click();
-  const nisnField = form.locator("ion-input", { has: page.getByRole("textbox", { name: "NISN" }) });
-  const passwordField = form.locator("ion-input", { has: page.getByLabel("Password", { exact: true }) });
-  await expect(nisnField.locator(".error-text")).toHaveText("Kolom nisn wajib diisi.");
-  await expect(passwordField.locator(".error-text")).toHaveText("Kolom password wajib diisi.");
+  const nisnField = form.locator(".kv-tff", { has: page.getByRole("textbox", { name: "NISN" }) });
+  const passwordField = form.locator(".kv-tff", { has: page.getByLabel("Password", { exact: true }) });
+  await expect(nisnField.locator(".kv-tff__error")).toHaveText("Kolom nisn wajib diisi.");
+  await expect(passwordField.locator(".kv-tff__error")).toHaveText("Kolom password wajib diisi.");
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
 
   // A new answer clears the old texts first.

@@ -66,7 +66,7 @@ test("a refused form shows each field's text under it; Batal keeps the picked da
   await form.getByRole("button", { name: "REGISTER" }).click();
 
   const errorOf = (name: string) =>
-    form.locator("ion-input", { has: page.getByLabel(name, { exact: true }) }).locator(".error-text");
+    form.locator(".kv-tff", { has: page.getByLabel(name, { exact: true }) }).locator(".kv-tff__error");
   await expect(errorOf("Konfirmasi Password")).toHaveText("Konfirmasi password tidak cocok.");
 
   await fillPasswords(page, "rahasia123", "rahasia123");

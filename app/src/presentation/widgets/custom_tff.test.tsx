@@ -1,6 +1,5 @@
 import { IonApp } from "@ionic/react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { close } from "ionicons/icons";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomTFF, type CustomTFFProps } from "./custom_tff";
 import { TextController } from "./text_controller";
@@ -12,8 +11,9 @@ function renderField(props: Partial<CustomTFFProps> = {}) {
       <CustomTFF controller={controller} title="NISN" {...props} />
     </IonApp>,
   );
-  const host = view.container.querySelector("ion-input") as HTMLElement;
-  const type = (value: string) => fireEvent(host, new CustomEvent("ionInput", { detail: { value } }));
+  const host = view.container.querySelector(".kv-tff") as HTMLElement;
+  const input = host.querySelector("input") as HTMLInputElement;
+  const type = (value: string) => fireEvent.change(input, { target: { value } });
   return { controller, host, type, ...view };
 }
 
@@ -38,7 +38,7 @@ describe("CustomTFF", () => {
       isIconButton,
       isPassword,
       isObsecure: true,
-      icon: close,
+      icon: "clear",
       iconLabel: "Hapus pencarian",
       iconTap,
     });
@@ -63,7 +63,7 @@ describe("CustomTFF", () => {
     type("1".repeat(60));
     expect(controller.text).toBe("1".repeat(50));
     expect(onChanged).toHaveBeenLastCalledWith("1".repeat(50));
-    await vi.waitFor(() => expect(host.querySelector(".counter")).toHaveTextContent("50 / 50"));
+    await vi.waitFor(() => expect(host.querySelector(".kv-tff__counter")).toHaveTextContent("50 / 50"));
   });
 
   it("takes any length and shows no counter without isUseMaxLength", async () => {
@@ -71,7 +71,7 @@ describe("CustomTFF", () => {
     type("1".repeat(80));
     expect(controller.text).toHaveLength(80);
     await screen.findByRole("textbox", { name: "NISN" });
-    expect(host.querySelector(".counter")).toBeNull();
+    expect(host.querySelector(".kv-tff__counter")).toBeNull();
   });
 
   it.each([
@@ -80,9 +80,14 @@ describe("CustomTFF", () => {
   ])("error text shown: $shown with isErrorTextUse $isErrorTextUse", async ({ isErrorTextUse, shown }) => {
     const { host } = renderField({ isErrorTextUse, errorText: "The nisn field is required." });
     await screen.findByRole("textbox", { name: "NISN" });
-    await vi.waitFor(() => expect(host.querySelector(".error-text")).not.toBeNull());
-    if (shown) expect(host.querySelector(".error-text")).toHaveTextContent("The nisn field is required.");
-    else expect(host).not.toHaveTextContent("The nisn field is required.");
+    const input = screen.getByRole("textbox", { name: "NISN" });
+    if (shown) {
+      expect(input).toHaveAccessibleDescription("The nisn field is required.");
+      expect(input).toHaveAttribute("aria-invalid", "true");
+    } else {
+      expect(host).not.toHaveTextContent("The nisn field is required.");
+      expect(input).not.toHaveAttribute("aria-invalid");
+    }
   });
 
   it.each([
@@ -93,5 +98,22 @@ describe("CustomTFF", () => {
     renderField({ isDate, datePicker });
     fireEvent.click(await screen.findByRole("textbox", { name: "NISN" }));
     expect(datePicker).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    { action: "next" as const, focused: "Password" },
+    { action: "done" as const, focused: null },
+  ])("Enter with the $action action moves the focus to $focused", ({ action, focused }) => {
+    render(
+      <IonApp>
+        <CustomTFF controller={new TextController()} title="NISN" textInputAction={action} />
+        <CustomTFF controller={new TextController()} title="Password" />
+      </IonApp>,
+    );
+    const nisn = screen.getByRole("textbox", { name: "NISN" });
+    nisn.focus();
+    fireEvent.keyDown(nisn, { key: "Enter" });
+    if (focused) expect(screen.getByRole("textbox", { name: focused })).toHaveFocus();
+    else expect(document.body).toHaveFocus();
   });
 });

@@ -1,7 +1,6 @@
-import { useSyncExternalStore, type KeyboardEvent } from "react";
-import { IonIcon, IonInput } from "@ionic/react";
-import { checkmark, eye, eyeOff } from "ionicons/icons";
+import { useId, useSyncExternalStore, type ChangeEvent, type KeyboardEvent } from "react";
 import type { TextController } from "./text_controller";
+import { TffIcon, type TffIconSource } from "./tff_icon";
 import "./entrance.css";
 import "./custom_tff.css";
 
@@ -14,15 +13,15 @@ export type TextInputAction = "next" | "go" | "done" | "search" | "send" | "prev
 type InputType = "text" | "tel" | "email" | "url" | "password";
 type InputMode = "text" | "numeric" | "tel" | "email" | "url" | "none";
 
-const keyboards: Record<TextInputType, { type: InputType; inputmode: InputMode }> = {
-  name: { type: "text", inputmode: "text" },
-  text: { type: "text", inputmode: "text" },
+const keyboards: Record<TextInputType, { type: InputType; inputMode: InputMode }> = {
+  name: { type: "text", inputMode: "text" },
+  text: { type: "text", inputMode: "text" },
   // A text input with the digit keyboard keeps the length cap working (type="number" ignores it).
-  number: { type: "text", inputmode: "numeric" },
-  phone: { type: "tel", inputmode: "tel" },
-  email: { type: "email", inputmode: "email" },
-  url: { type: "url", inputmode: "url" },
-  datetime: { type: "text", inputmode: "none" },
+  number: { type: "text", inputMode: "numeric" },
+  phone: { type: "tel", inputMode: "tel" },
+  email: { type: "email", inputMode: "email" },
+  url: { type: "url", inputMode: "url" },
+  datetime: { type: "text", inputMode: "none" },
 };
 
 export interface CustomTFFProps {
@@ -35,8 +34,8 @@ export interface CustomTFFProps {
   isObsecure?: boolean;
   iconTap?: () => void;
   isIconButton?: boolean;
-  /** An ionicons icon; default a check mark. */
-  icon?: string;
+  /** "check", "clear", a path outline in a 24 x 24 box, or a drawing; default a check mark. */
+  icon?: TffIconSource;
   /** Accessible name of the `icon` button. */
   iconLabel?: string;
   isDate?: boolean;
@@ -54,11 +53,14 @@ export interface CustomTFFProps {
 
 function focusNextField(from: HTMLElement): void {
   const fields = [...document.querySelectorAll<HTMLInputElement>("input:not([disabled]):not([type=hidden])")];
-  const index = fields.findIndex((field) => field === from || from.contains(field));
+  const index = fields.indexOf(from as HTMLInputElement);
   fields[index + 1]?.focus();
 }
 
-/** The single-line text field of every form. */
+/**
+ * The single-line text field of every form: a plain input in an outlined box, drawn by the style sheet
+ * alone (no measuring), since a form shows dozens of them.
+ */
 export function CustomTFF({
   controller,
   title,
@@ -68,7 +70,7 @@ export function CustomTFF({
   isObsecure = false,
   iconTap,
   isIconButton = false,
-  icon = checkmark,
+  icon = "check",
   iconLabel,
   isDate = false,
   datePicker,
@@ -83,12 +85,13 @@ export function CustomTFF({
   vPadding = 5,
 }: CustomTFFProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const errorId = useId();
   const keyboard = keyboards[textInputType];
   const showError = isErrorTextUse && errorText !== "";
 
-  const onInput = (target: HTMLIonInputElement, value: string) => {
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const value = event.target.value;
     const next = isUseMaxLength ? value.slice(0, maxLength) : value;
-    if (next !== value) target.value = next;
     controller.text = next;
     onChanged?.(next);
   };
@@ -97,14 +100,14 @@ export function CustomTFF({
     if (isDate && isEnabled) datePicker?.();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLIonInputElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (isDate && (event.key === "Enter" || event.key === " ")) {
       event.preventDefault();
       openDate();
       return;
     }
     if (event.key !== "Enter") return;
-    const target = event.target as HTMLElement;
+    const target = event.currentTarget;
     if (textInputAction === "next") focusNextField(target);
     else if (textInputAction !== "enter") target.blur();
   };
@@ -114,13 +117,12 @@ export function CustomTFF({
     endButton = (
       <button
         type="button"
-        slot="end"
         className="kv-tff__end"
         aria-label={iconLabel ?? title}
         onClick={iconTap}
         disabled={!iconTap}
       >
-        <IonIcon icon={icon} aria-hidden="true" />
+        <TffIcon icon={icon} />
       </button>
     );
   } else if (isPassword) {
@@ -128,46 +130,80 @@ export function CustomTFF({
     endButton = (
       <button
         type="button"
-        slot="end"
         className="kv-tff__end"
         aria-label={isObsecure ? "Tampilkan password" : "Sembunyikan password"}
         aria-pressed={!isObsecure}
         onClick={iconTap}
       >
-        <IonIcon icon={isObsecure ? eye : eyeOff} aria-hidden="true" />
+        <TffIcon icon={isObsecure ? "eye" : "eyeOff"} />
       </button>
     );
   }
+
+  const box = ["kv-tff__input"];
+  if (isLabelShown) box.push("kv-tff--labelled");
+  if (text !== "") box.push("kv-tff--filled");
+  if (showError) box.push("kv-tff--invalid");
+  if (!isEnabled) box.push("kv-tff--disabled");
 
   return (
     <div
       className="kv-tff kv-fade-in-right"
       style={{ padding: `${vPadding}px ${hPadding}px`, ["--kv-delay" as string]: "500ms" }}
     >
-      <IonInput
-        className={showError ? "kv-tff__input ion-invalid ion-touched" : "kv-tff__input"}
-        mode="md"
-        fill="outline"
-        value={text}
-        aria-label={title}
-        placeholder={title}
-        label={isLabelShown ? title : undefined}
-        labelPlacement={isLabelShown ? "floating" : undefined}
-        disabled={!isEnabled}
-        readonly={isDate}
-        type={isObsecure ? "password" : keyboard.type}
-        inputmode={keyboard.inputmode}
-        enterkeyhint={textInputAction}
-        autocapitalize={textInputType === "name" ? "words" : "off"}
-        maxlength={isUseMaxLength ? maxLength : undefined}
-        counter={isUseMaxLength}
-        errorText={showError ? errorText : undefined}
-        onIonInput={(event) => onInput(event.target, event.detail.value ?? "")}
-        onClick={openDate}
-        onKeyDown={onKeyDown}
-      >
+      {/* A label around the box: a tap anywhere in it reaches the input. */}
+      <label className={box.join(" ")}>
+        <input
+          className="kv-tff__native"
+          value={text}
+          aria-label={title}
+          placeholder={title}
+          disabled={!isEnabled}
+          readOnly={isDate}
+          type={isObsecure ? "password" : keyboard.type}
+          inputMode={keyboard.inputMode}
+          enterKeyHint={textInputAction}
+          autoCapitalize={textInputType === "name" ? "words" : "off"}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          maxLength={isUseMaxLength ? maxLength : undefined}
+          aria-invalid={showError || undefined}
+          aria-describedby={showError ? errorId : undefined}
+          onChange={onChange}
+          onClick={openDate}
+          onKeyDown={onKeyDown}
+        />
+        {isLabelShown ? (
+          <span className="kv-tff__label" aria-hidden="true">
+            {title}
+          </span>
+        ) : null}
         {endButton}
-      </IonInput>
+        <span className="kv-tff__outline" aria-hidden="true">
+          <span className="kv-tff__outline-start" />
+          {isLabelShown ? (
+            <span className="kv-tff__notch">
+              <span className="kv-tff__notch-text">{title}</span>
+            </span>
+          ) : null}
+          <span className="kv-tff__outline-end" />
+        </span>
+      </label>
+      {showError || isUseMaxLength ? (
+        <div className="kv-tff__bottom">
+          {showError ? (
+            <span id={errorId} className="kv-tff__error">
+              {errorText}
+            </span>
+          ) : null}
+          {isUseMaxLength ? (
+            <span className="kv-tff__counter">
+              {text.length} / {maxLength}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
     </div>
   );
 }

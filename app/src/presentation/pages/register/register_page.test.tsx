@@ -15,17 +15,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function field(name: string): HTMLIonInputElement {
-  // Ionic hands the host's label to the inner input once the field has loaded.
-  const host =
-    document.querySelector(`ion-input[aria-label="${name}"]`) ??
-    document.querySelector(`input[aria-label="${name}"]`)?.closest("ion-input");
-  if (!host) throw new Error(`No field ${name}`);
-  return host as HTMLIonInputElement;
+function field(name: string): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
+  if (!input) throw new Error(`No field ${name}`);
+  return input;
 }
 
 function type(name: string, value: string) {
-  fireEvent(field(name), new CustomEvent("ionInput", { detail: { value } }));
+  fireEvent.change(field(name), { target: { value } });
 }
 
 function calendar(): HTMLIonDatetimeElement | null {

@@ -31,8 +31,7 @@ async function mount(places: Partial<PlaceSearch> = {}) {
   const field = await screen.findByRole("textbox", { name: "Cari Lokasi" });
   // The searches' waits run on the test's clock from here.
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const type = (value: string) =>
-    fireEvent(field.closest("ion-input") as HTMLElement, new CustomEvent("ionInput", { detail: { value } }));
+  const type = (value: string) => fireEvent.change(field, { target: { value } });
   return { search, onClose, field, type };
 }
 

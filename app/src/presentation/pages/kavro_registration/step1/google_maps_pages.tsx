@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from "@ionic/react";
-import { closeCircle, locate } from "ionicons/icons";
+import { locate } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { LocationSuggestion } from "../../../../data/repositories/registration_path_step1/location_suggestion_repo";
 import type { PredictionsDatum } from "../../../../domain/models/street_prediction/prediction";
@@ -173,7 +173,7 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
               title="Cari Lokasi"
               isUseMaxLength={false}
               isIconButton
-              icon={closeCircle}
+              icon="clear"
               iconLabel="Hapus pencarian"
               iconTap={clearQuery}
               onChanged={onQueryChanged}

@@ -1,5 +1,4 @@
 import { IonContent } from "@ionic/react";
-import { closeCircle } from "ionicons/icons";
 import { useEffect } from "react";
 import { ProvinceBloc } from "../../../blocs/province/province_bloc";
 import { ProvincesRequest } from "../../../blocs/province/province_event";
@@ -84,7 +83,7 @@ export function RegionPickerPage({
           isLabelShown
           isUseMaxLength={false}
           isIconButton
-          icon={closeCircle}
+          icon="clear"
           iconLabel="Hapus pencarian"
           iconTap={onSearchCleared}
           onChanged={onSearchChanged}

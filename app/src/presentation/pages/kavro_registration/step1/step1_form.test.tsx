@@ -65,10 +65,7 @@ function sent(submission: ReturnType<typeof fakeSubmission>): Record<string, str
 }
 
 const type = (name: string, value: string) =>
-  fireEvent(
-    screen.getByRole("textbox", { name }).closest("ion-input") as HTMLElement,
-    new CustomEvent("ionInput", { detail: { value } }),
-  );
+  fireEvent.change(screen.getByRole("textbox", { name }), { target: { value } });
 
 /** The page over the form: the one modal with content (a modal page is drawn only while open). */
 const modal = () =>
@@ -227,11 +224,7 @@ describe("new-registration form", () => {
 
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const field = within(shownModal()).getByRole("textbox", { name: "Cari Kabupaten/Kota" });
-    const typeHere = (value: string) =>
-      fireEvent(
-        field.closest("ion-input") as HTMLElement,
-        new CustomEvent("ionInput", { detail: { value } }),
-      );
+    const typeHere = (value: string) => fireEvent.change(field, { target: { value } });
     for (const text of ["K", "Ko", "Kot", "Kota", "Kota ", "Kota T"]) typeHere(text);
     await act(async () => vi.advanceTimersByTime(999));
     expect(repos.getCity).not.toHaveBeenCalled();
@@ -255,12 +248,9 @@ describe("new-registration form", () => {
     await waitFor(shownModal);
     repos.getVillage.mockClear();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    fireEvent(
-      within(shownModal())
-        .getByRole("textbox", { name: "Cari Kelurahan/Desa" })
-        .closest("ion-input") as HTMLElement,
-      new CustomEvent("ionInput", { detail: { value: "Sendana" } }),
-    );
+    fireEvent.change(within(shownModal()).getByRole("textbox", { name: "Cari Kelurahan/Desa" }), {
+      target: { value: "Sendana" },
+    });
     await act(async () => vi.advanceTimersByTime(1000));
     expect(repos.getVillage).not.toHaveBeenCalled();
   });

@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { closeCircle } from "ionicons/icons";
 import type { InstitutionDatum } from "../../../../domain/models/registration_path_step2/institution_data";
 import type { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
 import { InstitutionBloc } from "../../../blocs/institution/institution_bloc";
@@ -40,7 +39,7 @@ function SearchField({
       isLabelShown
       isUseMaxLength={false}
       isIconButton
-      icon={closeCircle}
+      icon="clear"
       iconLabel="Hapus pencarian"
       iconTap={() => {
         search.clear();
