@@ -51,6 +51,19 @@ test("a long press on the announcements opens the announcement screen", async ({
   await loginAs(page, "0012345679");
   const carousel = shown(page).locator(".kv-announce");
   await expect(carousel.locator(".swiper-slide-active")).toBeVisible();
+  // The counts above it load on their own; a press is made once the carousel no longer moves.
+  await expect(shown(page).getByRole("region", { name: "SMA" })).toBeVisible();
+  let seen = "";
+  await expect
+    .poll(
+      async () => {
+        const last = seen;
+        seen = JSON.stringify(await carousel.boundingBox());
+        return last === seen;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   const box = await carousel.boundingBox();
   if (!box) throw new Error("no carousel");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
