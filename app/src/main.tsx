@@ -19,17 +19,6 @@ import { KAVRONew } from "./presentation/kavro_new";
 import { FirstPaintDone } from "./presentation/routes/first_paint";
 import { StartupFailure } from "./presentation/startup_failure";
 
-/** Runs `task` in an idle moment once a slow phone is done with the first screen. */
-function afterStart(task: () => void): void {
-  const wait = () =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 5000 });
-      else task();
-    }, 5000);
-  if (document.readyState === "complete") wait();
-  else window.addEventListener("load", wait, { once: true });
-}
-
 const root = createRoot(document.getElementById("root") as HTMLElement);
 
 async function start(): Promise<void> {
@@ -41,9 +30,8 @@ async function start(): Promise<void> {
   await platform.analytics.init(analyticsOptions());
   // 3. The environment file; earlier entries are cleared by the load.
   await envFile.load(fetchEnvAsset);
-  // 4. Date formats: only a check that the browser carries Indonesian. The browser's first look at its
-  // locale data is slow and no first screen shows a date, so it waits until the start is over.
-  afterStart(() => void loadDateFormats());
+  // 4. Date formats.
+  await loadDateFormats();
   // 5. The root component.
   root.render(<KAVRONew />);
   registerServiceWorker();

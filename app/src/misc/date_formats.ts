@@ -1,6 +1,5 @@
-/** The browser carries the locale data; start-up only confirms that Indonesian is among it. */
-export async function loadDateFormats(): Promise<void> {
-  if (Intl.DateTimeFormat.supportedLocalesOf(["id-ID"]).length === 0) {
-    console.warn("Indonesian date formats are not available; dates fall back to the default locale");
-  }
-}
+/**
+ * The browser carries the Indonesian locale data, so there is nothing to load. Even a check that it is
+ * there costs a slow phone a long first look at that data; the long-date formatter pays it on first use.
+ */
+export async function loadDateFormats(): Promise<void> {}
