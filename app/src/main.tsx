@@ -7,6 +7,7 @@ import "./presentation/theme/theme.css";
 import "./presentation/startup_failure.css";
 
 import { setupIonicReact } from "@ionic/react";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { analyticsOptions } from "./misc/analytics_options";
 import { loadDateFormats } from "./misc/date_formats";
@@ -32,8 +33,9 @@ async function start(): Promise<void> {
   await envFile.load(fetchEnvAsset);
   // 4. Date formats.
   await loadDateFormats();
-  // 5. The root component.
-  root.render(<KAVRONew />);
+  // 5. The root component. As a transition its first draw is cut into short pieces, so a slow phone
+  // stays responsive while the first screen is built.
+  startTransition(() => root.render(<KAVRONew />));
   registerServiceWorker();
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { platform } from "../platform/platform";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
@@ -57,7 +57,8 @@ export function SessionRestore({
     const finish = (state: AuthState) => {
       if (!live) return;
       if (start === "private" && state instanceof AuthFailure) noLogin();
-      setReady(true);
+      // The first screen is drawn in short pieces, so a slow phone stays responsive meanwhile.
+      startTransition(() => setReady(true));
     };
     void (async () => {
       let token: string | null = null;
