@@ -8,5 +8,9 @@ if (typeof window !== "undefined") {
   // once on a busy machine the default second is too short.
   const { configure } = await import("@testing-library/react");
   configure({ asyncUtilTimeout: 5000 });
+  // ion-app finishes its start-up on a timer (32 ms without requestIdleCallback); the file's DOM must
+  // still be there when it fires.
+  const { afterAll } = await import("vitest");
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 export {};
