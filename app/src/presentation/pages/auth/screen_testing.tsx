@@ -1,5 +1,3 @@
-import { IonApp } from "@ionic/react";
-import { IonReactMemoryRouter } from "@ionic/react-router";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
@@ -11,11 +9,7 @@ import type { BlocFactory } from "../../blocs/registry";
 import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
 import { RegisterBloc } from "../../blocs/register/register_bloc";
 import { VersionCubit } from "../../blocs/version/version_cubit";
-import type { AppNavigation } from "../../routes/navigation";
-import { NavigationProvider } from "../../routes/navigation_context";
-import { OverlayHost } from "../../widgets/overlay_host";
-
-const future = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+import { fakeNavigation, ScreenTestFrame } from "../../routes/screen_test_frame";
 
 export const account: AuthData = { id: 7, name: "Budi", roles: [] };
 
@@ -46,10 +40,6 @@ export function fakeAuthRepo() {
   };
 }
 
-export function fakeNavigation() {
-  return { go: vi.fn(), push: vi.fn(), replace: vi.fn(), back: vi.fn() } satisfies AppNavigation;
-}
-
 /** Renders a screen with the shared controllers given, a recording navigation and the overlay host. */
 export function renderScreen(
   screen: ReactNode,
@@ -67,14 +57,7 @@ export function renderScreen(
   const navigation = fakeNavigation();
   const view = render(
     <BlocRegistryProvider registry={new BlocRegistry(factories)}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={["/"]} future={future}>
-          <NavigationProvider value={navigation}>
-            {screen}
-            <OverlayHost />
-          </NavigationProvider>
-        </IonReactMemoryRouter>
-      </IonApp>
+      <ScreenTestFrame navigation={navigation}>{screen}</ScreenTestFrame>
     </BlocRegistryProvider>,
   );
   return { ...view, auth, register, navigation, platform };

@@ -1,5 +1,3 @@
-import { IonApp } from "@ionic/react";
-import { IonReactMemoryRouter } from "@ionic/react-router";
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
@@ -11,9 +9,7 @@ import { AuthSuccess } from "../../blocs/auth/auth_state";
 import type { Closable } from "../../blocs/registry";
 import { BlocRegistry, BlocRegistryProvider, type BlocFactory } from "../../blocs/registry";
 import type { Type } from "../../blocs/bloc";
-import type { AppNavigation } from "../../routes/navigation";
-import { NavigationProvider } from "../../routes/navigation_context";
-import { OverlayHost } from "../../widgets/overlay_host";
+import { fakeNavigation, ScreenTestFrame } from "../../routes/screen_test_frame";
 import { closeAllOverlays, setSnack } from "../../widgets/overlay_store";
 
 /** A platform whose services record their calls; location is granted unless a test says otherwise. */
@@ -39,15 +35,6 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   return fake;
 }
 
-export function fakeNavigation() {
-  return {
-    go: vi.fn<AppNavigation["go"]>(),
-    push: vi.fn<AppNavigation["push"]>(),
-    replace: vi.fn<AppNavigation["replace"]>(),
-    back: vi.fn<AppNavigation["back"]>(),
-  } satisfies AppNavigation;
-}
-
 /** An AuthBloc already logged in with the account; its repository is never called. */
 export function loggedIn(account: AuthData): AuthBloc {
   const bloc = new AuthBloc({
@@ -65,22 +52,13 @@ export function registryOf(blocs: Closable[]): BlocRegistry {
   return new BlocRegistry(factories);
 }
 
-const future = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
-
 /** Renders a screen as the app would: inside the app, a router, the controllers and the overlay host. */
 export function renderScreen(screen: ReactNode, blocs: Closable[], navigation = fakeNavigation()) {
   const registry = registryOf(blocs);
   const view = render(
-    <IonApp>
-      <BlocRegistryProvider registry={registry}>
-        <IonReactMemoryRouter initialEntries={["/"]} future={future}>
-          <NavigationProvider value={navigation}>
-            {screen}
-            <OverlayHost />
-          </NavigationProvider>
-        </IonReactMemoryRouter>
-      </BlocRegistryProvider>
-    </IonApp>,
+    <BlocRegistryProvider registry={registry}>
+      <ScreenTestFrame navigation={navigation}>{screen}</ScreenTestFrame>
+    </BlocRegistryProvider>,
   );
   return { ...view, navigation, registry };
 }

@@ -23,7 +23,7 @@ import { ProvinceBloc } from "../../../blocs/province/province_bloc";
 import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
 import { BlocRegistry, BlocRegistryProvider } from "../../../blocs/registry";
 import { VillageBloc } from "../../../blocs/village/village_bloc";
-import type { AppNavigation } from "../../../routes/navigation";
+import { fakeNavigation } from "../../../routes/screen_test_frame";
 import { NavigationProvider } from "../../../routes/navigation_context";
 import type { MapViewProps } from "../../../widgets/map_view/map_view";
 import { OverlayHost } from "../../../widgets/overlay_host";
@@ -124,15 +124,6 @@ export function fakePlatform(options: { placemarks?: Placemark[] } = {}) {
     vi.fn(async () => new Response("", { status: 404 })),
   );
   return services;
-}
-
-export function fakeNavigation() {
-  return {
-    go: vi.fn<AppNavigation["go"]>(),
-    push: vi.fn<AppNavigation["push"]>(),
-    replace: vi.fn<AppNavigation["replace"]>(),
-    back: vi.fn<AppNavigation["back"]>(),
-  };
 }
 
 /** Mounts a step-1 element with its controllers over the fake repositories. */
