@@ -6,22 +6,12 @@ import { AuthFailure, AuthInprogress, AuthInvalidForm, AuthSubmitting } from "..
 import { deferred, settle } from "../../blocs/testing";
 import { closeAllOverlays } from "../../widgets/overlay_store";
 import { LoginPage } from "./login_page";
-import { account, fakeAuthRepo, renderScreen } from "./screen_testing";
+import { account, fakeAuthRepo, field, renderScreen, type } from "./screen_testing";
 
 afterEach(() => {
   act(() => closeAllOverlays());
   cleanup();
 });
-
-function field(name: string): HTMLInputElement {
-  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
-  if (!input) throw new Error(`No field ${name}`);
-  return input;
-}
-
-function type(name: string, value: string) {
-  fireEvent.change(field(name), { target: { value } });
-}
 
 function inputType(name: string): string | undefined {
   return field(name).type;

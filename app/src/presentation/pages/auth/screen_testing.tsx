@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
@@ -61,4 +61,16 @@ export function renderScreen(
     </BlocRegistryProvider>,
   );
   return { ...view, auth, register, navigation, platform };
+}
+
+/** A text field of the screen, by its name. */
+export function field(name: string): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
+  if (!input) throw new Error(`No field ${name}`);
+  return input;
+}
+
+/** Puts `value` into the named field as typing does. */
+export function type(name: string, value: string): void {
+  fireEvent.change(field(name), { target: { value } });
 }

@@ -6,7 +6,7 @@ import { RegisterBloc } from "../../blocs/register/register_bloc";
 import { RegisterSubmit } from "../../blocs/register/register_event";
 import { RegisterError, RegisterInvalidForm, RegisterSuccess } from "../../blocs/register/register_state";
 import { closeAllOverlays } from "../../widgets/overlay_store";
-import { account, fakeAuthRepo, renderScreen } from "../auth/screen_testing";
+import { account, fakeAuthRepo, field, renderScreen, type } from "../auth/screen_testing";
 import { RegisterPage } from "./register_page";
 
 afterEach(() => {
@@ -14,16 +14,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-function field(name: string): HTMLInputElement {
-  const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
-  if (!input) throw new Error(`No field ${name}`);
-  return input;
-}
-
-function type(name: string, value: string) {
-  fireEvent.change(field(name), { target: { value } });
-}
 
 function calendar(): HTMLIonDatetimeElement | null {
   return document.querySelector("ion-modal.kv-birth ion-datetime");
