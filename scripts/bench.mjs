@@ -163,64 +163,22 @@ function loadedBy(file, importers, first) {
 
 /** A 12-megapixel camera-like photo re-encoded by the app's own compressor in Chromium. */
 async function photoFigures(chromium, executablePath) {
-  const ts = (await import("typescript")).default;
-  const source = readFileSync(join(appDir, "src", "platform", "web", "image_compressor_web.ts"), "utf8");
-  const module = ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  }).outputText;
+  const { browserModule, cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage();
     await page.goto(`${appUrl}/robots.txt`);
     await page.addScriptTag({
       type: "module",
-      content: `${module}\nwindow.benchCompressor = new WebImageCompressor();`,
+      content: [
+        browserModule("image_compressor_web.ts"),
+        "window.benchCompressor = new WebImageCompressor();",
+        cameraPhotoScript,
+      ].join("\n"),
     });
     await page.waitForFunction(() => window.benchCompressor !== undefined);
     return await page.evaluate(async () => {
-      const width = 4000;
-      const height = 3000;
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext("2d");
-      const sky = g.createLinearGradient(0, 0, 0, height);
-      sky.addColorStop(0, "#7fb2e5");
-      sky.addColorStop(0.6, "#e9d8b4");
-      sky.addColorStop(1, "#5a7d3a");
-      g.fillStyle = sky;
-      g.fillRect(0, 0, width, height);
-      let seed = 7;
-      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-      for (let i = 0; i < 1500; i++) {
-        g.fillStyle = `hsla(${random() * 360}, ${30 + random() * 50}%, ${30 + random() * 50}%, 0.6)`;
-        g.beginPath();
-        g.ellipse(
-          random() * width,
-          random() * height,
-          10 + random() * 200,
-          10 + random() * 120,
-          random() * 3,
-          0,
-          7,
-        );
-        g.fill();
-      }
-      g.font = "bold 90px sans-serif";
-      g.fillStyle = "#222";
-      for (let row = 0; row < 12; row++)
-        g.fillText("KARTU KELUARGA NO. 7271010203040506", 200, 300 + row * 220);
-      // Sensor noise, as a camera picture has.
-      const pixels = g.getImageData(0, 0, width, height);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        const noise = (random() - 0.5) * 16;
-        pixels.data[i] += noise;
-        pixels.data[i + 1] += noise;
-        pixels.data[i + 2] += noise;
-      }
-      g.putImageData(pixels, 0, 0);
-      const blob = await new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.92));
-      const photo = new File([blob], "IMG_20240605_140309.jpg", { type: "image/jpeg" });
+      const photo = await window.cameraPhoto(4000, 3000);
       const results = [];
       for (const quality of [80, 50]) {
         const start = performance.now();

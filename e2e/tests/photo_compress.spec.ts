@@ -1,18 +1,5 @@
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, test, type Page } from "@playwright/test";
-import ts from "typescript";
-
-// The web photo services run here as they are in the app's source, in the app's own origin.
-const webDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app", "src", "platform", "web");
-
-function browserModule(file: string): string {
-  const source = readFileSync(join(webDir, file), "utf8");
-  return ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  }).outputText;
-}
+import { browserModule, cameraPhotoScript } from "../support/photo_in_browser.mjs";
 
 type Kavro = {
   compressor: { compress(file: File, quality: number, name: string): Promise<File> };
@@ -22,6 +9,7 @@ type Kavro = {
 declare global {
   interface Window {
     kavro: Kavro;
+    cameraPhoto(width: number, height: number): Promise<File>;
   }
 }
 
@@ -31,100 +19,58 @@ async function install(page: Page): Promise<void> {
     browserModule("image_compressor_web.ts"),
     browserModule("image_picker_web.ts"),
     "window.kavro = { compressor: new WebImageCompressor(), picker: new WebImagePicker() };",
+    cameraPhotoScript,
   ].join("\n");
   await page.addScriptTag({ type: "module", content: code });
   await page.waitForFunction(() => window.kavro !== undefined);
-  // A camera-like picture: soft light, many edges and a little sensor noise, stored at high quality,
-  // optionally with an EXIF orientation; a red block marks its top-left corner.
+  // Optionally with an EXIF orientation.
   await page.evaluate(() => {
     window.kavro.photo = async (width, height, orientation) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
-      const sky = g.createLinearGradient(0, 0, 0, height);
-      sky.addColorStop(0, "#7fb2e5");
-      sky.addColorStop(0.6, "#e9d8b4");
-      sky.addColorStop(1, "#5a7d3a");
-      g.fillStyle = sky;
-      g.fillRect(0, 0, width, height);
-      let seed = 42;
-      const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-      for (let i = 0; i < 1500; i++) {
-        g.fillStyle = `hsla(${random() * 360}, ${30 + random() * 50}%, ${30 + random() * 50}%, 0.6)`;
-        g.beginPath();
-        g.ellipse(
-          random() * width,
-          random() * height,
-          10 + random() * 200,
-          10 + random() * 120,
-          random() * 3,
-          0,
-          7,
-        );
-        g.fill();
-      }
-      g.font = "bold 90px sans-serif";
-      g.fillStyle = "#222";
-      for (let row = 0; row < 12; row++)
-        g.fillText("KARTU KELUARGA NO. 7271010203040506", 200, 300 + row * 220);
-      const pixels = g.getImageData(0, 0, width, height);
-      for (let i = 0; i < pixels.data.length; i += 4) {
-        const noise = (random() - 0.5) * 16;
-        pixels.data[i] += noise;
-        pixels.data[i + 1] += noise;
-        pixels.data[i + 2] += noise;
-      }
-      g.putImageData(pixels, 0, 0);
-      g.fillStyle = "#f00";
-      g.fillRect(0, 0, width / 8, height / 8);
-      const blob = await new Promise<Blob>((resolve) =>
-        canvas.toBlob((b) => resolve(b as Blob), "image/jpeg", 0.92),
-      );
-      let bytes = new Uint8Array(await blob.arrayBuffer());
-      if (orientation) {
-        // APP1 "Exif" with one IFD0 entry, 0x0112 Orientation, right after the start marker.
-        const exif = [
-          0xff,
-          0xe1,
-          0x00,
-          0x22,
-          0x45,
-          0x78,
-          0x69,
-          0x66,
-          0x00,
-          0x00,
-          0x4d,
-          0x4d,
-          0x00,
-          0x2a,
-          0x00,
-          0x00,
-          0x00,
-          0x08,
-          0x00,
-          0x01,
-          0x01,
-          0x12,
-          0x00,
-          0x03,
-          0x00,
-          0x00,
-          0x00,
-          0x01,
-          0x00,
-          orientation,
-          0x00,
-          0x00,
-          0x00,
-          0x00,
-          0x00,
-          0x00,
-        ];
-        bytes = new Uint8Array([...bytes.subarray(0, 2), ...exif, ...bytes.subarray(2)]);
-      }
-      return new File([bytes], "IMG_20240605_140309.jpg", { type: "image/jpeg" });
+      const photo = await window.cameraPhoto(width, height);
+      if (!orientation) return photo;
+      const bytes = new Uint8Array(await photo.arrayBuffer());
+      // APP1 "Exif" with one IFD0 entry, 0x0112 Orientation, right after the start marker.
+      const exif = [
+        0xff,
+        0xe1,
+        0x00,
+        0x22,
+        0x45,
+        0x78,
+        0x69,
+        0x66,
+        0x00,
+        0x00,
+        0x4d,
+        0x4d,
+        0x00,
+        0x2a,
+        0x00,
+        0x00,
+        0x00,
+        0x08,
+        0x00,
+        0x01,
+        0x01,
+        0x12,
+        0x00,
+        0x03,
+        0x00,
+        0x00,
+        0x00,
+        0x01,
+        0x00,
+        orientation,
+        0x00,
+        0x00,
+        0x00,
+        0x00,
+        0x00,
+        0x00,
+      ];
+      return new File([bytes.subarray(0, 2), new Uint8Array(exif), bytes.subarray(2)], photo.name, {
+        type: "image/jpeg",
+      });
     };
   });
 }

@@ -1,0 +1,2 @@
+export function browserModule(file: string): string;
+export const cameraPhotoScript: string;
