@@ -36,12 +36,12 @@ const storeModules: Record<string, string> = {
 };
 const storePage = `<!doctype html><script type="module">
   import { WebSecureStore } from "./secure_store_web";
-  window.readToken = () => new WebSecureStore().read("token");
+  window.makeStore = () => new WebSecureStore();
   document.title = "store";
 </script>`;
 
-/** Reads "token" through the app's store. Leaves the page on a blank page of the app's origin. */
-export async function readStoredToken(page: Page): Promise<string | null> {
+/** A blank page of the app's origin with `window.makeStore()`, which makes the app's own web store. */
+export async function openStorePage(page: Page): Promise<void> {
   await page.route("**/__store/**", async (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === "/__store/web/index.html") {
@@ -57,7 +57,16 @@ export async function readStoredToken(page: Page): Promise<string | null> {
   });
   await page.goto("/__store/web/index.html");
   await expect(page).toHaveTitle("store");
-  return page.evaluate(() => (window as unknown as { readToken(): Promise<string | null> }).readToken());
+}
+
+/** Reads "token" through the app's store. Leaves the page on the store page. */
+export async function readStoredToken(page: Page): Promise<string | null> {
+  await openStorePage(page);
+  return page.evaluate(() =>
+    (window as unknown as { makeStore(): { read(key: string): Promise<string | null> } })
+      .makeStore()
+      .read("token"),
+  );
 }
 
 /** Every text the page's origin keeps: IndexedDB keys and values (bytes as text), web storage, cookies. */

@@ -1,22 +1,8 @@
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, test, type Page } from "@playwright/test";
-import ts from "typescript";
+import { openStorePage } from "../support/session";
 
 // The store module itself, loaded into a page of the app's origin, in the real browser: nothing
 // but Chromium's own IndexedDB and WebCrypto is involved.
-const platformDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app", "src", "platform");
-const modules: Record<string, string> = {
-  "/__store/secure_store": join(platformDir, "secure_store.ts"),
-  "/__store/web/secure_store_web": join(platformDir, "web", "secure_store_web.ts"),
-};
-const storePage = `<!doctype html><script type="module">
-  import { WebSecureStore } from "./secure_store_web";
-  window.makeStore = () => new WebSecureStore();
-  document.title = "store";
-</script>`;
-
 const token = "42|Zt8sKavroLoginToken0123456789";
 
 type StoreWindow = Window & {
@@ -27,24 +13,6 @@ type StoreWindow = Window & {
     deleteAll(): Promise<void>;
   };
 };
-
-async function openStorePage(page: Page): Promise<void> {
-  await page.route("**/__store/**", async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === "/__store/web/index.html") {
-      await route.fulfill({ contentType: "text/html", body: storePage });
-      return;
-    }
-    const file = modules[path];
-    if (!file) return route.fulfill({ status: 404, body: "" });
-    const { outputText } = ts.transpileModule(readFileSync(file, "utf8"), {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-    });
-    await route.fulfill({ contentType: "text/javascript", body: outputText });
-  });
-  await page.goto("/__store/web/index.html");
-  await expect(page).toHaveTitle("store");
-}
 
 /** Every key and value of every IndexedDB database of the page, binary values as text. */
 function dumpIndexedDb(
