@@ -1,33 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
-import { png } from "../support/images";
+import { pickPhoto } from "../support/photo_slot";
+import { recordForms, lastForm } from "../support/sent_forms";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-
-declare global {
-  interface Window {
-    sentForms: [string, string][][];
-  }
-}
-
-/** Keeps the key and text or file name of every multipart form the page sends. */
-async function recordForms(page: Page) {
-  await page.addInitScript(() => {
-    window.sentForms = [];
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (body instanceof FormData) {
-        const parts: [string, string][] = [];
-        body.forEach((value, key) => parts.push([key, typeof value === "string" ? value : value.name]));
-        window.sentForms.push(parts);
-      }
-      send.call(this, body);
-    };
-  });
-}
-
-const lastForm = (page: Page) => page.evaluate(() => window.sentForms.at(-1) ?? []);
 
 async function openStep3(page: Page, nisn: string, route: string, subPath: string) {
   const token = await createAccount(nisn);
@@ -38,17 +15,6 @@ async function openStep3(page: Page, nisn: string, route: string, subPath: strin
   await page.goto(`/${route}?${new URLSearchParams(names)}`);
   await expect(page.getByText(`${names.institution} - ${names.schoolmajor}`)).toBeVisible();
   return { token, names };
-}
-
-async function pickPhoto(page: Page, slot: string, seed: number) {
-  await page.getByRole("button", { name: slot, exact: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "From Camera" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `foto-${seed}.png`, mimeType: "image/png", buffer: png(seed, 64, 48) });
-  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: slot, exact: true }).getByRole("img")).toBeVisible();
 }
 
 async function confirmSuccess(page: Page) {
@@ -64,8 +30,8 @@ test("a poor family with a document of its own name reaches step 4", async ({ pa
 
   // Card number and photos but no card type: the one alert, and the form stays ready.
   await page.getByRole("textbox", { name: "Nomor Kartu" }).fill("3171234567890001");
-  await pickPhoto(page, "Foto Berkas Pendukung", 11);
-  await pickPhoto(page, "Foto Surat Pernyataan Orangtua", 12);
+  await pickPhoto(page, "Foto Berkas Pendukung", 11, "From Camera");
+  await pickPhoto(page, "Foto Surat Pernyataan Orangtua", 12, "From Camera");
   await submit.click();
   const missing = page.getByRole("alertdialog", {
     name: "Ada yang belum diisi. Pastikan melengkapi data dengan benar",
@@ -111,7 +77,7 @@ test("a disability proof is sent under its own upload name and shown again from 
   await shown(page).getByRole("button", { name: "-", exact: true }).click();
   await expect(page.getByText("Pastikan melengkapi data Berkas Disabilitas")).toBeVisible();
 
-  await pickPhoto(page, "Foto Berkas", 21);
+  await pickPhoto(page, "Foto Berkas", 21, "From Camera");
   await shown(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
   await confirmSuccess(page);
   const [[key, fileName]] = await lastForm(page);

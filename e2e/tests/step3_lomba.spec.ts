@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
-import { png } from "../support/images";
+import { pickPhoto } from "../support/photo_slot";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -27,17 +27,6 @@ async function choose(page: Page, selector: string, card: string) {
   const list = page.getByRole("list", { name: selector });
   await list.getByRole("button", { name: card, exact: true }).click();
   await expect(list).toBeHidden();
-}
-
-async function pickPhoto(page: Page, slot: string, seed: number) {
-  await page.getByRole("button", { name: slot, exact: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "From Gallery" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `foto-${seed}.png`, mimeType: "image/png", buffer: png(seed, 64, 48) });
-  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: slot, exact: true }).getByRole("img")).toBeVisible();
 }
 
 /** Picks the first day of the calendar's month and closes the dialog with "Pilih". */

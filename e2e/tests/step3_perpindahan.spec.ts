@@ -1,33 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
-import { png } from "../support/images";
+import { pickPhoto } from "../support/photo_slot";
+import { recordForms, lastForm } from "../support/sent_forms";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-
-declare global {
-  interface Window {
-    sentForms: [string, string][][];
-  }
-}
-
-/** Keeps the key and text or file name of every multipart form the page sends. */
-async function recordForms(page: Page) {
-  await page.addInitScript(() => {
-    window.sentForms = [];
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (body instanceof FormData) {
-        const parts: [string, string][] = [];
-        body.forEach((value, key) => parts.push([key, typeof value === "string" ? value : value.name]));
-        window.sentForms.push(parts);
-      }
-      send.call(this, body);
-    };
-  });
-}
-
-const lastForm = (page: Page) => page.evaluate(() => window.sentForms.at(-1) ?? []);
 
 async function openStep3(page: Page, nisn: string, birthDate: string, route: string, subPath: string) {
   const token = await createAccount(nisn, birthDate);
@@ -38,17 +15,6 @@ async function openStep3(page: Page, nisn: string, birthDate: string, route: str
   await page.goto(`/${route}?${new URLSearchParams(names)}`);
   await expect(page.getByText(`${names.institution} - ${names.schoolmajor}`)).toBeVisible();
   return token;
-}
-
-async function pickPhoto(page: Page, slot: string, seed: number) {
-  await page.getByRole("button", { name: slot, exact: true }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "From Gallery" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `foto-${seed}.png`, mimeType: "image/png", buffer: png(seed, 64, 48) });
-  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: slot, exact: true }).getByRole("img")).toBeVisible();
 }
 
 async function expectIncompleteWarning(page: Page) {

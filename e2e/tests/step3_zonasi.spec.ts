@@ -1,16 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
+import { recordForms } from "../support/sent_forms";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 const picker = (page: Page, title: string) =>
   page.locator("ion-modal:not(.overlay-hidden)", { hasText: title });
-
-declare global {
-  interface Window {
-    sentForms: [string, string][][];
-  }
-}
 
 test("zoning: a first-level school takes its single major, and the zoning form sends an empty form to step 4", async ({
   page,
@@ -18,18 +13,7 @@ test("zoning: a first-level school takes its single major, and the zoning form s
   const token = await createAccount("0012345703", "2008-04-09");
   await sendStep1(token);
   await sendStep2(token, { level: "SMA", path: "Zonasi", subPath: "Zonasi Jarak" });
-  await page.addInitScript(() => {
-    window.sentForms = [];
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (body) {
-      if (body instanceof FormData) {
-        const parts: [string, string][] = [];
-        body.forEach((value, key) => parts.push([key, typeof value === "string" ? value : value.name]));
-        window.sentForms.push(parts);
-      }
-      send.call(this, body);
-    };
-  });
+  await recordForms(page);
   await loginAs(page, "0012345703");
 
   // The first level's schools have a single major: it is taken without a major section.
