@@ -1,7 +1,8 @@
 // Drives the screens along a registration as a student would: by their labels, with the pickers, the
 // camera input, the map's place search and the signature pad.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { fillLogin, shownPage } from "./session";
+import { drawSignature } from "./signature";
 
 /** The full-screen page open over a screen (a picker, the map), by its title. */
 export const pageOver = (page: Page, title: string) =>
@@ -64,8 +65,8 @@ export async function openApp(page: Page): Promise<void> {
   await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
 }
 
-/** Picks a day ("yyyy-MM-dd") in the birth-date calendar through its month and year wheels. */
-async function pickBirthDate(page: Page, date: string): Promise<void> {
+/** Taps a day ("yyyy-MM-dd") in the birth-date calendar, reached through its year and month wheels. */
+export async function chooseBirthDate(page: Page, date: string): Promise<void> {
   const [year, monthNumber, day] = date.split("-").map(Number);
   const month = months[monthNumber - 1];
   await shownPage(page).getByRole("textbox", { name: "Tanggal Lahir" }).click();
@@ -73,6 +74,7 @@ async function pickBirthDate(page: Page, date: string): Promise<void> {
   await expect(calendar).toBeVisible();
   const toggle = calendar.locator(".calendar-month-year button").first();
   await toggle.click();
+  // Each wheel settles on its option before the next one moves.
   for (const [label, option] of [
     ["Select a year", String(year)],
     ["Select a month", month],
@@ -82,9 +84,15 @@ async function pickBirthDate(page: Page, date: string): Promise<void> {
   }
   await toggle.click();
   await expect(toggle).toHaveText(`${month} ${year}`);
+  // The calendar also draws the months before and after the one shown.
   await calendar
     .locator(`.calendar-day[data-year="${year}"][data-month="${monthNumber}"][data-day="${day}"]`)
     .click();
+}
+
+/** Picks a day ("yyyy-MM-dd") in the birth-date calendar and closes it with "Pilih". */
+async function pickBirthDate(page: Page, date: string): Promise<void> {
+  await chooseBirthDate(page, date);
   await page.getByRole("button", { name: "Pilih" }).click();
   await expect(page.locator("ion-modal.kv-birth")).toBeHidden();
 }
@@ -268,39 +276,13 @@ export async function sendStep3(page: Page): Promise<void> {
 /** The step-4 pad, in the middle of the screen so no notice bar at the bottom takes the stroke. */
 const pad = (page: Page) => shownPage(page).getByRole("img", { name: "Tanda Tangan Ortu/Wali" });
 
-const hasInk = (target: Locator) =>
-  target.evaluate((canvas: HTMLCanvasElement) => {
-    const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
-    return false;
-  });
-
-/** A wavy signature drawn with the mouse. */
-async function drawSignature(page: Page): Promise<void> {
-  const target = pad(page);
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-  const box = await target.boundingBox();
-  if (!box) throw new Error("The signature pad is not on screen");
-  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 24; i++) {
-    await page.mouse.move(
-      box.x + box.width * (0.15 + (0.7 * i) / 24),
-      box.y + box.height * (0.5 + 0.25 * Math.sin(i / 2)),
-      { steps: 2 },
-    );
-  }
-  await page.mouse.up();
-  await expect.poll(() => hasInk(target)).toBe(true);
-}
-
 /** Step 4 of an editable registration: its rows, the statement, the signature and the send, to home. */
 export async function signStep4(page: Page, rows: readonly string[], signatory: string): Promise<void> {
   const step4 = shownPage(page);
   await expect(step4.getByText("Data Registrasi")).toBeVisible({ timeout: 15_000 });
   for (const value of rows) await expect(step4.getByText(value, { exact: true }).first()).toBeVisible();
   await step4.getByRole("checkbox", { name: /Data ini saya isi/ }).check();
-  await drawSignature(page);
+  await drawSignature(page, pad(page));
   await step4.getByRole("textbox", { name: "Nama Orangtua/Wali" }).fill(signatory);
   await step4.getByRole("button", { name: "Proses Registrasi" }).click();
   await confirmSuccess(page, "Registrasi KAVRO Anda Berhasil");

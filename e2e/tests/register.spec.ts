@@ -1,37 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
+import { chooseBirthDate } from "../support/road_screens";
 import { shownPage } from "../support/session";
 
 async function openRegister(page: Page) {
   await page.goto("/register");
   await expect(shownPage(page).getByRole("heading", { name: "Register" })).toBeVisible();
   return shownPage(page);
-}
-
-const months = ["Januari", "Februari", "Maret", "April", "Mei", "Juni"];
-
-/** Picks a day ("yyyy-MM-dd", first half of a year) in the birth-date calendar through its wheels. */
-async function pickBirthDate(page: Page, date: string) {
-  const [year, monthNumber, day] = date.split("-").map(Number);
-  const month = months[monthNumber - 1];
-  await shownPage(page).getByRole("textbox", { name: "Tanggal Lahir" }).click();
-  const calendar = page.locator("ion-modal.kv-birth ion-datetime");
-  await expect(calendar).toBeVisible();
-  const toggle = calendar.locator(".calendar-month-year button").first();
-  await toggle.click();
-  // Each wheel settles on its option before the next one moves.
-  for (const [label, option] of [
-    ["Select a year", String(year)],
-    ["Select a month", month],
-  ]) {
-    await calendar.locator("ion-picker-column-option", { hasText: new RegExp(`^${option}$`) }).click();
-    await expect(calendar.getByRole("slider", { name: label })).toHaveAttribute("aria-valuetext", option);
-  }
-  await toggle.click();
-  await expect(toggle).toHaveText(`${month} ${year}`);
-  // The calendar also draws the months before and after the one shown.
-  await calendar
-    .locator(`.calendar-day[data-year="${year}"][data-month="${monthNumber}"][data-day="${day}"]`)
-    .click();
 }
 
 async function fillPasswords(page: Page, password: string, confirmation: string) {
@@ -45,7 +19,7 @@ test("REGISTER with the seeded student's NISN and birth date logs in and opens t
 }) => {
   const form = await openRegister(page);
   await form.getByRole("textbox", { name: "NISN" }).fill("0012345678");
-  await pickBirthDate(page, "2008-03-07");
+  await chooseBirthDate(page, "2008-03-07");
   // The picked day is in the field at once, before the dialog closes (the page is hidden from roles then).
   await expect(form.locator('input[aria-label="Tanggal Lahir"]')).toHaveValue("2008-03-07");
   await page.getByRole("button", { name: "Pilih" }).click();
@@ -59,7 +33,7 @@ test("REGISTER with the seeded student's NISN and birth date logs in and opens t
 test("a refused form shows each field's text under it; Batal keeps the picked day", async ({ page }) => {
   const form = await openRegister(page);
   await form.getByRole("textbox", { name: "NISN" }).fill("0012345700");
-  await pickBirthDate(page, "2001-01-15");
+  await chooseBirthDate(page, "2001-01-15");
   await page.getByRole("button", { name: "Batal" }).click();
   await expect(form.getByRole("textbox", { name: "Tanggal Lahir" })).toHaveValue("2001-01-15");
   await fillPasswords(page, "rahasia123", "rahasia999");

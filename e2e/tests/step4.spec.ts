@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page, type Request } from "@playwright
 import { createAccount, registration, sendStep1, sendStep2, sendStep3 } from "../support/api";
 import { servicePort, serviceUrl } from "../support/ports";
 import { loginAs } from "../support/session";
+import { centre, drawSignature as drawSignatureOn, hasInk } from "../support/signature";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 const statementBox = (page: Page) => shown(page).getByRole("checkbox", { name: /Data ini saya isi/ });
@@ -33,34 +34,8 @@ async function openStep4(page: Page, nisn: string): Promise<void> {
   await expect(shown(page).getByText("Data Registrasi")).toBeVisible({ timeout: 15_000 });
 }
 
-/** In the middle of the screen, clear of a notice bar at the bottom that would take the strokes. */
-async function centre(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-}
-
-/** A wavy stroke across the pad, by mouse; the library sees pointer events. */
-async function drawSignature(page: Page, target: Locator = pad(page)): Promise<void> {
-  await centre(target);
-  const box = await target.boundingBox();
-  if (!box) throw new Error("The signature pad is not on screen");
-  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (let i = 1; i <= 24; i++) {
-    const x = box.x + box.width * (0.15 + (0.7 * i) / 24);
-    const y = box.y + box.height * (0.5 + 0.25 * Math.sin(i / 2));
-    await page.mouse.move(x, y, { steps: 2 });
-  }
-  await page.mouse.up();
-  await expect.poll(() => hasInk(target)).toBe(true);
-}
-
-/** Whether anything is drawn on the pad's canvas. */
-const hasInk = (target: Locator) =>
-  target.evaluate((canvas: HTMLCanvasElement) => {
-    const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
-    return false;
-  });
+/** The wavy mouse signature, on the pad of the screen unless another is named. */
+const drawSignature = (page: Page, target: Locator = pad(page)) => drawSignatureOn(page, target);
 
 /** A stroke by finger; `whileDown` runs with the finger still on the pad. */
 async function drawByTouch(page: Page, whileDown: () => Promise<void> = async () => {}): Promise<void> {
