@@ -30,6 +30,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     imagePicker: { pick: vi.fn(async () => null) },
     imageCompressor: { compress: vi.fn() },
     documents: { openPdf: vi.fn(async (_bytes: Uint8Array, _fileName: string) => {}) },
+    network: { isOnline: vi.fn(() => true) },
   };
   installPlatform({ ...fake, ...overrides } as unknown as Platform);
   return fake;

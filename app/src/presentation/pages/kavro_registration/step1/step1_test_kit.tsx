@@ -116,6 +116,7 @@ export function fakePlatform(options: { placemarks?: Placemark[] } = {}) {
       compress: vi.fn(async (_file: File, _quality: number, name: string) => new File(["jpeg"], name)),
     },
     documents: { openPdf: vi.fn(async () => {}) },
+    network: { isOnline: vi.fn(() => true) },
   };
   installPlatform(services as unknown as Platform);
   // Stored pictures are not served here; their tiles show the failure picture.
