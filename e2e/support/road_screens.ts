@@ -1,5 +1,6 @@
 // Drives the screens along a registration as a student would: by their labels, with the pickers, the
 // camera input, the map's place search and the signature pad.
+import { readFile } from "node:fs/promises";
 import { expect, type Page } from "@playwright/test";
 import { fillLogin, shownPage } from "./session";
 import { drawSignature } from "./signature";
@@ -302,19 +303,14 @@ export async function expectLog(page: Page, entries: readonly string[]): Promise
   await expect(rows.locator(".kv-track-row__badge")).toHaveText(entries.map((_, i) => String(i + 1)));
 }
 
-/** "Cetak Bukti" on the proof screen opens the PDF in a tab of its own; answers its first bytes. */
+/** "Cetak Bukti" on the proof screen downloads the PDF; answers its first bytes. */
 export async function fetchProof(page: Page): Promise<string> {
   const button = page.locator(".kv-proof").getByRole("button", { name: "Cetak Bukti" });
-  const popup = page.waitForEvent("popup");
+  const download = page.waitForEvent("download");
   await button.click();
-  const tab = await popup;
-  const head = await page.evaluate(async (url) => {
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    return String.fromCharCode(...bytes.subarray(0, 4));
-  }, tab.url());
-  await tab.close();
+  const bytes = await readFile(await (await download).path());
   await expect(button).toBeVisible();
-  return head;
+  return bytes.subarray(0, 4).toString("latin1");
 }
 
 /** Back to home through the top bar's home button. */

@@ -1,4 +1,10 @@
+/** A document kept where the student finds it again. */
+export interface SavedDocument {
+  /** Hands the document to another app (a printer, a chat); absent where the platform cannot. */
+  readonly share?: () => Promise<void>;
+}
+
 export interface DocumentOpener {
-  /** Hands a PDF to the platform's viewer; falls back to a download where no viewer can be opened. */
-  openPdf(bytes: Uint8Array, fileName: string): Promise<void>;
+  /** Keeps a PDF under its file name, from where the phone's viewer opens it (on the web: a download). */
+  savePdf(bytes: Uint8Array, fileName: string): Promise<SavedDocument>;
 }

@@ -6,6 +6,7 @@ import type { ReverseGeocoder } from "./geocoder";
 import type { Haptics } from "./haptics";
 import type { ImageCompressor, ImagePicker } from "./image_picker";
 import type { DeviceLocation } from "./location";
+import type { NetworkStatus } from "./network";
 import type { SecureStore } from "./secure_store";
 
 /** Every platform service the app uses; the concrete set is chosen once, at start-up. */
@@ -20,6 +21,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
   documents: DocumentOpener;
+  network: NetworkStatus;
 }
 
 let current: Platform | undefined;

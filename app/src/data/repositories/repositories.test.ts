@@ -12,7 +12,7 @@ import { AnnouncementRepo } from "./announcement_repo";
 import { AuthRepo } from "./auth/auth_repo";
 import { RegisterRepo } from "./auth/register_repo";
 import { CountProgressRepo } from "./count_progress_repo";
-import { ProofOfRegisRepo } from "./proof_of_regis_repo";
+import { ProofOfRegisRepo, proofFailedText } from "./proof_of_regis_repo";
 import { RegisProgressRepo } from "./regis_progress_repo";
 import { CityRepo } from "./registration_path_step1/city_repo";
 import { DistrictRepo } from "./registration_path_step1/district_repo";
@@ -342,10 +342,20 @@ describe("ProofOfRegisRepo", () => {
     });
   });
 
-  it("gives a failure's text form as the error", async () => {
-    answer = json(404, { message: "Not Found" });
+  it.each<[string, Route, string]>([
+    [
+      "an error status with a message",
+      json(404, { message: "Bukti belum tersedia" }),
+      "Bukti belum tersedia",
+    ],
+    ["an error status without a message", json(500, {}), proofFailedText],
+    ["a 422 with a message", json(422, { message: "Nomor tidak valid", errors: {} }), "Nomor tidak valid"],
+    ["an answer that is not a proof", json(200, single({ pdf: 7 })), proofFailedText],
+    ["an unexpected success status", (_req, res) => res.writeHead(204).end(), proofFailedText],
+  ])("%s: the error is a text the student can read", async (_name, route, text) => {
+    answer = route;
     const result = await core(ProofOfRegisRepo).downloadProofOFRegis(42);
-    expect(result).toEqual({ ok: false, error: "Instance of 'UnknownException'" });
+    expect(result).toEqual({ ok: false, error: text });
   });
 });
 

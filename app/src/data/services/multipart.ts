@@ -14,6 +14,10 @@ function isFilePart(value: FormValue): value is FilePart {
   return typeof value === "object" && value !== null;
 }
 
+export function hasFileParts(entries: FormEntries): boolean {
+  return entries.some(([, value]) => isFilePart(value));
+}
+
 /** All text parts first, then all file parts, each group in list order. */
 export function multipartForm(entries: FormEntries): FormData {
   const form = new FormData();

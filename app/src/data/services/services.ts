@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { bodyOf, createHttp, mapHttpError } from "./http_client";
+import { IdleWatchdog } from "./idle_watchdog";
 import { defaultLogSink } from "./logging_interceptor";
 import type { LogSink } from "./logging_interceptor";
 
@@ -69,31 +70,5 @@ export class ApiServices {
       watchdog.stop();
     }
     return bodyOf(response);
-  }
-}
-
-/**
- * Gives up after a stretch without data rather than after a total time, so a slow but moving
- * download (the proof of registration) is not cut off.
- */
-class IdleWatchdog {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  readonly signal = this.controller.signal;
-
-  constructor(private readonly timeout: number) {
-    this.arm();
-  }
-
-  readonly onDownload = (): void => this.arm();
-
-  stop(): void {
-    clearTimeout(this.timer);
-  }
-
-  private arm(): void {
-    clearTimeout(this.timer);
-    const reason = new Error(`receive time-out, no data for ${this.timeout} ms`);
-    this.timer = setTimeout(() => this.controller.abort(reason), this.timeout);
   }
 }

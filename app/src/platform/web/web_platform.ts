@@ -2,6 +2,7 @@ import { ConsoleAnalytics } from "../analytics";
 import { BuildAppInfo } from "../app_info";
 import { WebExternalBrowser } from "../external_browser";
 import { WebHaptics } from "../haptics";
+import { WebNetworkStatus } from "../network";
 import type { Platform } from "../platform";
 import { WebDocumentOpener } from "./document_opener_web";
 import { WebReverseGeocoder } from "./geocoder_web";
@@ -23,5 +24,6 @@ export function createWebPlatform(): Platform {
     imagePicker: new WebImagePicker(),
     imageCompressor: new WebImageCompressor(),
     documents: new WebDocumentOpener(),
+    network: new WebNetworkStatus(),
   };
 }

@@ -1,6 +1,7 @@
 import { AnimationPlayer } from "./animation_player";
 import { AssetImage } from "./asset_image";
-import { closeTopOverlay, newOverlayId, pushOverlay } from "./overlay_store";
+import { closeTopOverlay, newOverlayId, pushOverlay, type UploadProgress } from "./overlay_store";
+import { uploadAmountText, uploadPercent } from "./upload_amount";
 import "./custom_show_dialog.css";
 
 export const loadingText = "Sedang memuat...\nMohon tunggu sebentar\nMohon untuk tidak menutup aplikasi";
@@ -17,8 +18,32 @@ export function hideLoadingIndicator(): void {
 
 export const CustomShowDialog = { showLoadingIndicator, hideLoadingIndicator };
 
-/** The loading dialog as the overlay host draws it. */
-export function LoadingDialogView() {
+function UploadBar({ upload }: { upload: UploadProgress }) {
+  const percent = uploadPercent(upload.sent, upload.total);
+  const amount = uploadAmountText(upload.sent, upload.total);
+  return (
+    <div className="kv-loading__upload">
+      <div
+        className="kv-loading__bar"
+        role="progressbar"
+        aria-label="Mengunggah berkas"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%, ${amount}`}
+      >
+        <div className="kv-loading__fill" style={{ width: `${percent}%` }} />
+      </div>
+      <p className="kv-loading__amount" aria-hidden="true">
+        <span>{percent}%</span>
+        <span>{amount}</span>
+      </p>
+    </div>
+  );
+}
+
+/** The loading dialog as the overlay host draws it; with an upload under way, its progress too. */
+export function LoadingDialogView({ upload }: { upload?: UploadProgress }) {
   return (
     <div
       className="kv-loading"
@@ -38,6 +63,7 @@ export function LoadingDialogView() {
           height="calc(var(--sh) * 0.06)"
         />
         <p className="kv-loading__text">{loadingText}</p>
+        {upload ? <UploadBar upload={upload} /> : null}
       </div>
     </div>
   );

@@ -130,7 +130,7 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       onKeyDown={onKeyDown}
     >
       {entry.type === "alert" ? <CustomAlertView alert={entry.alert} id={entry.id} /> : null}
-      {entry.type === "loading" ? <LoadingDialogView /> : null}
+      {entry.type === "loading" ? <LoadingDialogView upload={entry.upload} /> : null}
       {entry.type === "viewer" && Viewer ? (
         <Viewer image={entry.image} heroTag={entry.heroTag} onClose={closeLayer} />
       ) : null}

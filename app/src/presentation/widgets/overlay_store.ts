@@ -3,8 +3,11 @@ import type { ReactNode } from "react";
 /** One modal layer of the overlay host: an alert, the loading dialog or the photo viewer. */
 export type OverlayEntry =
   | { id: number; type: "alert"; alert: AlertEntry }
-  | { id: number; type: "loading" }
+  | { id: number; type: "loading"; upload?: UploadProgress }
   | { id: number; type: "viewer"; image: string | Blob; heroTag: string };
+
+/** Bytes of a request body sent so far, of its total. */
+export type UploadProgress = { sent: number; total: number };
 
 export type AlertKind = "success" | "error" | "warning" | "information" | "confirm";
 
@@ -69,6 +72,17 @@ export function newOverlayId(): number {
 export function pushOverlay(entry: OverlayEntry, onRemoved?: () => void): void {
   if (onRemoved) closers.set(entry.id, onRemoved);
   publish({ ...snapshot, stack: [...snapshot.stack, entry] });
+}
+
+/** Shows how far the upload under a loading dialog has come; nothing when that dialog is gone. */
+export function setUploadProgress(id: number, upload: UploadProgress): void {
+  if (!snapshot.stack.some((entry) => entry.id === id && entry.type === "loading")) return;
+  publish({
+    ...snapshot,
+    stack: snapshot.stack.map((entry) =>
+      entry.id === id && entry.type === "loading" ? { ...entry, upload } : entry,
+    ),
+  });
 }
 
 export function removeOverlay(id: number): void {

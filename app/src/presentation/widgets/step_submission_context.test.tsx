@@ -1,6 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { StepSubmissionContext } from "../../data/repositories/registration_path_step1/step_submission_context";
+import type {
+  LoadingDialog,
+  StepSubmissionContext,
+} from "../../data/repositories/registration_path_step1/step_submission_context";
 import { RegisProgressBloc } from "../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressInprogress } from "../blocs/regis_progress/regis_progress_state";
 import { BlocRegistry, BlocRegistryProvider } from "../blocs/registry";
@@ -38,14 +41,33 @@ function mount() {
 }
 
 describe("useStepSubmissionContext", () => {
+  it("shows the upload's progress under the loading text once the body is being sent", () => {
+    const { context } = mount();
+    let loading!: LoadingDialog;
+    act(() => void (loading = context.showLoading()));
+    const dialog = screen.getByRole("dialog", { name: "Sedang memuat..." });
+    expect(within(dialog).queryByRole("progressbar")).toBeNull();
+    act(() => loading.progress(1_234_567, 3_412_000));
+    const bar = within(dialog).getByRole("progressbar", { name: "Mengunggah berkas" });
+    expect(bar).toHaveAttribute("aria-valuenow", "36");
+    expect(bar).toHaveAttribute("aria-valuetext", "36%, 1,2 MB dari 3,4 MB");
+    expect(dialog).toHaveTextContent("36%1,2 MB dari 3,4 MB");
+    act(() => loading.progress(3_412_000, 3_412_000));
+    expect(bar).toHaveAttribute("aria-valuenow", "100");
+    act(() => loading.close());
+    // A late report of a closed dialog opens nothing.
+    act(() => loading.progress(1, 2));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("closes its own loading dialog even when another layer opened above it", async () => {
     const { context } = mount();
-    let hide!: () => void;
-    act(() => void (hide = context.showLoading()));
+    let loading!: LoadingDialog;
+    act(() => void (loading = context.showLoading()));
     expect(screen.getByRole("dialog", { name: "Sedang memuat..." })).toBeInTheDocument();
     let other!: ReturnType<typeof showAlert>;
     act(() => void (other = showAlert({ kind: "information", title: "Lain" })));
-    act(() => hide());
+    act(() => loading.close());
     expect(screen.queryByRole("dialog", { name: "Sedang memuat..." })).toBeNull();
     expect(screen.getByRole("alertdialog", { name: "Lain" })).toBeInTheDocument();
     act(() => other.close());

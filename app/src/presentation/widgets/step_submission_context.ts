@@ -5,7 +5,7 @@ import { RegisProgressRequest } from "../blocs/regis_progress/regis_progress_eve
 import { useBloc } from "../blocs/registry";
 import { useAppNavigation } from "../routes/navigation_context";
 import { showAlert } from "./custom_alert";
-import { newOverlayId, pushOverlay, removeOverlay } from "./overlay_store";
+import { newOverlayId, pushOverlay, removeOverlay, setUploadProgress } from "./overlay_store";
 
 /** The step submission's dialogs on the overlay host, the app's navigation and the progress reload. */
 export function useStepSubmissionContext(): StepSubmissionContext {
@@ -17,7 +17,10 @@ export function useStepSubmissionContext(): StepSubmissionContext {
         // Closed by its own id, so a layer opened above it in the meantime stays.
         const id = newOverlayId();
         pushOverlay({ id, type: "loading" });
-        return () => removeOverlay(id);
+        return {
+          close: () => removeOverlay(id),
+          progress: (sent, total) => setUploadProgress(id, { sent, total }),
+        };
       },
       showAlert: async (alert) => {
         const result = await showAlert({

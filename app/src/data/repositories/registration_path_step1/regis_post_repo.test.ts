@@ -31,6 +31,7 @@ beforeAll(async () => {
     "/no-content": (_req, res) => res.writeHead(204).end(),
     "/html-error": text(502, "<html>Bad Gateway</html>", "text/html"),
     "/text-ok": text(200, "OK"),
+    "/silent": () => {},
   });
 });
 afterAll(() => server.close());
@@ -38,6 +39,7 @@ afterAll(() => server.close());
 type Call =
   | ["showLoading", number]
   | ["hideLoading"]
+  | ["progress", number, number]
   | ["alert", SubmissionAlert]
   | ["go", string, Record<string, string | null>]
   | ["requestProgress"];
@@ -48,7 +50,10 @@ function fakeContext(outcome: SubmissionAlertOutcome = "confirm") {
   const context: StepSubmissionContext = {
     showLoading: () => {
       calls.push(["showLoading", Date.now() - started]);
-      return () => calls.push(["hideLoading"]);
+      return {
+        close: () => calls.push(["hideLoading"]),
+        progress: (sent, total) => calls.push(["progress", sent, total]),
+      };
     },
     showAlert: async (alert) => {
       calls.push(["alert", alert]);
@@ -57,13 +62,17 @@ function fakeContext(outcome: SubmissionAlertOutcome = "confirm") {
     go: (name, query) => calls.push(["go", name, query]),
     requestProgress: () => calls.push(["requestProgress"]),
   };
-  // The delay is checked once below; elsewhere only the order matters.
-  const names = () => calls.map((call) => (call[0] === "showLoading" ? ["showLoading"] : call));
-  return { context, calls, names };
+  // The delay is checked once below and the progress on its own; elsewhere only the order matters.
+  const names = () =>
+    calls
+      .filter((call) => call[0] !== "progress")
+      .map((call) => (call[0] === "showLoading" ? ["showLoading"] : call));
+  const progress = () => calls.filter((call) => call[0] === "progress").map((call) => call.slice(1));
+  return { context, calls, names, progress };
 }
 
-function repo(store: SecureStore = tokenStore("tok-123")): RegisPostRepo {
-  return new RegisPostRepo(store, new ApiServices({ log: null }));
+function repo(store: SecureStore = tokenStore("tok-123"), sendTimeout?: number): RegisPostRepo {
+  return new RegisPostRepo(store, new ApiServices({ log: null, sendTimeout }));
 }
 
 function tokenStore(token: string): SecureStore {
@@ -212,5 +221,34 @@ describe("pushRegis", () => {
     await repo(new MemoryStore()).pushRegis(context, server.url("/ok"), [], "step2");
     const raw = server.received.at(-1)?.rawHeaders ?? [];
     expect(raw[raw.findIndex((name) => name.toLowerCase() === "authorization") + 1]).toBe("Bearer null");
+  });
+
+  it("reports the upload of a step with files up to the whole body, and none for a step without", async () => {
+    const photo = filePart(new Blob([new Uint8Array(200_000).fill(7)], { type: "image/jpeg" }), "kk.jpg");
+    const withPhoto = fakeContext();
+    await repo().pushRegis(withPhoto.context, server.url("/ok"), [...entries, ["kk", photo]], "step2");
+    const reports = withPhoto.progress();
+    const body = Buffer.byteLength(server.received.at(-1)?.body ?? "");
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every(([, total]) => total === body)).toBe(true);
+    expect(reports.at(-1)).toEqual([body, body]);
+    // Progress comes between opening and closing the dialog, never after.
+    const kinds = withPhoto.calls.map((call) => call[0]);
+    expect(kinds.lastIndexOf("progress")).toBeLessThan(kinds.indexOf("hideLoading"));
+
+    const textOnly = fakeContext();
+    await repo().pushRegis(textOnly.context, server.url("/ok"), [["father_name", "Budi"]], "step2");
+    expect(textOnly.progress()).toEqual([]);
+    expect(textOnly.names()[2]).toEqual(["alert", expect.objectContaining({ title: "Berhasil" })]);
+  });
+
+  it("a service that stops answering ends the send after its time-out, not with the dialog open for ever", async () => {
+    const { context, names } = fakeContext();
+    await repo(undefined, 150).pushRegis(context, server.url("/silent"), entries, "step2");
+    expect(names()).toEqual([
+      ["showLoading"],
+      ["hideLoading"],
+      maaf("Ada yang salah! \nTidak ada jawaban dari server dalam 1 detik."),
+    ]);
   });
 });

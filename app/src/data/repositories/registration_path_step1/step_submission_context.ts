@@ -12,10 +12,18 @@ export type SubmissionAlert = {
 /** How an alert ended: its confirm button, or any other way (a tap outside, a close from code). */
 export type SubmissionAlertOutcome = "confirm" | "closed";
 
+/** One open loading dialog. */
+export interface LoadingDialog {
+  /** Closes this dialog and no other. */
+  close(): void;
+  /** Shows, under the dialog's text, how many bytes of the request body have been sent. */
+  progress(sent: number, total: number): void;
+}
+
 /** What a step submission needs of the screen that started it. */
 export interface StepSubmissionContext {
-  /** Opens the modal loading dialog; the returned function closes that dialog and no other. */
-  showLoading(): () => void;
+  /** Opens the modal loading dialog. */
+  showLoading(): LoadingDialog;
   /** Opens an alert and resolves once it has closed. */
   showAlert(alert: SubmissionAlert): Promise<SubmissionAlertOutcome>;
   /** Goes to a route by name; a null query value arrives as an empty text. */

@@ -27,6 +27,7 @@ export function fakePlatform(version = "1.0.0") {
     imagePicker: {} as Platform["imagePicker"],
     imageCompressor: {} as Platform["imageCompressor"],
     documents: {} as Platform["documents"],
+    network: { isOnline: () => true },
   };
   installPlatform(services);
   return services;

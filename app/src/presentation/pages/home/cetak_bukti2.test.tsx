@@ -5,7 +5,8 @@ import type { PdfModel } from "../../../domain/models/proof_of_regis";
 import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
 import { deferred } from "../../blocs/testing";
-import { CetakBuktiPage } from "./cetak_bukti2";
+import { proofFailedText } from "../../../data/repositories/proof_of_regis_repo";
+import { CetakBuktiPage, shareFailedText } from "./cetak_bukti2";
 import { fakePlatform, renderScreen, resetOverlays } from "./screen_testing";
 
 let bloc: RegisProgressBloc | undefined;
@@ -65,7 +66,7 @@ describe("CetakBuktiPage", () => {
     );
   });
 
-  it("downloads the proof once and opens it under its timed name", async () => {
+  it("downloads the proof once under its timed name and says so", async () => {
     const answer = deferred<ApiResult<PdfModel>>();
     const { downloadProofOFRegis } = mount(
       async () => ({ id: 1234, status: "TERDAFTAR" }),
@@ -77,26 +78,44 @@ describe("CetakBuktiPage", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 5, 5, 14, 3, 9));
     await act(async () => answer.resolve({ ok: true, value: { data: { pdf: "JVBERi0xLjc=" } } }));
-    await waitFor(() => expect(platform.documents.openPdf).toHaveBeenCalledTimes(1));
-    const [bytes, name] = platform.documents.openPdf.mock.calls[0];
+    await waitFor(() => expect(platform.documents.savePdf).toHaveBeenCalledTimes(1));
+    const [bytes, name] = platform.documents.savePdf.mock.calls[0];
     expect(new TextDecoder().decode(bytes)).toBe("%PDF-1.7");
     expect(name).toBe("Bukti_Pendaftaran_1234_2024-06-05_14-03-09.pdf");
     expect(downloadProofOFRegis).toHaveBeenCalledWith(1234);
     expect(await button()).toBeInTheDocument();
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "Bukti pendaftaran diunduh sebagai" + "Bukti_Pendaftaran_1234_2024-06-05_14-03-09.pdf",
+    );
+    // Without a way to share files there is nothing to share with.
+    expect(screen.queryByRole("button", { name: "Bagikan" })).toBeNull();
+  });
+
+  it("offers Bagikan beside the button where the proof can be shared, quietly when the sheet is closed", async () => {
+    const share = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new DOMException("closed", "AbortError"))
+      .mockRejectedValueOnce(new DOMException("denied", "NotAllowedError"));
+    platform.documents.savePdf.mockResolvedValue({ share });
+    mount(async () => ({ id: 1234, status: "TERDAFTAR" }));
+    fireEvent.click(await button());
+    const bagikan = await screen.findByRole("button", { name: "Bagikan" });
+    fireEvent.click(bagikan);
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(document.querySelector(".kv-snack__message")).toBeNull();
+    fireEvent.click(bagikan);
+    expect(await screen.findByText(shareFailedText)).toBeInTheDocument();
   });
 
   it.each([
     [
       "the repository's failure",
       { ok: false, error: "Anda tidak berhak mengakses bukti ini" },
-      "Error Anda tidak berhak mengakses bukti ini",
+      "Anda tidak berhak mengakses bukti ini",
     ],
-    [
-      "an answer without the document",
-      { ok: true, value: { data: {} } },
-      "Error Dokumen bukti pendaftaran tidak ditemukan",
-    ],
-    ["an answer without data", { ok: true, value: {} }, "Error Dokumen bukti pendaftaran tidak ditemukan"],
+    ["an answer without the document", { ok: true, value: { data: {} } }, proofFailedText],
+    ["an answer without data", { ok: true, value: {} }, proofFailedText],
+    ["a document that is not Base64", { ok: true, value: { data: { pdf: "%%%" } } }, proofFailedText],
   ] as const)("brings the button back and tells the student about %s", async (_name, result, notice) => {
     mount(
       async () => ({ id: 5, status: "TERDAFTAR" }),
@@ -105,7 +124,7 @@ describe("CetakBuktiPage", () => {
     fireEvent.click(await button());
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(await button()).toBeInTheDocument();
-    expect(platform.documents.openPdf).not.toHaveBeenCalled();
+    expect(platform.documents.savePdf).not.toHaveBeenCalled();
   });
 
   it("asks for the registration again on a pull", async () => {

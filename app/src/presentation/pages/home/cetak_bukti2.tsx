@@ -6,7 +6,7 @@ import {
   type RefresherCustomEvent,
 } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { ProofOfRegisRepo } from "../../../data/repositories/proof_of_regis_repo";
+import { ProofOfRegisRepo, proofFailedText } from "../../../data/repositories/proof_of_regis_repo";
 import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
 import { platform } from "../../../platform/platform";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
@@ -31,46 +31,96 @@ export type ProofRepository = Pick<ProofOfRegisRepo, "downloadProofOFRegis">;
 
 export const draftNotice = "Anda belum menyelesaikan registrasi KAVRO. \nSilahkan selesaikan pendaftaran";
 export const noRegistrationNotice = "Oops !.\nAnda belum menyelesaikan Registrasi Berkas KAVRO";
-const noDocument = "Dokumen bukti pendaftaran tidak ditemukan";
+export const shareFailedText = "Bukti pendaftaran gagal dibagikan. Silahkan coba lagi.";
 
 class DownloadFailure extends Error {}
 
+type Saved = { fileName: string; share?: () => Promise<void> };
+
+function ShareIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <g fill="currentColor">
+        <circle cx="18" cy="5" r="3" />
+        <circle cx="6" cy="12" r="3" />
+        <circle cx="18" cy="19" r="3" />
+      </g>
+      <path d="M8.6 10.7l6.8-4M8.6 13.3l6.8 4" stroke="currentColor" strokeWidth="2" fill="none" />
+    </svg>
+  );
+}
+
 function ProofButton({ registration, repo }: { registration: RegisProgressData; repo: ProofRepository }) {
   const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState<Saved | null>(null);
 
   const download = async () => {
     setLoading(true);
+    setSaved(null);
     try {
       const id = registration.id;
-      if (id === undefined) throw new DownloadFailure("Nomor registrasi tidak ditemukan");
+      if (id === undefined) throw new DownloadFailure(proofFailedText);
       const result = await repo.downloadProofOFRegis(id);
       const fileName = proofFileName(id, new Date());
       setLoading(false);
       if (!result.ok) throw new DownloadFailure(result.error);
       const pdf = result.value.data?.pdf;
-      if (!pdf) throw new DownloadFailure(noDocument);
-      await platform().documents.openPdf(base64Bytes(pdf), fileName);
+      if (!pdf) throw new DownloadFailure(proofFailedText);
+      const document = await platform().documents.savePdf(base64Bytes(pdf), fileName);
+      setSaved({ fileName, share: document.share });
     } catch (error) {
       setLoading(false);
-      CustomSnackBar.show(`Error ${error instanceof DownloadFailure ? error.message : String(error)}`);
+      if (!(error instanceof DownloadFailure)) console.debug("Proof not saved:", error);
+      CustomSnackBar.show(error instanceof DownloadFailure ? error.message : proofFailedText);
     }
   };
 
+  const share = async (send: () => Promise<void>) => {
+    try {
+      await send();
+    } catch (error) {
+      // Closing the share sheet is the student's choice, not a failure.
+      if (error instanceof Error && error.name === "AbortError") return;
+      console.debug("Proof not shared:", error);
+      CustomSnackBar.show(shareFailedText);
+    }
+  };
+
+  const sharing = !loading && saved?.share ? saved.share : undefined;
   return (
-    <CustomElevButton
-      label="Cetak Bukti"
-      onPressed={() => void download()}
-      backgroundColor="var(--kavro-blue)"
-      isLoading={loading}
-      isIconShown
-      iconAsset="assets/images/print.json"
-      textWidthFactor={0.4}
-      widthFactor={0.7}
-    />
+    <>
+      <div className="kv-proof__buttons">
+        <CustomElevButton
+          label="Cetak Bukti"
+          onPressed={() => void download()}
+          backgroundColor="var(--kavro-blue)"
+          isLoading={loading}
+          isIconShown
+          iconAsset="assets/images/print.json"
+          textWidthFactor={sharing ? 0.3 : 0.4}
+          widthFactor={sharing ? 0.5 : 0.7}
+        />
+        {sharing ? (
+          <button type="button" className="kv-proof__share" onClick={() => void share(sharing)}>
+            <ShareIcon />
+            Bagikan
+          </button>
+        ) : null}
+      </div>
+      <p className="kv-proof__saved" role="status">
+        {saved && !loading ? (
+          <>
+            Bukti pendaftaran diunduh sebagai
+            <br />
+            <strong>{saved.fileName}</strong>
+          </>
+        ) : null}
+      </p>
+    </>
   );
 }
 
-/** Downloads the proof of a submitted registration and opens it in the PDF viewer. */
+/** Downloads the proof of a submitted registration under its own name, to open or share. */
 export function CetakBuktiPage({ proofRepo }: { proofRepo?: ProofRepository }) {
   const bloc = useBloc(RegisProgressBloc);
   const state = useBlocState(bloc);

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
+import type { SavedDocument } from "../../../platform/document_opener";
 import { installPlatform, type Platform } from "../../../platform/platform";
 import { MemoryStore } from "../../../platform/secure_store";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
@@ -29,7 +30,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     geocoder: { placemarks: vi.fn(async () => []) },
     imagePicker: { pick: vi.fn(async () => null) },
     imageCompressor: { compress: vi.fn() },
-    documents: { openPdf: vi.fn(async (_bytes: Uint8Array, _fileName: string) => {}) },
+    documents: {
+      savePdf: vi.fn(async (_bytes: Uint8Array, _fileName: string): Promise<SavedDocument> => ({})),
+    },
+    network: { isOnline: vi.fn(() => true) },
   };
   installPlatform({ ...fake, ...overrides } as unknown as Platform);
   return fake;

@@ -335,4 +335,28 @@ describe("existing-registration form", () => {
       surat_keterangan: "registrations/12/sk-def.png",
     });
   });
+
+  it("says at once that the device is offline, and holds the button until a send is over", async () => {
+    let over!: () => void;
+    const submission = {
+      pushRegis: vi.fn((..._args: unknown[]) => new Promise<void>((resolve) => (over = resolve))),
+    };
+    mountStep1(<RegisProgressSuccessPage account={account} record={record} regisPost={submission} />);
+    await screen.findByRole("textbox", { name: "Nama Ayah" });
+    platform.network.isOnline.mockReturnValue(false);
+    send();
+    const sorry = await screen.findByRole("alertdialog", { name: "Maaf !" });
+    expect(sorry).toHaveTextContent(
+      "Tidak ada koneksi internet. Data Anda tetap tersimpan di perangkat ini.",
+    );
+    fireEvent.click(within(sorry).getByRole("button", { name: "Okay" }));
+    expect(screen.getByRole("textbox", { name: "Nama Ayah" })).toHaveValue("Agus Salim");
+
+    platform.network.isOnline.mockReturnValue(true);
+    send();
+    await waitFor(() => expect(submission.pushRegis).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(screen.queryByRole("button", { name: "Simpan & Lanjutkan" })).toBeNull();
+    await act(async () => over());
+    expect(await screen.findByRole("button", { name: "Simpan & Lanjutkan" })).toBeInTheDocument();
+  });
 });

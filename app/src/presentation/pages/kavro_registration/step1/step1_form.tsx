@@ -32,6 +32,7 @@ import { CustomSnackBar } from "../../../widgets/custom_snack_bar";
 import { CustomTFF, type TextInputType } from "../../../widgets/custom_tff";
 import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
 import { MapView, type MapViewHandle } from "../../../widgets/map_view/map_view";
+import { refusedOffline } from "../../../widgets/offline_notice";
 import { PhotoTapTarget } from "../../../widgets/photo_tap_target";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { TextController, useTextController } from "../../../widgets/text_controller";
@@ -389,13 +390,16 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     setSubmitEnabled(true);
   };
 
-  const pushStep1 = (form: FormEntries) => {
+  const pushStep1 = async (form: FormEntries) => {
+    // The button comes back when the send is over: before the loading dialog covers it, 200 ms in, a
+    // second press would start a second send.
+    await services.regisPost.pushRegis(submission, regisStep1Url(), form, "step2", "Lanjutkan !");
     setSubmitEnabled(true);
-    void services.regisPost.pushRegis(submission, regisStep1Url(), form, "step2", "Lanjutkan !");
   };
 
   const submit = async () => {
     if (!existing) void sendAnalyticsEvent();
+    if (refusedOffline()) return;
     setSubmitEnabled(false);
     const current = values();
     const problem =
@@ -409,7 +413,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
         : newVariantForm(current);
     await wait(sendWaitMs);
     if (existing) void sendAnalyticsEvent();
-    pushStep1(form);
+    await pushStep1(form);
   };
 
   const photoTile = (isSuket: boolean) => {

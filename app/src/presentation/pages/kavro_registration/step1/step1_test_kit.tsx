@@ -115,7 +115,8 @@ export function fakePlatform(options: { placemarks?: Placemark[] } = {}) {
     imageCompressor: {
       compress: vi.fn(async (_file: File, _quality: number, name: string) => new File(["jpeg"], name)),
     },
-    documents: { openPdf: vi.fn(async () => {}) },
+    documents: { savePdf: vi.fn(async () => ({})) },
+    network: { isOnline: vi.fn(() => true) },
   };
   installPlatform(services as unknown as Platform);
   // Stored pictures are not served here; their tiles show the failure picture.

@@ -58,6 +58,7 @@ import { CustomErrorWidget } from "../../../widgets/custom_error_widget";
 import { CustomRichText } from "../../../widgets/custom_rich_text";
 import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
+import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { useTextController } from "../../../widgets/text_controller";
 import { Step2ExistingChoice } from "./step2_existing_choice";
@@ -223,6 +224,7 @@ export function Step2PilihPendidikan() {
   };
 
   const submit = () => {
+    if (refusedOffline()) return;
     const { subPath } = choices;
     if (!subPath) {
       void showAlert({

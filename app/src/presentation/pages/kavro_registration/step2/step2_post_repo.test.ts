@@ -31,7 +31,7 @@ function fakeContext({ unknownRoute = false } = {}) {
   const context: StepSubmissionContext = {
     showLoading: () => {
       calls.push(["loading"]);
-      return () => calls.push(["hide"]);
+      return { close: () => calls.push(["hide"]), progress: () => {} };
     },
     showAlert: async (alert) => {
       calls.push(["alert", alert]);

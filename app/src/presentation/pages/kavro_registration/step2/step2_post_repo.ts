@@ -12,6 +12,7 @@ import {
 import type { SecureStore } from "../../../../platform/secure_store";
 import { regisStep2Url } from "../../../../misc/const";
 import { stepSubmissionHeaders } from "../../../../data/services/step_headers";
+import { IdleWatchdog } from "../../../../data/services/idle_watchdog";
 
 /** What the step-3 route of the choice receives. */
 export type Step3Query = {
@@ -35,44 +36,6 @@ type Outcome = { failure: SubmissionFailure } | { statusText: string; message: s
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Gives up after `timeout` ms without progress, telling whether the body was still being sent. */
-class IdleWatchdog {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private sent = false;
-  readonly signal = this.controller.signal;
-  expired: string | null = null;
-
-  constructor(private readonly timeout: number) {
-    this.arm();
-  }
-
-  readonly onUpload = (event: { loaded: number; total?: number }): void => {
-    if (event.total !== undefined && event.loaded >= event.total) this.sent = true;
-    this.arm();
-  };
-
-  readonly onDownload = (): void => {
-    this.sent = true;
-    this.arm();
-  };
-
-  stop(): void {
-    clearTimeout(this.timer);
-  }
-
-  private arm(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      const seconds = Math.max(1, Math.round(this.timeout / 1000));
-      this.expired = this.sent
-        ? `Tidak ada jawaban dari server dalam ${seconds} detik.`
-        : `Pengiriman data terhenti lebih dari ${seconds} detik.`;
-      this.controller.abort(new Error(this.expired));
-    }, this.timeout);
-  }
-}
-
 /** Sends the step-2 choice with its own request and tells the student the outcome. */
 export class Step2PostRepo extends CoreRepository {
   constructor(
@@ -89,12 +52,12 @@ export class Step2PostRepo extends CoreRepository {
   /** Never rejects; settles when the sequence is over. */
   async pushStep2(context: StepSubmissionContext, submission: Step2Submission): Promise<void> {
     await wait(100);
-    const hideLoading = context.showLoading();
+    const loading = context.showLoading();
     let outcome: Outcome;
     try {
       outcome = await this.send(submission.entries);
     } finally {
-      hideLoading();
+      loading.close();
     }
     if ("failure" in outcome) {
       await this.sorry(context, submissionFailureText(outcome.failure, "step2"));

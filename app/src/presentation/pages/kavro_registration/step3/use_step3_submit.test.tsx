@@ -5,9 +5,10 @@ import { useStep3Submit, type Step3Outcome } from "./use_step3_submit";
 
 const fakes = vi.hoisted(() => ({
   context: { name: "context" },
-  pushRegis: vi.fn(() => Promise.resolve()),
+  pushRegis: vi.fn((..._args: unknown[]) => Promise.resolve()),
   showAlert: vi.fn(() => Promise.resolve("confirm")),
   logEvent: vi.fn(() => Promise.resolve()),
+  online: true,
 }));
 
 vi.mock("../../../widgets/step_submission_context", () => ({
@@ -20,7 +21,10 @@ vi.mock("../../../../data/repositories/registration_path_step1/regis_post_repo",
 }));
 vi.mock("../../../widgets/custom_alert", () => ({ showAlert: fakes.showAlert }));
 vi.mock("../../../../platform/platform", () => ({
-  platform: () => ({ analytics: { logEvent: fakes.logEvent } }),
+  platform: () => ({
+    analytics: { logEvent: fakes.logEvent },
+    network: { isOnline: () => fakes.online },
+  }),
 }));
 vi.mock("../../../../misc/const", () => ({ regisStep3Url: () => "http://svc/registration/step-3" }));
 
@@ -42,6 +46,7 @@ const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
+  fakes.online = true;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -64,6 +69,42 @@ describe("useStep3Submit", () => {
       entries,
       "step4",
     );
+  });
+
+  it("holds the flag until the send is over, so a press before the loading dialog sends nothing more", async () => {
+    let sent!: () => void;
+    fakes.pushRegis.mockImplementationOnce(() => new Promise<void>((resolve) => (sent = resolve)));
+    const { hook, build } = setup(() => entries);
+    act(() => hook.result.current.submit());
+    await elapse(1000);
+    expect(fakes.pushRegis).toHaveBeenCalledOnce();
+    act(() => hook.result.current.submit());
+    await elapse(1500);
+    expect(build).toHaveBeenCalledOnce();
+    expect(hook.result.current.submitting).toBe(true);
+    await act(async () => sent());
+    expect(hook.result.current.submitting).toBe(false);
+  });
+
+  it("offline at the press: says so at once and neither checks nor sends, until the device is back", async () => {
+    fakes.online = false;
+    const { hook, build } = setup(() => entries);
+    act(() => hook.result.current.submit());
+    expect(fakes.showAlert).toHaveBeenCalledExactlyOnceWith({
+      kind: "error",
+      title: "Maaf !",
+      text: "Tidak ada koneksi internet. Data Anda tetap tersimpan di perangkat ini.",
+      entrance: "slideUp",
+    });
+    expect(hook.result.current.submitting).toBe(false);
+    await elapse(2000);
+    expect(build).not.toHaveBeenCalled();
+    expect(fakes.pushRegis).not.toHaveBeenCalled();
+
+    fakes.online = true;
+    act(() => hook.result.current.submit());
+    await elapse(1000);
+    expect(fakes.pushRegis).toHaveBeenCalledOnce();
   });
 
   it("shows a failed check at once, clears the flag and sends nothing", async () => {

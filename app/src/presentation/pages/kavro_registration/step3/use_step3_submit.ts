@@ -4,6 +4,7 @@ import type { FormEntries } from "../../../../data/services/multipart";
 import { regisStep3Url } from "../../../../misc/const";
 import { platform } from "../../../../platform/platform";
 import { showAlert, type AlertKind } from "../../../widgets/custom_alert";
+import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 
 /** The alert of a failed check. */
@@ -22,7 +23,7 @@ export interface Step3SubmitOptions {
 }
 
 export interface Step3Submit {
-  /** True from the press until the body goes to the step submission (or a check fails). */
+  /** True from the press until the send is over (or a check fails). */
   readonly submitting: boolean;
   /** The press of "Simpan & Lanjutkan"; ignored while submitting. */
   readonly submit: () => void;
@@ -55,7 +56,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
   };
 
   const submit = () => {
-    if (busy.current) return;
+    if (busy.current || refusedOffline()) return;
     busy.current = true;
     setSubmitting(true);
     const { build, checkAfterPause = false, analyticsEvent } = latest.current;
@@ -74,17 +75,19 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
         console.debug("Step 3 not sent:", error);
         outcome = null;
       }
-      finish();
       // A page left during the pause sends nothing.
-      if (!mounted.current) return;
-      if (outcome === null) return;
+      if (!mounted.current || outcome === null) return finish();
       if (!Array.isArray(outcome)) {
+        finish();
         const refusal = outcome as Step3Refusal;
         void showAlert({ kind: refusal.kind ?? "warning", title: refusal.title, text: refusal.text });
         return;
       }
       if (analyticsEvent) void platform().analytics.logEvent(analyticsEvent);
-      void repo.pushRegis(context, regisStep3Url(), outcome, "step4");
+      // Held until the send is over: before the loading dialog covers the button, 200 ms in, a second
+      // press would start a second send.
+      await repo.pushRegis(context, regisStep3Url(), outcome, "step4");
+      finish();
     })();
   };
 

@@ -31,6 +31,7 @@ import { CustomElevButton } from "../../../widgets/custom_elev_button";
 import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
 import { CustomSnackBar } from "../../../widgets/custom_snack_bar";
 import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
+import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { useTextController } from "../../../widgets/text_controller";
 import type { SignaturePadHandle } from "./signature_pad_view";
@@ -121,7 +122,7 @@ export function Step4KonfirmasiPernyataan() {
   }, []);
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (submitting.current || refusedOffline()) return;
     const name = parentName.text;
     const kept = signature.current;
     const notice = step4Notice({ statement, parentName: name, signature: kept });
