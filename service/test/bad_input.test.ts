@@ -97,7 +97,7 @@ const cases: Case[] = [
   {
     name: "register with another birth date",
     status: 422,
-    field: "tanggal_lahir",
+    field: "nisn",
     send: () =>
       service.postForm("/register", {
         nisn: "0012345678",
@@ -163,7 +163,8 @@ const cases: Case[] = [
   },
   {
     name: "another student's proof",
-    status: 403,
+    status: 404,
+    message: "Data registrasi tidak ditemukan",
     send: () => service.get("/registration/2/pdf?base64=1", tokens.none),
   },
   {
@@ -312,7 +313,7 @@ const cases: Case[] = [
     send: parts(
       "/registration/step-1",
       "none",
-      Array.from({ length: 9 }, (_, i): [string, Part] => [`f${i}`, png(i)]),
+      Array.from({ length: 9 }, (_, i): [string, Part] => ["kk", png(i)]),
     ),
   },
   {

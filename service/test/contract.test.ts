@@ -158,7 +158,7 @@ describe("every answer decodes with the client's records", () => {
       service.postParts("/registration/step-1", [], token),
       service.get("/storage/..%2Fkavro.sqlite"),
     ]);
-    expect(answers.map((a) => a.status)).toEqual([422, 401, 401, 404, 403, 422, 400]);
+    expect(answers.map((a) => a.status)).toEqual([422, 401, 401, 404, 404, 422, 400]);
     for (const answer of answers)
       expect(ErrorResponseModel.fromJson(answer.json).message).toEqual(expect.any(String));
   });
