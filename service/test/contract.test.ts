@@ -184,6 +184,14 @@ describe("the place search the location picker uses", () => {
       ).json,
     );
     expect(details.result?.geometry?.location).toEqual({ lat: -0.8861, lng: 119.8622 });
+
+    // Only the answer's own fields can be asked for.
+    const odd = await places("details", {
+      place_id: merdeka?.placeId ?? "",
+      key: PLACES_KEY,
+      fields: "__proto__,constructor,name",
+    });
+    expect(Object.keys((odd.json as { result: Json }).result)).toEqual(["name"]);
   });
 
   it("refuses a wrong key", async () => {
