@@ -32,6 +32,8 @@ const bigPicture = {
   data: Buffer.concat([png(1).data, Buffer.alloc(10 * 1024 * 1024)]),
   filename: "big.png",
 };
+const loginBody = (type: string, payload: string) => () =>
+  service.raw({ method: "POST", url: "/login", headers: { "content-type": type }, payload });
 const parts = (url: string, token: string, body: [string, Part][]) => () =>
   service.postParts(url, body, tokens[token]);
 
@@ -58,24 +60,12 @@ const cases: Case[] = [
     name: "login with a number where a text belongs",
     status: 422,
     field: "email",
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "application/json" },
-        payload: '{"email":12,"password":"x"}',
-      }),
+    send: loginBody("application/json", '{"email":12,"password":"x"}'),
   },
   {
     name: "login with broken JSON",
     status: 400,
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "application/json" },
-        payload: '{"email":',
-      }),
+    send: loginBody("application/json", '{"email":'),
   },
   {
     name: "login with a body over the limit",
@@ -94,36 +84,18 @@ const cases: Case[] = [
   {
     name: "login sent as plain text",
     status: 415,
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "text/plain" },
-        payload: "email=0012345679&password=rahasia123",
-      }),
+    send: loginBody("text/plain", "email=0012345679&password=rahasia123"),
   },
   {
     name: "login as JSON naming __proto__",
     status: 400,
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "application/json" },
-        payload: '{"__proto__":{"email":"0012345679"},"password":"rahasia123"}',
-      }),
+    send: loginBody("application/json", '{"__proto__":{"email":"0012345679"},"password":"rahasia123"}'),
   },
   {
     name: "login with only __proto__ and constructor fields",
     status: 422,
     field: "email",
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        payload: "__proto__=0012345679&constructor=rahasia123",
-      }),
+    send: loginBody("application/x-www-form-urlencoded", "__proto__=0012345679&constructor=rahasia123"),
   },
   {
     name: "register a student unknown to Dapodik",
