@@ -139,3 +139,18 @@ export async function sendStep3(
     token,
   );
 }
+
+/** Sends a form that the service refuses, `times` times over, as someone guessing would. */
+export async function guessWrong(
+  path: "/login" | "/register",
+  fields: Record<string, string>,
+  times: number,
+) {
+  for (let i = 0; i < times; i++) {
+    const res = await fetch(`${serviceUrl}${path}`, {
+      ...form(fields),
+      headers: { Accept: "application/json" },
+    });
+    if (res.status !== 401 && res.status !== 422) throw new Error(`${path}: ${res.status} on guess ${i + 1}`);
+  }
+}

@@ -11,7 +11,14 @@ const dataDir = mkdtempSync(join(tmpdir(), "kavro-e2e-"));
 const child = spawn("npx", ["tsx", "src/main.ts"], {
   cwd: serviceDir,
   stdio: "inherit",
-  env: { ...process.env, PORT: process.env.E2E_SERVICE_PORT ?? "8797", DATA_DIR: dataDir },
+  // Every test logs in from this one address: failures are limited per NISN only, as the tests that fail
+  // on purpose use NISNs of their own.
+  env: {
+    ...process.env,
+    PORT: process.env.E2E_SERVICE_PORT ?? "8797",
+    DATA_DIR: dataDir,
+    FAILURES_PER_ADDRESS: "100000",
+  },
 });
 const stop = () => child.kill("SIGTERM");
 process.on("SIGTERM", stop);

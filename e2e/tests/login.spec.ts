@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { guessWrong } from "../support/api";
 import { fillLogin, shownPage } from "../support/session";
 
 test.beforeEach(async ({ page }) => {
@@ -21,6 +22,17 @@ test("a wrong password shows Auth Error with the service's message, again on a s
     await expect(alert).toBeHidden();
   }
   await expect(page).toHaveURL(/\/login$/);
+});
+
+// A NISN of its own, so the refusals counted for it stop no other test.
+test("after ten wrong passwords for one NISN the alert says to wait", async ({ page }) => {
+  await guessWrong("/login", { email: "0000000429", password: "tebakan-salah" }, 10);
+  await fillLogin(page, "0000000429", "tebakan-lagi");
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  const alert = page.getByRole("alertdialog", { name: "Auth Error" });
+  await expect(alert).toHaveAccessibleDescription(
+    "NISN atau Password salah. Terlalu banyak percobaan yang gagal. Silahkan coba lagi dalam 15 menit.",
+  );
 });
 
 test("empty fields show the service's field texts under the fields, the NISN's naming nisn", async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { guessWrong } from "../support/api";
 import { chooseBirthDate } from "../support/road_screens";
 import { shownPage } from "../support/session";
 
@@ -45,9 +46,24 @@ test("a refused form shows each field's text under it; Batal keeps the picked da
 
   await fillPasswords(page, "rahasia123", "rahasia123");
   await form.getByRole("button", { name: "REGISTER" }).click();
-  await expect(errorOf("Tanggal Lahir")).toHaveText("Tanggal lahir tidak sesuai dengan data Dapodik.");
+  await expect(errorOf("NISN")).toHaveText(
+    "NISN atau tanggal lahir tidak sesuai dengan data Dapodik, atau NISN sudah memiliki akun. Silahkan periksa kembali, atau login bila sudah memiliki akun.",
+  );
   await expect(errorOf("Konfirmasi Password")).toBeHidden();
   await expect(page).toHaveURL(/\/register$/);
+});
+
+// A NISN of its own, so the refusals counted for it stop no other test.
+test("after ten refused birth dates for one NISN the alert says to wait", async ({ page }) => {
+  const guess = { nisn: "0000000430", password: "rahasia123", password_confirmation: "rahasia123" };
+  await guessWrong("/register", { ...guess, tanggal_lahir: "2008-01-01" }, 10);
+  const form = await openRegister(page);
+  await form.getByRole("textbox", { name: "NISN" }).fill(guess.nisn);
+  await form.getByRole("button", { name: "REGISTER" }).click();
+  const alert = page.getByRole("alertdialog", { name: "Registrasi Error" });
+  await expect(alert).toHaveAccessibleDescription(
+    "Terlalu banyak percobaan yang gagal. Silahkan coba lagi dalam 15 menit.",
+  );
 });
 
 test("no connection shows Registrasi Error with the reason", async ({ page }) => {

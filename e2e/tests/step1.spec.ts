@@ -132,7 +132,9 @@ test("a new registration from the home banner reaches step 2 with its photo, cod
   // Jalan Merdeka, not the device's point.
   expect(Number(record.lat)).toBeCloseTo(-0.8861, 3);
   expect(Number(record.lng)).toBeCloseTo(119.8622, 3);
-  const stored = await fetch(`${serviceUrl}/storage/${String(record.kk)}`);
+  const stored = await fetch(`${serviceUrl}/storage/${String(record.kk)}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(stored.status).toBe(200);
   const jpeg = Buffer.from(await stored.arrayBuffer());
   expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

@@ -138,7 +138,9 @@ test("a registration through step 3 is reviewed, signed and sent, and is final a
   };
   expect(record.status).toBe("TERDAFTAR");
   expect(record.step4.signatory).toBe("Bambang Pratama");
-  const stored = await fetch(`${serviceUrl}/storage/${record.step4.signature}`);
+  const stored = await fetch(`${serviceUrl}/storage/${record.step4.signature}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(stored.ok).toBe(true);
   expect(pngSize(Buffer.from(await stored.arrayBuffer()))).toEqual({ width: 512, height: 256 });
 });

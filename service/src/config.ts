@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { ServerOptions } from "./context";
+import { DEFAULT_LIMITS, type Limits, type ServerOptions } from "./context";
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -14,6 +14,28 @@ function clientVersion(): string {
 }
 
 export type Settings = ServerOptions & { port: number; host: string };
+
+const limitSettings: Record<keyof Limits, string> = {
+  tokenTtlDays: "TOKEN_TTL_DAYS",
+  failuresPerAddress: "FAILURES_PER_ADDRESS",
+  failuresPerNisn: "FAILURES_PER_NISN",
+  failureWindowMinutes: "FAILURE_WINDOW_MINUTES",
+  uploadsAtOnce: "UPLOADS_AT_ONCE",
+  requestTimeoutSeconds: "REQUEST_TIMEOUT_SECONDS",
+  connectionTimeoutSeconds: "CONNECTION_TIMEOUT_SECONDS",
+};
+
+function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [key, name] of Object.entries(limitSettings) as [keyof Limits, string][]) {
+    const text = env[name];
+    if (text === undefined || text === "") continue;
+    const value = Number(text);
+    if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} is not a positive number: ${text}`);
+    limits[key] = value;
+  }
+  return limits;
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8787);
@@ -30,5 +52,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       .map((origin) => origin.trim())
       .filter(Boolean),
     logger: env.LOG !== "0",
+    ...limitsFromEnv(env),
   };
 }

@@ -1,12 +1,14 @@
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
-import type { Ctx, ServerOptions } from "./context";
+import { deleteExpiredTokens, tokenCutoff } from "./auth/session";
+import { limitsOf, type Ctx, type ServerOptions } from "./context";
 import { originAllowed } from "./cors";
 import { openData } from "./db/database";
 import { installErrorHandling } from "./http/errors";
@@ -20,6 +22,7 @@ import { storageRoutes } from "./routes/storage";
 import { step1Route } from "./steps/step1";
 import { step2Route } from "./steps/step2";
 import { step3Route } from "./steps/step3";
+import { referencedFiles } from "./steps/step3_files";
 import { step4Route } from "./steps/step4";
 
 export type { ServerOptions } from "./context";
@@ -27,10 +30,16 @@ export type { ServerOptions } from "./context";
 /** The local admission service on a data folder; an empty folder is given the schema and the seed. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const { db, storage } = openData(options.dataDir);
-  const ctx: Ctx = { db, storage, options };
+  const settings = limitsOf(options);
+  const ctx: Ctx = { db, storage, options, settings, uploads: { active: 0 } };
+  // What a crash or a long absence left behind: expired tokens, temporaries, files no record holds.
+  deleteExpiredTokens(db, tokenCutoff(ctx));
+  storage.sweep(referencedFiles(db));
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
+    connectionTimeout: settings.connectionTimeoutSeconds * 1000,
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
     // Malformed addresses and headers, refused before any route runs.
     frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(400).send({ message: "Alamat atau kepala permintaan tidak valid." });
@@ -59,6 +68,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     maxAge: 600,
   });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: false });
+  // Only failed attempts are limited, by the login and account routes themselves.
+  await app.register(rateLimit, { global: false, cache: 50_000 });
 
   authRoutes(app, ctx);
   infoRoutes(app, ctx);
@@ -69,6 +80,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   step3Route(app, ctx);
   step4Route(app, ctx);
   placeRoutes(app, ctx);
-  await storageRoutes(app, ctx);
+  storageRoutes(app, ctx);
   return app;
 }

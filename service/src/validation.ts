@@ -3,13 +3,15 @@ import type { Form } from "./http/form";
 import { imageKindOf, type ImageKind } from "./images";
 import { isCalendarDate } from "./time";
 
-export type Image = { data: Buffer; kind: ImageKind };
+/** A received picture, still in its temporary file. */
+export type Image = { file: string; kind: ImageKind };
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Checks the fields of one form and gathers Indonesian messages per field, as the client shows them. */
 export class Checker {
-  readonly errors: FieldErrors = {};
+  // Field names may come from the request: no prototype, so "__proto__" is just a name.
+  readonly errors: FieldErrors = Object.create(null);
 
   constructor(private readonly form: Form) {}
 
@@ -105,12 +107,12 @@ export class Checker {
       this.fail(field, `Kolom ${label} maksimal 10 MB.`);
       return undefined;
     }
-    const kind = imageKindOf(upload.data);
+    const kind = imageKindOf(upload.head);
     if (!kind) {
       this.fail(field, `Kolom ${label} harus berupa gambar JPEG atau PNG.`);
       return undefined;
     }
-    return { data: upload.data, kind };
+    return { file: upload.file, kind };
   }
 
   /**

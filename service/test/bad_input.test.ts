@@ -32,6 +32,8 @@ const bigPicture = {
   data: Buffer.concat([png(1).data, Buffer.alloc(10 * 1024 * 1024)]),
   filename: "big.png",
 };
+const loginBody = (type: string, payload: string) => () =>
+  service.raw({ method: "POST", url: "/login", headers: { "content-type": type }, payload });
 const parts = (url: string, token: string, body: [string, Part][]) => () =>
   service.postParts(url, body, tokens[token]);
 
@@ -58,29 +60,42 @@ const cases: Case[] = [
     name: "login with a number where a text belongs",
     status: 422,
     field: "email",
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "application/json" },
-        payload: '{"email":12,"password":"x"}',
-      }),
+    send: loginBody("application/json", '{"email":12,"password":"x"}'),
   },
   {
     name: "login with broken JSON",
     status: 400,
-    send: () =>
-      service.raw({
-        method: "POST",
-        url: "/login",
-        headers: { "content-type": "application/json" },
-        payload: '{"email":',
-      }),
+    send: loginBody("application/json", '{"email":'),
   },
   {
     name: "login with a body over the limit",
     status: 413,
     send: () => service.postForm("/login", { email: "0012345679", password: "x".repeat(1024 * 1024 + 10) }),
+  },
+  {
+    name: "login sent as multipart",
+    status: 415,
+    send: () =>
+      service.postParts("/login", [
+        ["email", "0012345679"],
+        ["password", "rahasia123"],
+      ]),
+  },
+  {
+    name: "login sent as plain text",
+    status: 415,
+    send: loginBody("text/plain", "email=0012345679&password=rahasia123"),
+  },
+  {
+    name: "login as JSON naming __proto__",
+    status: 400,
+    send: loginBody("application/json", '{"__proto__":{"email":"0012345679"},"password":"rahasia123"}'),
+  },
+  {
+    name: "login with only __proto__ and constructor fields",
+    status: 422,
+    field: "email",
+    send: loginBody("application/x-www-form-urlencoded", "__proto__=0012345679&constructor=rahasia123"),
   },
   {
     name: "register a student unknown to Dapodik",
@@ -97,7 +112,7 @@ const cases: Case[] = [
   {
     name: "register with another birth date",
     status: 422,
-    field: "tanggal_lahir",
+    field: "nisn",
     send: () =>
       service.postForm("/register", {
         nisn: "0012345678",
@@ -163,7 +178,8 @@ const cases: Case[] = [
   },
   {
     name: "another student's proof",
-    status: 403,
+    status: 404,
+    message: "Data registrasi tidak ditemukan",
     send: () => service.get("/registration/2/pdf?base64=1", tokens.none),
   },
   {
@@ -199,6 +215,17 @@ const cases: Case[] = [
     status: 422,
     field: "surat_keterangan",
     send: parts("/registration/step-1", "draft", step1Parts({ surat_keterangan: "../kavro.sqlite" })),
+  },
+  {
+    name: "step 1 with a file under a name the form does not have",
+    status: 422,
+    field: "foto_lain",
+    send: parts("/registration/step-1", "none", [...step1Parts(), ["foto_lain", png(3)]]),
+  },
+  {
+    name: "step 1 with a file named __proto__",
+    status: 400,
+    send: parts("/registration/step-1", "none", [...step1Parts(), ["__proto__", png(3)]]),
   },
   {
     name: "step 1 with a village of another district and no map point",
@@ -312,7 +339,7 @@ const cases: Case[] = [
     send: parts(
       "/registration/step-1",
       "none",
-      Array.from({ length: 9 }, (_, i): [string, Part] => [`f${i}`, png(i)]),
+      Array.from({ length: 9 }, (_, i): [string, Part] => ["kk", png(i)]),
     ),
   },
   {
@@ -340,6 +367,12 @@ const cases: Case[] = [
     field: "sort_column",
     send: () => service.get("/institution?sort_column=password"),
   },
+  ...["__proto__", "constructor", "toString"].map((column): Case => ({
+    name: `a list sorted by "${column}"`,
+    status: 422,
+    field: "sort_column",
+    send: () => service.get(`/institution?sort_column=${column}`),
+  })),
   {
     name: "a list filter sent twice",
     status: 422,
@@ -350,6 +383,43 @@ const cases: Case[] = [
     name: "a stored file outside the storage folder",
     status: 400,
     send: () => service.get("/storage/..%2Fkavro.sqlite"),
+  },
+  {
+    name: "another account's stored file",
+    status: 404,
+    message: "Berkas tidak ditemukan.",
+    send: () => service.get(`/storage/${finalKk}`, tokens.none),
+  },
+  {
+    name: "a stored path no registration has",
+    status: 404,
+    message: "Berkas tidak ditemukan.",
+    send: () => service.get(`/storage/registrations/999/kk-${"0".repeat(32)}.png`, tokens.final),
+  },
+  {
+    name: "a stored file without a token",
+    status: 401,
+    send: () => service.get(`/storage/${finalKk}`),
+  },
+  {
+    name: 'a stored file with the token "null"',
+    status: 401,
+    send: () => service.get(`/storage/${finalKk}`, "null"),
+  },
+  {
+    name: "an encoded storage prefix before an encoded traversal",
+    status: 400,
+    send: () => service.get("/%73torage/..%2fkavro.sqlite", tokens.final),
+  },
+  {
+    name: "an encoded traversal inside a stored path",
+    status: 400,
+    send: () => service.get(`/storage/registrations%2F2%2F..%2F..%2F..%2Fkavro.sqlite`, tokens.final),
+  },
+  {
+    name: "a file being received",
+    status: 400,
+    send: () => service.get("/storage/.incoming/x.part", tokens.final),
   },
   {
     name: "an address with broken escapes",

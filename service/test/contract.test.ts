@@ -158,7 +158,7 @@ describe("every answer decodes with the client's records", () => {
       service.postParts("/registration/step-1", [], token),
       service.get("/storage/..%2Fkavro.sqlite"),
     ]);
-    expect(answers.map((a) => a.status)).toEqual([422, 401, 401, 404, 403, 422, 400]);
+    expect(answers.map((a) => a.status)).toEqual([422, 401, 401, 404, 404, 422, 400]);
     for (const answer of answers)
       expect(ErrorResponseModel.fromJson(answer.json).message).toEqual(expect.any(String));
   });
@@ -184,6 +184,14 @@ describe("the place search the location picker uses", () => {
       ).json,
     );
     expect(details.result?.geometry?.location).toEqual({ lat: -0.8861, lng: 119.8622 });
+
+    // Only the answer's own fields can be asked for.
+    const odd = await places("details", {
+      place_id: merdeka?.placeId ?? "",
+      key: PLACES_KEY,
+      fields: "__proto__,constructor,name",
+    });
+    expect(Object.keys((odd.json as { result: Json }).result)).toEqual(["name"]);
   });
 
   it("refuses a wrong key", async () => {

@@ -137,7 +137,7 @@ describe("a student registers in four steps", () => {
     expect(afterStep1.status).toBe("DRAFT");
     // The service names stored files itself; the client appends the path to its storage address.
     expect(afterStep1.kk).toMatch(new RegExp(`^registrations/${afterStep1.id}/kk-[0-9a-f]{32}\\.png$`));
-    const stored = await service.get(`/storage/${afterStep1.kk}`);
+    const stored = await service.get(`/storage/${afterStep1.kk}`, token);
     expect(stored.status).toBe(200);
     expect(stored.body.equals(kk.data)).toBe(true);
 
@@ -204,7 +204,8 @@ describe("a student registers in four steps", () => {
       "kavro.sqlite-wal",
       "storage",
     ]);
-    expect(readdirSync(`${service.dir}/storage`)).toEqual(["registrations"]);
+    expect(readdirSync(`${service.dir}/storage`)).toEqual([".incoming", "registrations"]);
+    expect(readdirSync(`${service.dir}/storage/.incoming`)).toEqual([]);
   });
 });
 

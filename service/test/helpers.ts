@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { documentPng } from "../src/images";
-import { createServer } from "../src/server";
+import { createServer, type ServerOptions } from "../src/server";
 
 export const PLACES_KEY = "test-places-key";
 export const VERSION = "9.9.9";
@@ -65,14 +65,15 @@ export async function multipartBody(
   };
 }
 
-/** A fresh service on its own temporary data folder. */
-export async function startService(): Promise<Service> {
-  const dir = mkdtempSync(join(tmpdir(), "kavro-service-test-"));
+/** A fresh service on its own temporary data folder (or on `dataDir`, kept when it closes). */
+export async function startService(settings: Partial<ServerOptions> = {}): Promise<Service> {
+  const dir = settings.dataDir ?? mkdtempSync(join(tmpdir(), "kavro-service-test-"));
   const app = await createServer({
-    dataDir: dir,
     acceptedVersion: VERSION,
     placesKey: PLACES_KEY,
     logger: false,
+    ...settings,
+    dataDir: dir,
   });
   const raw: Service["raw"] = async ({ method, url, headers, payload }) =>
     answer(await app.inject({ method, url, headers, payload }));
@@ -82,7 +83,7 @@ export async function startService(): Promise<Service> {
     raw,
     async close() {
       await app.close();
-      rmSync(dir, { recursive: true, force: true });
+      if (!settings.dataDir) rmSync(dir, { recursive: true, force: true });
     },
     get: (url, token) => raw({ method: "GET", url, headers: auth(token) }),
     postForm: (url, fields, token) =>

@@ -67,6 +67,7 @@ describe("the seed the browser tests rely on", () => {
   it("gives the demo accounts their states", async () => {
     const mine = async (nisn: string) =>
       data(await service.get("/registration/mine", await service.login(nisn)));
+    const dewi = await service.login("0012345681");
     const draft = await mine("0012345680");
     expect([draft.status, draft.step3_zonasi_jarak, draft.step4]).toEqual(["DRAFT", null, null]);
     expect(((draft.step2 as Json).registration_sub_path as Json).name).toBe("Zonasi Jarak");
@@ -82,7 +83,7 @@ describe("the seed the browser tests rely on", () => {
       true,
     );
     for (const path of [lomba.certificate, (final.step4 as Json).signature]) {
-      expect(imageKindOf((await service.get(`/storage/${path}`)).body)).toBe("png");
+      expect(imageKindOf((await service.get(`/storage/${path}`, dewi)).body)).toBe("png");
     }
 
     expect((await mine("0012345682")).status).toBe("DITOLAK");

@@ -1,18 +1,30 @@
 import type { FastifyRequest } from "fastify";
 import type { Ctx } from "../context";
+import type { Db } from "../db/database";
 import type { UserRow } from "../db/rows";
 import { unauthenticated } from "../http/errors";
 import { tokenHash } from "./crypto";
 
-/** The account of the request's bearer token; a missing, unknown or "null" token is refused. */
+/** The creation time before which a token has expired. */
+export const tokenCutoff = (ctx: Pick<Ctx, "settings">): string =>
+  new Date(Date.now() - ctx.settings.tokenTtlDays * 24 * 60 * 60 * 1000).toISOString();
+
+export function deleteExpiredTokens(db: Db, cutoff: string): void {
+  db.prepare("DELETE FROM access_tokens WHERE created_at < ?").run(cutoff);
+}
+
+/** The account of the request's bearer token; a missing, unknown, expired or "null" token is refused. */
 export function requireUser(ctx: Ctx, request: FastifyRequest): UserRow {
   const header = request.headers.authorization;
   const match = typeof header === "string" ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
   const token = match?.[1];
   if (!token || token === "null" || token.length > 200) throw unauthenticated();
   const user = ctx.db
-    .prepare("SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?")
-    .get(tokenHash(token)) as UserRow | undefined;
+    .prepare(
+      `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.created_at >= ?`,
+    )
+    .get(tokenHash(token), tokenCutoff(ctx)) as UserRow | undefined;
   if (!user) throw unauthenticated();
   return user;
 }

@@ -7,6 +7,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: { message: string; errors?: FieldErrors },
+    readonly headers: Record<string, string> = {},
   ) {
     super(body.message);
   }
@@ -22,7 +23,16 @@ export const forbidden = (message = "Anda tidak memiliki akses ke data ini.") =>
   new HttpError(403, { message });
 export const notFound = (message: string) => new HttpError(404, { message });
 
-const messages: Record<string, string> = {
+export function tooManyFailures(retryAfterSeconds: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
+  return new HttpError(
+    429,
+    { message: `Terlalu banyak percobaan yang gagal. Silahkan coba lagi dalam ${minutes} menit.` },
+    { "Retry-After": String(retryAfterSeconds) },
+  );
+}
+
+const messages: Record<string, string> = Object.assign(Object.create(null), {
   FST_REQ_FILE_TOO_LARGE: "Ukuran berkas maksimal 10 MB.",
   FST_FILES_LIMIT: "Jumlah berkas terlalu banyak.",
   FST_PARTS_LIMIT: "Jumlah isian formulir terlalu banyak.",
@@ -35,12 +45,13 @@ const messages: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: "Panjang isi permintaan tidak sesuai.",
   FST_ERR_CTP_EMPTY_JSON_BODY: "Isi permintaan JSON kosong.",
   FST_ERR_CTP_INVALID_JSON_BODY: "Isi permintaan bukan JSON yang valid.",
-};
+  FST_ERR_CTP_INVALID_TYPE: "Jenis isi permintaan tidak didukung.",
+});
 
 /** Every failure becomes JSON with a "message"; nothing leaks a stack trace. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(error.body);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: messages[error.code] ?? "Permintaan tidak valid." });

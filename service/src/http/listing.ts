@@ -103,7 +103,8 @@ export function listPage<Row>(db: Db, request: FastifyRequest, path: string, pla
     errors.sort_direction = ["Parameter sort_direction harus asc atau desc."];
   }
   if (sortColumn) {
-    const column = plan.sortable[sortColumn];
+    // Own keys only: "__proto__" or "constructor" must not find something of Object's.
+    const column = Object.hasOwn(plan.sortable, sortColumn) ? plan.sortable[sortColumn] : undefined;
     if (!column) errors.sort_column = [`Parameter sort_column tidak dapat dipakai untuk daftar ini.`];
     else order = `${column} ${sortDirection === "desc" ? "DESC" : "ASC"}, ${plan.key ?? "id"} ASC`;
   }

@@ -88,7 +88,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const fields = text(query, "fields")
       ?.split(",")
       .map((f) => f.trim())
-      .filter((f) => f in full);
+      .filter((f) => Object.hasOwn(full, f));
     const result = fields?.length ? Object.fromEntries(fields.map((f) => [f, full[f]])) : full;
     return { html_attributions: [], result, status: "OK" };
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth/session";
 import type { Ctx } from "../context";
 import type { LevelRow, LogRow, PathRow, RegistrationRow } from "../db/rows";
-import { forbidden, notFound } from "../http/errors";
+import { notFound } from "../http/errors";
 import { proofPdf } from "../pdf";
 import { COUNTED } from "../steps/status";
 import { studentOf } from "../views/account";
@@ -75,8 +75,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: Ctx): void {
       const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : NaN;
       const reg = db.prepare("SELECT * FROM registrations WHERE id = ?").get(id) as
         RegistrationRow | undefined;
-      if (!reg) throw notFound(NO_REGISTRATION);
-      if (reg.user_id !== user.id) throw forbidden();
+      // Another student's registration is answered like a missing one, so ids tell nothing.
+      if (!reg || reg.user_id !== user.id) throw notFound(NO_REGISTRATION);
       const student = studentOf(db, user);
       const choice = db
         .prepare(

@@ -1,9 +1,14 @@
-import fastifyStatic from "@fastify/static";
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
+import { requireUser } from "../auth/session";
 import type { Ctx } from "../context";
-import { HttpError } from "../http/errors";
+import { HttpError, notFound } from "../http/errors";
 
 export const STORAGE_PREFIX = "/storage/";
+
+const NO_FILE = "Berkas tidak ditemukan.";
+const types: Record<string, string> = { jpg: "image/jpeg", png: "image/png" };
 
 /** A stored path only ever has plain segments: no "..", no backslash, no empty or hidden segment. */
 export function isPlainStoredPath(path: string): boolean {
@@ -11,27 +16,28 @@ export function isPlainStoredPath(path: string): boolean {
   return path.split("/").every((segment) => segment.length > 0 && !segment.startsWith("."));
 }
 
-export async function storageRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.addHook("onRequest", async (request) => {
-    if (!request.url.startsWith(STORAGE_PREFIX)) return;
-    const raw = request.url.slice(STORAGE_PREFIX.length).split("?")[0];
-    let path: string;
-    try {
-      path = decodeURIComponent(raw);
-    } catch {
-      throw new HttpError(400, { message: "Alamat berkas tidak valid." });
-    }
+/** Stored files are the student's documents: only the account whose registration holds them may read them. */
+export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const ownerOf = ctx.db.prepare("SELECT user_id FROM registrations WHERE id = ?");
+
+  app.get<{ Params: { "*": string } }>(`${STORAGE_PREFIX}*`, async (request, reply) => {
+    // The router has already decoded the path, "%2F" included, so the guard sees what the disk would.
+    const path = request.params["*"];
     if (!isPlainStoredPath(path) || !ctx.storage.fileOf(path)) {
       throw new HttpError(400, { message: "Alamat berkas tidak valid." });
     }
-  });
-  await app.register(fastifyStatic, {
-    root: ctx.storage.root,
-    prefix: STORAGE_PREFIX,
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: "deny",
-    setHeaders: (res) => res.setHeader("X-Content-Type-Options", "nosniff"),
+    const user = requireUser(ctx, request);
+    const match = /^registrations\/(\d{1,9})\/([a-z0-9_]+-[0-9a-f]{32})\.(jpg|png)$/.exec(path);
+    const owner = match ? (ownerOf.get(Number(match[1])) as { user_id: number } | undefined) : undefined;
+    if (!match || owner?.user_id !== user.id) throw notFound(NO_FILE);
+    const file = ctx.storage.fileOf(path) as string;
+    const info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) throw notFound(NO_FILE);
+    return reply
+      .header("Cache-Control", "private, no-store")
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Content-Length", info.size)
+      .type(types[match[3]])
+      .send(createReadStream(file));
   });
 }

@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import type { Db } from "../db/database";
 import { insert } from "../db/insert";
 import { documentPng, signaturePng } from "../images";
@@ -27,10 +26,6 @@ function account(db: Db, nisn: string, name: string, hash: string, time: string,
 
 const log = (db: Db, userId: number, description: string, time: string) =>
   insert(db, "activity_logs", { user_id: userId, description, ...at(time) });
-
-/** Seeded files get stable names, so a reset gives the same stored paths. */
-const stableName = (registrationId: number, label: string) =>
-  createHash("sha256").update(`seed-${registrationId}-${label}`).digest("hex").slice(0, 32);
 
 type Home = { village: string; address: string; lat: number; lng: number; father: string; mother: string };
 
@@ -61,7 +56,7 @@ function registration(
     status,
     ...at(time),
   });
-  const kk = storage.saveImage(id, "kk", "png", documentPng([60, 110, 190]), stableName(id, "kk"));
+  const kk = storage.saveImage(id, "kk", "png", documentPng([60, 110, 190]));
   db.prepare("UPDATE registrations SET kk = ? WHERE id = ?").run(kk, id);
   log(db, userId, "Registrasi Step 1 berhasil disimpan", time);
   return id;
@@ -102,13 +97,7 @@ function step4(
   signatory: string,
   time: string,
 ) {
-  const signature = storage.saveImage(
-    registrationId,
-    "signature",
-    "png",
-    signaturePng(),
-    stableName(registrationId, "signature"),
-  );
+  const signature = storage.saveImage(registrationId, "signature", "png", signaturePng());
   insert(db, "registration_step4", { registration_id: registrationId, signatory, signature, ...at(time) });
   log(db, userId, "Registrasi Step 4 berhasil disimpan", time);
 }
@@ -148,13 +137,7 @@ export function seedAccounts(db: Db, storage: Storage, hash: () => string): void
     mother: "Yuliana",
   };
   const r2 = registration(db, storage, dewi, dewiHome, "TERDAFTAR", "2024-06-04T01:00:00.000Z");
-  const surat = storage.saveImage(
-    r2,
-    "surat_keterangan",
-    "png",
-    documentPng([200, 200, 200], 4),
-    stableName(r2, "suket"),
-  );
+  const surat = storage.saveImage(r2, "surat_keterangan", "png", documentPng([200, 200, 200], 4));
   db.prepare("UPDATE registrations SET surat_keterangan = ? WHERE id = ?").run(surat, r2);
   step2(db, dewi, r2, 2, "Lomba Akademik", 1, "2024-06-04T01:10:00.000Z");
   const t3 = "2024-06-04T01:20:00.000Z";
@@ -165,22 +148,10 @@ export function seedAccounts(db: Db, storage: Storage, hash: () => string): void
     competition_level_id: 2,
     competition_scope_id: 1,
     competition_rank_id: 4,
-    certificate: storage.saveImage(
-      r2,
-      "certificate",
-      "png",
-      documentPng([212, 175, 55], 3),
-      stableName(r2, "certificate"),
-    ),
+    certificate: storage.saveImage(r2, "certificate", "png", documentPng([212, 175, 55], 3)),
     score: competitionScore(75, 100),
     distance_score: distanceScore(dewiHome, schoolPoint(db, 2)),
-    surat_keterangan: storage.saveImage(
-      r2,
-      "surat_keterangan_kepsek",
-      "png",
-      documentPng([22, 57, 112]),
-      stableName(r2, "kepsek"),
-    ),
+    surat_keterangan: storage.saveImage(r2, "surat_keterangan_kepsek", "png", documentPng([22, 57, 112])),
     tanggal_sertifikat: "2023-09-14",
     ...at(t3),
   });
@@ -212,23 +183,11 @@ export function seedAccounts(db: Db, storage: Storage, hash: () => string): void
     accreditation_score: 90,
     score: reportScore(averageScore, 90, distance),
     distance_score: distance,
-    surat_keterangan: storage.saveImage(
-      r3,
-      "surat_keterangan",
-      "png",
-      documentPng([22, 57, 112]),
-      stableName(r3, "suket"),
-    ),
+    surat_keterangan: storage.saveImage(r3, "surat_keterangan", "png", documentPng([22, 57, 112])),
     ...at(t3b),
   });
   semesters.forEach((grades, i) => {
-    const file = storage.saveImage(
-      r3,
-      `rapor_${i + 1}`,
-      "png",
-      documentPng([120, 160, 90], 8),
-      stableName(r3, `rapor${i}`),
-    );
+    const file = storage.saveImage(r3, `rapor_${i + 1}`, "png", documentPng([120, 160, 90], 8));
     insert(db, "step3_nilai_rapor_semesters", {
       step3_nilai_rapor_id: raporId,
       semester: String(i + 1),

@@ -1,4 +1,4 @@
-import { hashPassword } from "../auth/crypto";
+import { hashPasswordSync } from "../auth/crypto";
 import type { Db } from "../db/database";
 import { insert } from "../db/insert";
 import type { Storage } from "../storage";
@@ -163,7 +163,7 @@ export function seed(db: Db, storage: Storage): void {
     insert(db, "role_permissions", { role_id: 1, permission_id: permission.id });
   }
 
-  seedAccounts(db, storage, () => hashPassword(DEMO_PASSWORD));
+  seedAccounts(db, storage, () => hashPasswordSync(DEMO_PASSWORD));
 }
 
 export const DEMO_PASSWORD = "rahasia123";

@@ -3,7 +3,8 @@ import { requireUser } from "../auth/session";
 import type { Ctx } from "../context";
 import { insert } from "../db/insert";
 import type { RegistrationRow, Step2Row, SubPathRow, UserRow } from "../db/rows";
-import { forbidden, refused } from "../http/errors";
+import { forbidden, HttpError, refused } from "../http/errors";
+import { readForm, type Form } from "../http/form";
 import type { ImageKind } from "../images";
 import { sectionOf, type Section } from "../sections";
 import type { Storage } from "../storage";
@@ -46,15 +47,18 @@ export function choiceOf(ctx: Ctx, registrationId: number): Choice | undefined {
   return { step2, subPath, section: sectionOf(subPath.name) };
 }
 
-/** Files written during one step: removed again when the step fails, old ones removed when it succeeds. */
+/**
+ * Files of one step: named while its transaction runs, moved into place only after the commit; dropped when
+ * the step fails. Files they replace are removed after the commit.
+ */
 export class StepFiles {
   private readonly written: string[] = [];
   private readonly replaced: string[] = [];
 
   constructor(private readonly storage: Storage) {}
 
-  save(registrationId: number, label: string, image: { kind: ImageKind; data: Buffer }): string {
-    const path = this.storage.saveImage(registrationId, label, image.kind, image.data);
+  save(registrationId: number, label: string, image: { kind: ImageKind; file: string }): string {
+    const path = this.storage.name(registrationId, label, image.kind, image.file);
     this.written.push(path);
     return path;
   }
@@ -64,11 +68,40 @@ export class StepFiles {
   }
 
   rollback(): void {
-    this.written.forEach((path) => this.storage.remove(path));
+    this.written.forEach((path) => this.storage.unname(path));
   }
 
   finish(): void {
+    this.written.forEach((path) => this.storage.place(path));
     this.replaced.filter((path) => !this.written.includes(path)).forEach((path) => this.storage.remove(path));
+  }
+}
+
+export const BUSY = "Layanan sedang menerima banyak berkas. Silahkan coba kirim lagi sebentar lagi.";
+
+/**
+ * Reads a step's form with its files, runs the step and removes what is left of its temporary files.
+ * Only so many uploads are received at once; the body of a refused one is never read.
+ */
+export async function withStepForm<T>(
+  ctx: Ctx,
+  request: FastifyRequest,
+  fileFields: (name: string) => boolean,
+  work: (form: Form) => T | Promise<T>,
+): Promise<T> {
+  if (ctx.uploads.active >= ctx.settings.uploadsAtOnce) {
+    throw new HttpError(503, { message: BUSY }, { "Retry-After": "5" });
+  }
+  ctx.uploads.active++;
+  try {
+    const form = await readForm(request, { storage: ctx.storage, fileFields });
+    try {
+      return await work(form);
+    } finally {
+      await form.discard();
+    }
+  } finally {
+    ctx.uploads.active--;
   }
 }
 

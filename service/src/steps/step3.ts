@@ -2,39 +2,39 @@ import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../context";
 import type { InstitutionRow } from "../db/rows";
 import { refused } from "../http/errors";
-import { readForm } from "../http/form";
 import { distanceScore } from "../scores";
 import { Checker } from "../validation";
-import { choiceOf, commit, editableRegistration, stepAnswer, stepUser } from "./common";
-import { dropStep3 } from "./step3_files";
+import { choiceOf, commit, editableRegistration, stepAnswer, stepUser, withStepForm } from "./common";
+import { dropStep3, STEP3_FILE_FIELDS } from "./step3_files";
 import { sectionHandlers } from "./step3_sections";
 
 export function step3Route(app: FastifyInstance, ctx: Ctx): void {
   app.post("/registration/step-3", async (request) => {
     const user = stepUser(ctx, request);
-    const form = await readForm(request);
-    const reg = editableRegistration(ctx, user.id);
-    const choice = choiceOf(ctx, reg.id);
-    if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");
-    if (!choice.section) throw refused(`Jalur ${choice.subPath.name} tidak memiliki persyaratan Step 3.`);
+    return withStepForm(ctx, request, STEP3_FILE_FIELDS, (form) => {
+      const reg = editableRegistration(ctx, user.id);
+      const choice = choiceOf(ctx, reg.id);
+      if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");
+      if (!choice.section) throw refused(`Jalur ${choice.subPath.name} tidak memiliki persyaratan Step 3.`);
 
-    const school = ctx.db
-      .prepare("SELECT * FROM institutions WHERE id = ?")
-      .get(choice.step2.institution_id) as InstitutionRow;
-    const distance = distanceScore(
-      { lat: Number(reg.lat), lng: Number(reg.lng) },
-      { lat: Number(school.lat), lng: Number(school.lng) },
-    );
-    // The section follows the sub-path chosen in step 2, never a field of this form.
-    const check = new Checker(form);
-    const write = sectionHandlers[choice.section](check, { ctx, reg, distance });
-    check.done();
+      const school = ctx.db
+        .prepare("SELECT * FROM institutions WHERE id = ?")
+        .get(choice.step2.institution_id) as InstitutionRow;
+      const distance = distanceScore(
+        { lat: Number(reg.lat), lng: Number(reg.lng) },
+        { lat: Number(school.lat), lng: Number(school.lng) },
+      );
+      // The section follows the sub-path chosen in step 2, never a field of this form.
+      const check = new Checker(form);
+      const write = sectionHandlers[choice.section](check, { ctx, reg, distance });
+      check.done();
 
-    commit(ctx, user.id, "Registrasi Step 3 berhasil disimpan", (files) => {
-      dropStep3(ctx, reg.id, files);
-      write(files);
-      return reg.id;
+      commit(ctx, user.id, "Registrasi Step 3 berhasil disimpan", (files) => {
+        dropStep3(ctx, reg.id, files);
+        write(files);
+        return reg.id;
+      });
+      return stepAnswer(ctx, reg.id, "Registrasi Step 3 berhasil disimpan");
     });
-    return stepAnswer(ctx, reg.id, "Registrasi Step 3 berhasil disimpan");
   });
 }

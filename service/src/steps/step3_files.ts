@@ -1,4 +1,5 @@
 import type { Ctx } from "../context";
+import type { Db } from "../db/database";
 import type { StepFiles } from "./common";
 
 /** Stored-file columns of every step-3 table. */
@@ -33,4 +34,33 @@ export function dropStep3(ctx: Ctx, registrationId: number, files: StepFiles): v
     columns.forEach((column) => files.replace(row[column]));
     ctx.db.prepare(`DELETE FROM ${table} WHERE registration_id = ?`).run(registrationId);
   }
+}
+
+const step3Files = new Set([
+  ...Object.values(sectionFiles).flat(),
+  ...[0, 1, 2, 3, 4].map((i) => `rapor[${i}][file]`),
+]);
+
+/** The file fields of every step-3 form. */
+export const STEP3_FILE_FIELDS = (name: string) => step3Files.has(name);
+
+/** Every stored path a record refers to. */
+export function referencedFiles(db: Db): Set<string> {
+  const columns: [string, string][] = [
+    ["registrations", "kk"],
+    ["registrations", "surat_keterangan"],
+    ["registration_step4", "signature"],
+    ["step3_nilai_rapor_semesters", "file"],
+    ...Object.entries(sectionFiles).flatMap(([table, names]) =>
+      names.map((name): [string, string] => [table, name]),
+    ),
+  ];
+  const paths = new Set<string>();
+  for (const [table, column] of columns) {
+    const rows = db.prepare(`SELECT ${column} AS path FROM ${table} WHERE ${column} <> ''`).all() as {
+      path: string | null;
+    }[];
+    rows.forEach((row) => row.path && paths.add(row.path));
+  }
+  return paths;
 }

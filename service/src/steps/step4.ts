@@ -2,63 +2,65 @@ import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../context";
 import { insert } from "../db/insert";
 import { refused } from "../http/errors";
-import { readForm } from "../http/form";
 import { now } from "../time";
 import { Checker } from "../validation";
-import { choiceOf, commit, editableRegistration, stepAnswer, stepUser } from "./common";
+import { choiceOf, commit, editableRegistration, stepAnswer, stepUser, withStepForm } from "./common";
 import { SUBMITTED } from "./status";
 import { hasSection } from "./step3_sections";
 
 /** The text the client's step-4 form always sends, so an outdated form is recognised. */
 const FORM_VERSION = "KAVRO";
 
+const FILE_FIELDS = (name: string) => name === "signature";
+
 export function step4Route(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   app.post("/registration/step-4", async (request) => {
     const user = stepUser(ctx, request);
-    const form = await readForm(request);
-    const reg = editableRegistration(ctx, user.id);
-    const choice = choiceOf(ctx, reg.id);
-    if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");
-    if (choice.section && !hasSection(ctx, reg.id, choice.section)) {
-      throw refused("Silahkan lengkapi Step 3 terlebih dahulu.");
-    }
-
-    const check = new Checker(form);
-    const version = check.text("version", "version", { max: 20 });
-    if (version !== undefined && version !== FORM_VERSION)
-      check.fail("version", "Versi formulir tidak dikenali.");
-    const signatory = check.text("signatory", "nama orangtua/wali", { max: 100 });
-    const signature = check.image("signature", "tanda tangan");
-    check.done();
-
-    commit(ctx, user.id, "Registrasi Step 4 berhasil disimpan", (files) => {
-      const time = now();
-      const path = signature ? files.save(reg.id, "signature", signature) : "";
-      const old = db.prepare("SELECT * FROM registration_step4 WHERE registration_id = ?").get(reg.id) as
-        { id: number; signature: string } | undefined;
-      if (old) {
-        files.replace(old.signature);
-        db.prepare(
-          "UPDATE registration_step4 SET signatory = ?, signature = ?, updated_at = ? WHERE id = ?",
-        ).run(signatory, path, time, old.id);
-      } else {
-        insert(db, "registration_step4", {
-          registration_id: reg.id,
-          signatory: signatory ?? "",
-          signature: path,
-          created_at: time,
-          updated_at: time,
-        });
+    return withStepForm(ctx, request, FILE_FIELDS, (form) => {
+      const reg = editableRegistration(ctx, user.id);
+      const choice = choiceOf(ctx, reg.id);
+      if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");
+      if (choice.section && !hasSection(ctx, reg.id, choice.section)) {
+        throw refused("Silahkan lengkapi Step 3 terlebih dahulu.");
       }
-      db.prepare("UPDATE registrations SET status = ?, updated_at = ? WHERE id = ?").run(
-        SUBMITTED,
-        time,
-        reg.id,
-      );
-      return reg.id;
+
+      const check = new Checker(form);
+      const version = check.text("version", "version", { max: 20 });
+      if (version !== undefined && version !== FORM_VERSION)
+        check.fail("version", "Versi formulir tidak dikenali.");
+      const signatory = check.text("signatory", "nama orangtua/wali", { max: 100 });
+      const signature = check.image("signature", "tanda tangan");
+      check.done();
+
+      commit(ctx, user.id, "Registrasi Step 4 berhasil disimpan", (files) => {
+        const time = now();
+        const path = signature ? files.save(reg.id, "signature", signature) : "";
+        const old = db.prepare("SELECT * FROM registration_step4 WHERE registration_id = ?").get(reg.id) as
+          { id: number; signature: string } | undefined;
+        if (old) {
+          files.replace(old.signature);
+          db.prepare(
+            "UPDATE registration_step4 SET signatory = ?, signature = ?, updated_at = ? WHERE id = ?",
+          ).run(signatory, path, time, old.id);
+        } else {
+          insert(db, "registration_step4", {
+            registration_id: reg.id,
+            signatory: signatory ?? "",
+            signature: path,
+            created_at: time,
+            updated_at: time,
+          });
+        }
+        db.prepare("UPDATE registrations SET status = ?, updated_at = ? WHERE id = ?").run(
+          SUBMITTED,
+          time,
+          reg.id,
+        );
+        return reg.id;
+      });
+      return stepAnswer(ctx, reg.id, "Registrasi Step 4 berhasil disimpan");
     });
-    return stepAnswer(ctx, reg.id, "Registrasi Step 4 berhasil disimpan");
   });
 }

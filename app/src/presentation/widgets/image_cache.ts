@@ -1,3 +1,5 @@
+import { storageHeaders } from "../../data/services/storage_headers";
+
 /** Downloaded pictures kept in memory, so a screen shown again does not fetch them again. */
 const cache = new Map<string, Blob>();
 const capacity = 40;
@@ -36,7 +38,7 @@ export async function fetchImage(
 ): Promise<Blob> {
   const known = cachedImage(url);
   if (known) return known;
-  const response = await fetch(url, { signal });
+  const response = await fetch(url, { signal, headers: await storageHeaders(url) });
   if (!response.ok) throw new ImageHttpError(response.status);
   const header = Number(response.headers.get("content-length"));
   const total = Number.isFinite(header) && header > 0 ? header : null;
