@@ -33,6 +33,7 @@ const platformDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "a
 const storeModules: Record<string, string> = {
   "/__store/secure_store": join(platformDir, "secure_store.ts"),
   "/__store/web/secure_store_web": join(platformDir, "web", "secure_store_web.ts"),
+  "/__store/web/sealed_db": join(platformDir, "web", "sealed_db.ts"),
 };
 const storePage = `<!doctype html><script type="module">
   import { WebSecureStore } from "./secure_store_web";
