@@ -46,6 +46,8 @@ export type DraftFields = { [field: string]: DraftValue };
 export interface StepDraft<F extends DraftFields> {
   /** Records fields the student changed; saved a moment later, never on the input's path. */
   note(fields: Partial<F>): void;
+  /** Takes fields out of the draft again (a photo removed). */
+  forget(...names: (keyof F & string)[]): void;
   /** The submission context for the step sender: its success alert removes the draft. */
   sending(context: StepSubmissionContext): StepSubmissionContext;
   /** The step was sent by the screen itself: the draft goes. */
@@ -142,41 +144,42 @@ export function useStepDraft<F extends DraftFields>(
       timer = setTimeout(save, draftSaveWaitMs);
     };
 
+    /** Puts the draft's fields back over the form, except those changed meanwhile; false if it fails. */
+    const putBack = (stored: StoredDraft): boolean => {
+      const noted = new Set(Object.keys(fields));
+      const back = Object.fromEntries(Object.entries(stored.value).filter(([key]) => !noted.has(key)));
+      if (Object.keys(back).length === 0) return true;
+      try {
+        latest.current.restore(back as Partial<F>);
+      } catch {
+        return false;
+      }
+      fields = { ...back, ...fields };
+      CustomSnackBar.show(draftRestoredNotice);
+      return true;
+    };
+
     const open = (who: string, record: string | null) => {
       phase = "reading";
       owner = who;
-      void queue
-        .run(async (store) => {
-          void store.keepOnly(who).catch(() => undefined);
-          const [stored, mark] = await Promise.all([store.read(who, step), store.read(who, ownSendMark)]);
-          if (mark && isNewer(record, mark.basis)) void store.delete(who, ownSendMark).catch(() => undefined);
-          keep =
-            mark && !isNewer(record, mark.basis)
-              ? { basis: record, ownSendAfter: mark.basis }
-              : { basis: record };
-          if (stored) {
-            const verdict = judgeDraft(stored, record);
-            if (verdict.restore) {
-              keep = verdict.keep;
-              const noted = new Set(Object.keys(fields));
-              const back = Object.fromEntries(
-                Object.entries(stored.value).filter(([key]) => !noted.has(key)),
-              );
-              fields = { ...back, ...fields };
-              if (Object.keys(back).length > 0) {
-                latest.current.restore(back as Partial<F>);
-                CustomSnackBar.show(draftRestoredNotice);
-              }
-            } else {
-              await store.delete(who, step);
-              CustomSnackBar.show(draftOutdatedNotice);
-            }
-          }
-        })
-        .then(() => {
-          phase = "ready";
-          if (Object.keys(fields).length > 0) schedule();
-        });
+      const reading = queue.run(async (store) => {
+        void store.keepOnly(who).catch(() => undefined);
+        const [stored, mark] = await Promise.all([store.read(who, step), store.read(who, ownSendMark)]);
+        const markSeen = mark !== null && isNewer(record, mark.basis);
+        if (markSeen) void store.delete(who, ownSendMark).catch(() => undefined);
+        keep = mark && !markSeen ? { basis: record, ownSendAfter: mark.basis } : { basis: record };
+        if (!stored) return;
+        const verdict = judgeDraft(stored, record);
+        if (verdict.restore) keep = verdict.keep;
+        // A draft that does not read back is dropped whole, never shown in part.
+        if (verdict.restore && putBack(stored)) return;
+        await store.delete(who, step);
+        if (!verdict.restore) CustomSnackBar.show(draftOutdatedNotice);
+      });
+      void reading.then(() => {
+        phase = "ready";
+        if (Object.keys(fields).length > 0) schedule();
+      });
     };
 
     const remove = () => {
@@ -205,6 +208,10 @@ export function useStepDraft<F extends DraftFields>(
             return context.showAlert(alert);
           },
         };
+      },
+      forget(...names) {
+        fields = Object.fromEntries(Object.entries(fields).filter(([key]) => !names.includes(key)));
+        if (phase === "ready") schedule();
       },
       sent: remove,
       open,
