@@ -120,13 +120,18 @@ describe("useStepDraft", () => {
 
   it("removes the draft when the send's success alert shows, and marks the other steps", async () => {
     await drafts.write("7", "step4", { basis: t1, value: { parentName: "Slamet" } });
+    for (const step of ["step3:nilairapor", "step3:lombaakademik"])
+      await drafts.write("7", step, { basis: t1, value: { name: step } });
     const { draft } = mount();
     await settle();
     draft().note({ name: "Slamet" });
     await settle();
     const showAlert = vi.fn(async () => "confirm" as const);
     const context = { showLoading: vi.fn(), showAlert, go: vi.fn(), requestProgress: vi.fn() };
-    const sending: StepSubmissionContext = draft().sending(context);
+    const sending: StepSubmissionContext = draft().sending(context, {
+      dropSteps: "step3:",
+      keep: "step3:lombaakademik",
+    });
     await sending.showAlert({ kind: "error", title: "Maaf !", text: "", dismissible: true, fromBelow: true });
     await settle();
     expect(await drafts.read("7", "step1")).not.toBeNull();
@@ -141,6 +146,8 @@ describe("useStepDraft", () => {
     expect(showAlert).toHaveBeenCalledTimes(2);
     expect(await drafts.read("7", "step1")).toBeNull();
     expect(await drafts.read("7", "step4")).toMatchObject({ basis: t1, ownSendAfter: t1 });
+    expect(await drafts.read("7", "step3:nilairapor")).toBeNull();
+    expect(await drafts.read("7", "step3:lombaakademik")).not.toBeNull();
     expect(await drafts.read("7", ownSendMark)).toMatchObject({ basis: t1 });
   });
 

@@ -43,13 +43,21 @@ export const draftSaveWaitMs = 400;
 
 export type DraftFields = { [field: string]: DraftValue };
 
+export interface DraftsToDrop {
+  dropSteps: string;
+  keep?: string;
+}
+
 export interface StepDraft<F extends DraftFields> {
   /** Records fields the student changed; saved a moment later, never on the input's path. */
   note(fields: Partial<F>): void;
   /** Takes fields out of the draft again (a photo removed). */
   forget(...names: (keyof F & string)[]): void;
-  /** The submission context for the step sender: its success alert removes the draft. */
-  sending(context: StepSubmissionContext): StepSubmissionContext;
+  /**
+   * The submission context for the step sender: its success alert removes the draft, and the drafts
+   * of `also.dropSteps` (a step prefix) but `also.keep`.
+   */
+  sending(context: StepSubmissionContext, also?: DraftsToDrop): StepSubmissionContext;
   /** The step was sent by the screen itself: the draft goes. */
   sent(): void;
 }
@@ -182,7 +190,7 @@ export function useStepDraft<F extends DraftFields>(
       });
     };
 
-    const remove = () => {
+    const remove = (also?: DraftsToDrop) => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       fields = {};
@@ -191,6 +199,7 @@ export function useStepDraft<F extends DraftFields>(
       if (!who) return;
       void queue.run(async (store) => {
         await store.delete(who, step);
+        if (also) await store.deleteSteps(who, also.dropSteps, also.keep);
         await store.markOwnSend(who, basis);
       });
     };
@@ -200,11 +209,11 @@ export function useStepDraft<F extends DraftFields>(
         fields = { ...fields, ...(changed as DraftFields) };
         if (phase === "ready") schedule();
       },
-      sending(context) {
+      sending(context, also) {
         return {
           ...context,
           showAlert(alert) {
-            if (alert.kind === "success") remove();
+            if (alert.kind === "success") remove(also);
             return context.showAlert(alert);
           },
         };
@@ -213,7 +222,7 @@ export function useStepDraft<F extends DraftFields>(
         fields = Object.fromEntries(Object.entries(fields).filter(([key]) => !names.includes(key)));
         if (phase === "ready") schedule();
       },
-      sent: remove,
+      sent: () => remove(),
       open,
       flush: () => {
         if (timer !== undefined) save();
