@@ -7,6 +7,8 @@
  *     if (fields.photo) setPhoto(fields.photo);
  *   });
  *   onChange: draft.note({ name });                        // each change the student makes
+ *   texts:    useDraftTexts(draft, { name: nameController }) and restoreTexts(fields, { ... })
+ *   step 3:   useStep3Submit({ ..., draft })                // the step-3 send removes it
  *   send:     pushRegis(draft.sending(submission), ...);   // a successful send removes the draft
  *   own send (step 2): draft.sent()
  *
@@ -34,6 +36,7 @@ import {
 } from "../../blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "../../blocs/registry";
 import { CustomSnackBar } from "../../widgets/custom_snack_bar";
+import type { TextController } from "../../widgets/text_controller";
 
 export const draftRestoredNotice = "Draf Anda dipulihkan";
 export const draftOutdatedNotice = "Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.";
@@ -251,4 +254,54 @@ export function useStepDraft<F extends DraftFields>(
   }, [self]);
 
   return self;
+}
+
+type TextFieldsOf<F> = { [K in keyof F as F[K] extends string ? K : never]?: TextController };
+
+/** Notes every change of the text fields; the controllers live as long as the form. */
+export function useDraftTexts<F extends DraftFields>(
+  draft: StepDraft<F>,
+  controllers: TextFieldsOf<F>,
+): void {
+  const latest = useRef(controllers);
+  latest.current = controllers;
+  useEffect(() => {
+    const entries = Object.entries(latest.current) as [string, TextController | undefined][];
+    const stops = entries.map(([name, controller]) =>
+      controller?.subscribe(() => draft.note({ [name]: controller.text } as Partial<F>)),
+    );
+    return () => stops.forEach((stop) => stop?.());
+  }, [draft]);
+}
+
+/** Puts the draft's texts back into their fields. */
+export function restoreTexts<F extends DraftFields>(fields: Partial<F>, controllers: TextFieldsOf<F>): void {
+  for (const [name, controller] of Object.entries(controllers) as [string, TextController | undefined][]) {
+    const text: unknown = fields[name];
+    if (controller && typeof text === "string") controller.text = text;
+  }
+}
+
+/** A chosen list row as the draft keeps it: its id and name (and whether it is active). */
+export type DraftRow = { id?: number; name?: string; isActive?: boolean };
+
+export function rowToDraft(row: DraftRow): { [key: string]: DraftValue } {
+  return {
+    id: row.id ?? null,
+    name: row.name ?? null,
+    ...(row.isActive === undefined ? {} : { isActive: row.isActive }),
+  };
+}
+
+/** The inverse of `rowToDraft`; throws on a value it did not write. */
+export function rowFromDraft(value: unknown): DraftRow {
+  const { id, name, isActive } = (value ?? {}) as Record<string, unknown>;
+  const ok = (v: unknown, kind: string) => v == null || typeof v === kind;
+  if (!value || !ok(id, "number") || !ok(name, "string") || !ok(isActive, "boolean"))
+    throw new TypeError("Draf pilihan rusak");
+  const row: DraftRow = {};
+  if (typeof id === "number") row.id = id;
+  if (typeof name === "string") row.name = name;
+  if (typeof isActive === "boolean") row.isActive = isActive;
+  return row;
 }

@@ -23,8 +23,6 @@ export type Step1DraftFields = {
   label: string;
 };
 
-export const step1TextFields = ["fatherName", "motherName", "phone", "parentPhone", "address"] as const;
-
 /** The region choices as the service's JSON, so they read back as the same records. */
 export function regionsToDraft(regions: RegionChoice): Step1DraftFields["regions"] {
   const out: Step1DraftFields["regions"] = {};

@@ -35,7 +35,7 @@ import { MapView, type MapViewHandle } from "../../../widgets/map_view/map_view"
 import { PhotoTapTarget } from "../../../widgets/photo_tap_target";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { TextController, useTextController } from "../../../widgets/text_controller";
-import { useStepDraft } from "../use_step_draft";
+import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
 import { devicePosition } from "./device_position";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
 import { ModalPage } from "./modal_page";
@@ -50,13 +50,7 @@ import {
 } from "./region_levels";
 import { RegionPickerPage } from "./region_picker_page";
 import { ScrollArea } from "./scroll_area";
-import {
-  pointFromDraft,
-  regionsFromDraft,
-  regionsToDraft,
-  step1TextFields,
-  type Step1DraftFields,
-} from "./step1_draft";
+import { pointFromDraft, regionsFromDraft, regionsToDraft, type Step1DraftFields } from "./step1_draft";
 import {
   addressLabelOf,
   existingVariantForm,
@@ -210,10 +204,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
       regions: fields.regions === undefined ? undefined : regionsFromDraft(fields.regions),
       point: fields.point === undefined ? undefined : pointFromDraft(fields.point),
     };
-    for (const name of step1TextFields) {
-      const text = fields[name];
-      if (typeof text === "string") texts[name].text = text;
-    }
+    restoreTexts(fields, texts);
     if (back.regions) {
       latestRegions.current = back.regions;
       setRegions(back.regions);
@@ -230,13 +221,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     }
     if (typeof fields.label === "string") setLabel(fields.label);
   });
-  useEffect(() => {
-    const fields = { fatherName, motherName, phone, parentPhone, address };
-    const stops = step1TextFields.map((name) =>
-      fields[name].subscribe(() => draft.note({ [name]: fields[name].text })),
-    );
-    return () => stops.forEach((stop) => stop());
-  }, [draft, fatherName, motherName, phone, parentPhone, address]);
+  useDraftTexts(draft, texts);
 
   const recordRegions: RegionChoice = {
     province: record?.province,

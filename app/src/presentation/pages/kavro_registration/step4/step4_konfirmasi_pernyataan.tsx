@@ -33,7 +33,7 @@ import { CustomSnackBar } from "../../../widgets/custom_snack_bar";
 import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { useTextController } from "../../../widgets/text_controller";
-import { useStepDraft } from "../use_step_draft";
+import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
 import type { SignaturePadHandle } from "./signature_pad_view";
 import { documentDialogOf } from "./step4_dialog_choice";
 import { DocumentDialog } from "./step4_document_dialog";
@@ -65,13 +65,10 @@ export function Step4KonfirmasiPernyataan() {
   const [statement, setStatement] = useState(false);
   const parentName = useTextController("");
   const typedName = useSyncExternalStore(parentName.subscribe, parentName.snapshot, parentName.snapshot);
-  const draft = useStepDraft<{ parentName: string }>("step4", (fields) => {
-    if (typeof fields.parentName === "string") parentName.text = fields.parentName;
-  });
-  useEffect(
-    () => parentName.subscribe(() => draft.note({ parentName: parentName.text })),
-    [draft, parentName],
+  const draft = useStepDraft<{ parentName: string }>("step4", (fields) =>
+    restoreTexts(fields, { parentName }),
   );
+  useDraftTexts(draft, { parentName });
   const signature = useRef<Uint8Array | null>(null);
   const pad = useRef<SignaturePadHandle>(null);
   const [scrollEnabled, setScrollEnabled] = useState(true);
