@@ -54,6 +54,8 @@ export interface DraftsToDrop {
 export interface StepDraft<F extends DraftFields> {
   /** Records fields the student changed; saved a moment later, never on the input's path. */
   note(fields: Partial<F>): void;
+  /** A setter of the form that also notes the value: `onPicked={draft.noting("photo", setPhoto)}`. */
+  noting<K extends keyof F & string>(name: K, set: (value: F[K]) => void): (value: F[K]) => void;
   /** Takes fields out of the draft again (a photo removed). */
   forget(...names: (keyof F & string)[]): void;
   /**
@@ -219,6 +221,12 @@ export function useStepDraft<F extends DraftFields>(
             if (alert.kind === "success") remove(also);
             return context.showAlert(alert);
           },
+        };
+      },
+      noting(name, set) {
+        return (value) => {
+          set(value);
+          api.note({ [name]: value } as unknown as Partial<F>);
         };
       },
       forget(...names) {
