@@ -1,8 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
-import { createAccount, prepareThroughStep3, registration, sendStep1 } from "../support/api";
+import { createAccount, prepareThroughStep3, registration, sendStep1, sendStep2 } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";
 import { draftKeys, draftSettled, inIndexedDb } from "../support/drafts";
-import { chooseRegion, confirmSuccess, field, givePhoto, pageOver } from "../support/road_screens";
+import { pickPhoto } from "../support/photo_slot";
+import {
+  chooseRegion,
+  confirmSuccess,
+  field,
+  fillStep2,
+  givePhoto,
+  pageOver,
+  sendStep2Choice,
+} from "../support/road_screens";
 import { loginAs, openStorePage, shownPage } from "../support/session";
 import { drawSignature } from "../support/signature";
 
@@ -201,4 +210,55 @@ test("with IndexedDB refusing to open, step 1 works and sends as without drafts"
   await confirmSuccess(page, "Lanjutkan !");
   expect((await registration(token)).phone_number).toBe("081211112222");
   expect(errors).toEqual([]);
+});
+
+test("a competition draft and a step-2 choice come back after reloads; another sub-path drops the old step-3 draft", async ({
+  page,
+}) => {
+  const token = await createAccount("0012345739");
+  await sendStep1(token);
+  const names = await sendStep2(token, { level: "SMA", path: "Prestasi", subPath: "Lomba Akademik" });
+  await loginAs(page, "0012345739");
+  await page.goto(`/lombaakademik?${new URLSearchParams({ ...names, isAcademic: "1" })}`);
+  const form = shownPage(page);
+  const choose = async (selector: string, card: string) => {
+    await form.getByRole("button", { name: selector, exact: true }).click();
+    await page.getByRole("list", { name: selector }).getByRole("button", { name: card, exact: true }).click();
+    await expect(page.getByRole("list", { name: selector })).toBeHidden();
+  };
+  await choose("Pilih Jenjang", "Provinsi");
+  await choose("Pilih Tingkatan Daerah", "Dalam Provinsi");
+  await choose("Pilih Nama Lomba", "Lomba Lainnya");
+  await form.getByRole("textbox", { name: "Nama Lomba" }).fill("Olimpiade Robotik");
+  await choose("Pilih Peringkat", "Juara 2");
+  await pickPhoto(page, "Foto Sertifikat", 3);
+  await draftSettled(page, "step3:lombaakademik");
+
+  await page.reload();
+  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  for (const chosen of ["Provinsi", "Dalam Provinsi", "Lomba Lainnya", "Juara 2"])
+    await expect(shownPage(page).getByRole("button", { name: chosen, exact: true })).toBeVisible();
+  await expect(shownPage(page).getByRole("textbox", { name: "Nama Lomba" })).toHaveValue("Olimpiade Robotik");
+  await expect(
+    shownPage(page).getByRole("button", { name: "Foto Sertifikat", exact: true }).getByRole("img"),
+  ).toBeVisible();
+
+  // Back on step 2, another sub-path of the same path.
+  await page.goto("/step2");
+  await shownPage(page).getByRole("button", { name: "Ubah Jalur" }).click();
+  await page.getByRole("alertdialog", { name: "Perhatian !" }).getByRole("button", { name: "Okay" }).click();
+  const choice = {
+    level: "SMA",
+    path: "Prestasi",
+    subPath: "Lomba Non-Akademik",
+    school: names.institution,
+  } as const;
+  await fillStep2(page, choice);
+  await draftSettled(page, "step2");
+  await page.reload();
+  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  await expect(shownPage(page).getByRole("button", { name: choice.school, exact: true })).toBeVisible();
+  await sendStep2Choice(page, choice);
+  // Only the mark of the own send is left, until a newer record has been seen.
+  expect(await draftKeys(page)).toEqual([expect.stringMatching(/\/~sent$/)]);
 });
