@@ -262,3 +262,61 @@ test("a competition draft and a step-2 choice come back after reloads; another s
   // Only the mark of the own send is left, until a newer record has been seen.
   expect(await draftKeys(page)).toEqual([expect.stringMatching(/\/~sent$/)]);
 });
+
+type DraftStoreWindow = Window & {
+  makeDraftStore(): {
+    write(account: string, step: string, draft: { basis: string | null; value: object }): Promise<void>;
+    read(account: string, step: string): Promise<{ value: { name: string; kk: File } } | null>;
+  };
+};
+
+test("a draft altered in IndexedDB, or moved to another account, reads as none and is removed", async ({
+  page,
+}) => {
+  await openStorePage(page);
+  const outcome = await page.evaluate(async () => {
+    const make = () => (window as unknown as DraftStoreWindow).makeDraftStore();
+    const kk = new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], "kk.jpg", { type: "image/jpeg" });
+    await make().write("7", "step1", { basis: null, value: { name: "Slamet", kk } });
+    await make().write("7", "step4", { basis: null, value: { name: "Slamet", kk } });
+    const back = await make().read("7", "step1");
+    const backBytes = back ? Array.from(new Uint8Array(await back.value.kk.arrayBuffer())) : [];
+
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const opening = indexedDB.open("kavro-drafts");
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    const run = (mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) =>
+      new Promise<unknown>((resolve) => {
+        const request = work(db.transaction("drafts", mode).objectStore("drafts"));
+        request.onsuccess = () => resolve(request.result);
+      });
+    const sealed = (await run("readonly", (s) => s.get("7/step1"))) as { files: { data: ArrayBuffer }[] };
+    await run("readwrite", (s) => s.put(sealed, "8/step1"));
+    new Uint8Array(sealed.files[0].data)[0] ^= 1;
+    await run("readwrite", (s) => s.put(sealed, "7/step1"));
+    const keys = async () => (await run("readonly", (s) => s.getAllKeys())) as string[];
+    const before = await keys();
+    const altered = await make().read("7", "step1");
+    const moved = await make().read("8", "step1");
+    const untouched = await make().read("7", "step4");
+    const after = await keys();
+    db.close();
+    return {
+      back: [back?.value.name, back?.value.kk.name, backBytes],
+      before,
+      altered,
+      moved,
+      untouched: untouched?.value.name,
+      after,
+    };
+  });
+  expect(outcome).toEqual({
+    back: ["Slamet", "kk.jpg", [0xff, 0xd8, 0xff, 1, 2, 3]],
+    before: ["7/step1", "7/step4", "8/step1"],
+    altered: null,
+    moved: null,
+    untouched: "Slamet",
+    after: ["7/step4"],
+  });
+});

@@ -7,10 +7,11 @@
  *     if (fields.photo) setPhoto(fields.photo);
  *   });
  *   onChange: draft.note({ name });                        // each change the student makes
+ *   setter:   onPicked={draft.noting("photo", setPhoto)}   // sets and notes
  *   texts:    useDraftTexts(draft, { name: nameController }) and restoreTexts(fields, { ... })
  *   step 3:   useStep3Submit({ ..., draft })                // the step-3 send removes it
  *   send:     pushRegis(draft.sending(submission), ...);   // a successful send removes the draft
- *   own send (step 2): draft.sent()
+ *   sent without the submission context: draft.sent()
  *
  * `restore` runs at most once, after the account and the registration record are known; fields
  * noted before that win over the draft. Storage failures are swallowed: the form then works without.
