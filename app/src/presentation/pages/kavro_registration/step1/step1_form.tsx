@@ -197,6 +197,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [services] = useState(() => ({ regisPost: regisPost ?? new RegisPostRepo() }));
   const texts = { fatherName, motherName, phone, parentPhone, address };
+  const restoredPoint = useRef(false);
 
   const draft = useStepDraft<Step1DraftFields>("step1", (fields) => {
     // Decoded first: a draft that does not read back is dropped whole, never applied in part.
@@ -216,6 +217,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     if (typeof fields.changeAddress === "boolean") setChangeAddress(fields.changeAddress);
     if (back.point) {
       const point = back.point;
+      restoredPoint.current = true;
       setPicked(point);
       void mapHandle.promise.then((map) => map.animateCamera(point, pickedZoom));
     }
@@ -273,7 +275,8 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
       void devicePosition(platform().location, (message) => CustomSnackBar.show(message)).then((point) => {
         if (!live || !point) return;
         setDefaultLatLng(point);
-        void mapHandle.promise.then((map) => map.animateCamera(point, startZoom));
+        // A home point restored from the draft keeps the camera.
+        if (!restoredPoint.current) void mapHandle.promise.then((map) => map.animateCamera(point, startZoom));
       });
     }
     return () => {
