@@ -176,13 +176,20 @@ test("step 4's parent name comes back after a reload and goes with the final sen
   await nameField.fill("Slamet Riyadi");
   await draftSettled(page, "step4");
 
+  const recordReads: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/registration/mine") recordReads.push(request.method());
+  });
   await page.reload();
   await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
   await expect(nameField).toHaveValue("Slamet Riyadi");
+  // The page's own request on opening and the one after its version check; the draft asks for none.
+  await expect.poll(() => recordReads.length).toBe(2);
   await shownPage(page)
     .getByRole("checkbox", { name: /Data ini saya isi/ })
     .check();
   await drawSignature(page, shownPage(page).getByRole("img", { name: "Tanda Tangan Ortu/Wali" }));
+  expect(recordReads).toHaveLength(2);
   await shownPage(page).getByRole("button", { name: "Proses Registrasi" }).click();
   await confirmSuccess(page, "Registrasi KAVRO Anda Berhasil");
   await expect(page).toHaveURL((url) => url.pathname === "/");

@@ -103,8 +103,13 @@ function useRecordStamp(): string | null | undefined {
   const state = useBlocState(bloc);
   const initial = state instanceof RegisProgressInitial;
   useEffect(() => {
-    // A reload opens the form with nothing loaded; the draft needs the record to be judged.
-    if (initial) bloc.add(new RegisProgressRequest());
+    if (!initial) return;
+    // A reload opens the form with nothing loaded; the draft needs the record to be judged. Asked a
+    // turn later, so a screen that asks for it itself on opening is not answered twice.
+    const later = setTimeout(() => {
+      if (bloc.state instanceof RegisProgressInitial) bloc.add(new RegisProgressRequest());
+    });
+    return () => clearTimeout(later);
   }, [bloc, initial]);
   if (state instanceof RegisProgressSuccess) return state.record.updatedAt?.toIso() ?? null;
   if (state instanceof RegisProgressFailure) return null;
