@@ -154,3 +154,16 @@ export async function guessWrong(
     if (res.status !== 401 && res.status !== 422) throw new Error(`${path}: ${res.status} on guess ${i + 1}`);
   }
 }
+
+/** A registration of the poor-family path through step 3, with its documents; answers the token. */
+export async function prepareThroughStep3(nisn: string): Promise<string> {
+  const token = await createAccount(nisn);
+  await sendStep1(token);
+  await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
+  await sendStep3(
+    token,
+    { card_type_name: "Kartu Indonesia Pintar (KIP)", card_number: "3171234567890001" },
+    ["card_file", "surat_pernyataan"],
+  );
+  return token;
+}

@@ -25,5 +25,18 @@ export function createWebPlatform(): Platform {
     imageCompressor: new WebImageCompressor(),
     documents: new WebDocumentOpener(),
     network: new WebNetworkStatus(),
+    drafts: once(() => import("./draft_store_web").then((module) => new module.WebDraftStore())),
+  };
+}
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load();
+    // A chunk that failed to load (offline) is asked for again next time.
+    loaded.catch(() => {
+      loaded = undefined;
+    });
+    return loaded;
   };
 }

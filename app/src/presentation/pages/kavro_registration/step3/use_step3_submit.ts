@@ -6,6 +6,7 @@ import { platform } from "../../../../platform/platform";
 import { showAlert, type AlertKind } from "../../../widgets/custom_alert";
 import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
+import type { StepDraft } from "../use_step_draft";
 
 /** The alert of a failed check. */
 export type Step3Refusal = { readonly kind?: AlertKind; readonly title: string; readonly text?: string };
@@ -20,6 +21,8 @@ export interface Step3SubmitOptions {
   checkAfterPause?: boolean;
   /** Analytics event logged just before sending. */
   analyticsEvent?: string;
+  /** The form's draft, which a successful send removes. */
+  draft?: Pick<StepDraft<never>, "sending">;
 }
 
 export interface Step3Submit {
@@ -59,7 +62,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
     if (busy.current || refusedOffline()) return;
     busy.current = true;
     setSubmitting(true);
-    const { build, checkAfterPause = false, analyticsEvent } = latest.current;
+    const { build, checkAfterPause = false, analyticsEvent, draft } = latest.current;
     void (async () => {
       let outcome: Step3Outcome;
       try {
@@ -86,7 +89,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
       if (analyticsEvent) void platform().analytics.logEvent(analyticsEvent);
       // Held until the send is over: before the loading dialog covers the button, 200 ms in, a second
       // press would start a second send.
-      await repo.pushRegis(context, regisStep3Url(), outcome, "step4");
+      await repo.pushRegis(draft ? draft.sending(context) : context, regisStep3Url(), outcome, "step4");
       finish();
     })();
   };
