@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { AnimationItem, LottiePlayer } from "lottie-web";
+import { usePageShown } from "../routes/page_activity";
 import { assetUrl } from "./asset_image";
 import "./animation_player.css";
 
@@ -90,12 +91,17 @@ export function AnimationPlayer({
 }: AnimationPlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
+  const animation = useRef<AnimationItem | undefined>(undefined);
+  const [inView, setInView] = useState(false);
+  // Frames are drawn only while someone can see them: not under a covering page, in a hidden tab or
+  // scrolled out of view.
+  const playing = usePageShown() && inView;
+  const playingNow = useRef(playing);
 
   useEffect(() => {
     const container = box.current;
     if (!container) return;
     let cancelled = false;
-    let animation: AnimationItem | undefined;
 
     const start = () => {
       Promise.all([loadPlayer(), loadSource(src)])
@@ -103,18 +109,19 @@ export function AnimationPlayer({
           if (cancelled) return;
           const still = prefersReducedMotion();
           // Each instance gets its own copy: the player writes into the data it is given.
-          animation = lottie.loadAnimation({
+          const item = lottie.loadAnimation({
             container,
             renderer: "svg",
             loop,
-            autoplay: !still,
+            autoplay: !still && playingNow.current,
             animationData: JSON.parse(text),
             rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
           });
           // No more frames than the file has: the in-between ones cost a slow phone a lot.
-          animation.setSubframe(false);
+          item.setSubframe(false);
+          if (still) item.goToAndStop(Math.floor(item.totalFrames / 2), true);
+          else animation.current = item;
           setDrawn(true);
-          if (still) animation.goToAndStop(Math.floor(animation.totalFrames / 2), true);
         })
         // A missing animation leaves its empty box; the screen around it still works.
         .catch((error: unknown) => console.debug("animation not shown:", src, error));
@@ -126,26 +133,37 @@ export function AnimationPlayer({
       else start();
     };
 
+    let started = false;
     let observer: IntersectionObserver | undefined;
     if (typeof IntersectionObserver === "function") {
       observer = new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer?.disconnect();
+        const seen = entries[entries.length - 1].isIntersecting;
+        setInView(seen);
+        if (seen && !started) {
+          started = true;
           inView();
         }
       });
       observer.observe(container);
     } else {
+      setInView(true);
       inView();
     }
     return () => {
       cancelled = true;
       observer?.disconnect();
       cancelIdle();
-      animation?.destroy();
+      animation.current?.destroy();
+      animation.current = undefined;
       setDrawn(false);
     };
   }, [src, loop, deferred]);
+
+  useEffect(() => {
+    playingNow.current = playing;
+    if (playing) animation.current?.play();
+    else animation.current?.pause();
+  }, [playing, drawn]);
 
   return (
     <div
