@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { mainThreadFigures } from "./bench_main_thread.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const appDir = join(root, "app");
@@ -299,6 +300,8 @@ try {
         quality === 80 ? "<= 500 KB" : "<= 350 KB",
       );
     }
+    const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
+    await mainThreadFigures({ chromium, executablePath: chromiumPath, appUrl, report, cameraPhotoScript });
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
       const files = JSON.parse(shell[1]);

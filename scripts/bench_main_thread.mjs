@@ -1,0 +1,153 @@
+// Main-thread figures at 4× CPU slowdown: busy time while a screen sits idle, and the longest task while
+// a 12-megapixel photo is picked and compressed on step 1. Called from bench.mjs.
+
+const slowdown = 4;
+const idleMs = 4000;
+const password = "rahasia123";
+// Budi has no registration (step 1 opens its form); Citra has sent steps 1 and 2.
+const students = { step1: "0012345679", other: "0012345680" };
+
+const shownPage = (page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+
+async function newPhonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 873 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "id-ID",
+    serviceWorkers: "block",
+    permissions: ["geolocation"],
+    geolocation: { latitude: -0.8869, longitude: 119.8618 },
+  });
+  return context.newPage();
+}
+
+async function login(page, appUrl, nisn) {
+  await page.goto(`${appUrl}/login`);
+  await shownPage(page).getByRole("textbox", { name: "NISN" }).fill(nisn);
+  await shownPage(page).getByLabel("Password", { exact: true }).fill(password);
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  await page.waitForURL((url) => url.pathname === "/", { timeout: 30_000 });
+  await shownPage(page).getByRole("banner", { name: "Salam" }).waitFor();
+}
+
+async function throttled(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  return cdp;
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+}
+
+/** Share of wall time the main thread was busy over `idleMs`, after the screen has settled. */
+async function idleBusy(page) {
+  await page.waitForLoadState("networkidle");
+  // Entrances played and the decorations that wait for an idle moment after the load started.
+  await page.waitForTimeout(7000);
+  const cdp = await throttled(page);
+  await page.waitForTimeout(1000);
+  const before = await taskSeconds(cdp);
+  const start = Date.now();
+  await page.waitForTimeout(idleMs);
+  const busy = (await taskSeconds(cdp)) - before;
+  const wall = (Date.now() - start) / 1000;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  return (busy / wall) * 100;
+}
+
+/** The longest task of the page's main thread in a Chromium trace, in ms. */
+function longestMainTask(trace) {
+  const events = JSON.parse(trace.toString("utf8")).traceEvents ?? [];
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph === "X" && e.name === "RunTask" && main.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+async function cameraJpeg(page, cameraPhotoScript) {
+  await page.evaluate(cameraPhotoScript);
+  const base64 = await page.evaluate(async () => {
+    const photo = await window.cameraPhoto(4000, 3000);
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    let text = "";
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return Buffer.from(base64, "base64");
+}
+
+/** From choosing a 4000 × 3000 photo on step 1 to its preview: the longest main-thread task and the time. */
+async function photoPick(browser, page, cameraPhotoScript) {
+  const photo = await cameraJpeg(page, cameraPhotoScript);
+  const slot = shownPage(page).getByRole("button", { name: "Foto KK", exact: true });
+  await slot.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "From Gallery" }).click();
+  const fileChooser = await chooser;
+  const cdp = await throttled(page);
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+  });
+  const start = Date.now();
+  await fileChooser.setFiles({ name: "IMG_20240605_140309.jpg", mimeType: "image/jpeg", buffer: photo });
+  await slot.getByRole("img").waitFor({ timeout: 60_000 });
+  const ms = Date.now() - start;
+  const trace = await browser.stopTracing();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  return { longest: longestMainTask(trace), ms };
+}
+
+export async function mainThreadFigures({ chromium, executablePath, appUrl, report, cameraPhotoScript }) {
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const busy = [];
+    const first = await newPhonePage(browser);
+    await login(first, appUrl, students.step1);
+    // Opened from home, which stays below it.
+    await shownPage(first).getByRole("button", { name: "Daftar KAVRO" }).click();
+    await first.waitForURL((url) => url.pathname === "/step1");
+    await shownPage(first).getByRole("button", { name: "Simpan & Lanjutkan" }).waitFor();
+    busy.push(["step 1", await idleBusy(first)]);
+    const photo = await photoPick(browser, first, cameraPhotoScript);
+    await first.context().close();
+
+    const other = await newPhonePage(browser);
+    await login(other, appUrl, students.other);
+    for (const step of ["step3", "step4"]) {
+      // A page load there: home is drawn below it.
+      await other.goto(`${appUrl}/${step}`);
+      await other.waitForURL((url) => url.pathname === `/${step}`);
+      busy.push([step.replace("step", "step "), await idleBusy(other)]);
+    }
+    await other.context().close();
+
+    for (const [screen, percent] of busy)
+      report(
+        `main thread busy while idle 4 s on ${screen} at ${slowdown}x CPU`,
+        `${percent.toFixed(1)} %`,
+        "<= 2 %",
+      );
+    report(
+      `longest main-thread task while a 4000 x 3000 photo is picked on step 1 at ${slowdown}x CPU`,
+      `${Math.round(photo.longest)} ms (preview after ${(photo.ms / 1000).toFixed(2)} s)`,
+      "<= 50 ms",
+    );
+  } finally {
+    await browser.close();
+  }
+}
