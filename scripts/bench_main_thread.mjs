@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 // Main-thread figures at 4× CPU slowdown: busy time while a screen sits idle, and the longest task while
 // a 12-megapixel photo is picked and compressed on step 1. Called from bench.mjs.
 
@@ -77,6 +81,7 @@ function longestMainTask(trace) {
   return longest;
 }
 
+/** A camera-like 4000 × 3000 JPEG in a file: the file chooser then takes it without the page's help. */
 async function cameraJpeg(page, cameraPhotoScript) {
   await page.evaluate(cameraPhotoScript);
   const base64 = await page.evaluate(async () => {
@@ -87,23 +92,27 @@ async function cameraJpeg(page, cameraPhotoScript) {
       text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(text);
   });
-  return Buffer.from(base64, "base64");
+  const file = join(mkdtempSync(join(tmpdir(), "kavro-bench-")), "IMG_20240605_140309.jpg");
+  writeFileSync(file, Buffer.from(base64, "base64"));
+  return file;
 }
 
 /** From choosing a 4000 × 3000 photo on step 1 to its preview: the longest main-thread task and the time. */
 async function photoPick(browser, page, cameraPhotoScript) {
   const photo = await cameraJpeg(page, cameraPhotoScript);
   const slot = shownPage(page).getByRole("button", { name: "Foto KK", exact: true });
-  await slot.click();
+  await slot.tap();
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "From Gallery" }).click();
+  await page.getByRole("button", { name: "From Gallery" }).tap();
   const fileChooser = await chooser;
+  // The sheet has closed before the photo comes.
+  await page.waitForTimeout(1000);
   const cdp = await throttled(page);
   await browser.startTracing(page, {
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
   });
   const start = Date.now();
-  await fileChooser.setFiles({ name: "IMG_20240605_140309.jpg", mimeType: "image/jpeg", buffer: photo });
+  await fileChooser.setFiles(photo);
   await slot.getByRole("img").waitFor({ timeout: 60_000 });
   const ms = Date.now() - start;
   const trace = await browser.stopTracing();
@@ -119,7 +128,7 @@ export async function mainThreadFigures({ chromium, executablePath, appUrl, repo
     const first = await newPhonePage(browser);
     await login(first, appUrl, students.step1);
     // Opened from home, which stays below it.
-    await shownPage(first).getByRole("button", { name: "Daftar KAVRO" }).click();
+    await shownPage(first).getByRole("button", { name: "Daftar KAVRO" }).tap();
     await first.waitForURL((url) => url.pathname === "/step1");
     await shownPage(first).getByRole("button", { name: "Simpan & Lanjutkan" }).waitFor();
     busy.push(["step 1", await idleBusy(first)]);

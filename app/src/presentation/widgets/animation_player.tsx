@@ -43,6 +43,28 @@ function afterIdle(start: () => void): () => void {
   };
 }
 
+// A decoration plays a few loops, then rests until the student next touches, scrolls or types: a loop
+// drawn on and on while nobody acts keeps a slow phone busy for nothing.
+const loopsBeforeRest = 3;
+const wakers = new Set<() => void>();
+const wakeAll = () => {
+  for (const wake of wakers) wake();
+};
+
+function onInteraction(wake: () => void): () => void {
+  if (wakers.size === 0) {
+    for (const type of ["pointerdown", "keydown", "scroll", "wheel"])
+      window.addEventListener(type, wakeAll, { capture: true, passive: true });
+  }
+  wakers.add(wake);
+  return () => {
+    wakers.delete(wake);
+    if (wakers.size > 0) return;
+    for (const type of ["pointerdown", "keydown", "scroll", "wheel"])
+      window.removeEventListener(type, wakeAll, { capture: true });
+  };
+}
+
 function loadSource(path: string): Promise<string> {
   let source = sources.get(path);
   if (!source) {
@@ -76,6 +98,8 @@ export interface AnimationPlayerProps {
   still?: ReactNode;
   /** A decoration: the player is fetched only once the page has loaded and is idle. */
   deferred?: boolean;
+  /** A looping decoration that rests after a few loops until the student acts again. */
+  restsWhenIdle?: boolean;
 }
 
 /** Plays a vector animation asset in a box of fixed size, so nothing moves while it loads. */
@@ -88,6 +112,7 @@ export function AnimationPlayer({
   style,
   still,
   deferred = false,
+  restsWhenIdle = false,
 }: AnimationPlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
@@ -95,7 +120,8 @@ export function AnimationPlayer({
   const [inView, setInView] = useState(false);
   // Frames are drawn only while someone can see them: not under a covering page, in a hidden tab or
   // scrolled out of view.
-  const playing = usePageShown() && inView;
+  const [resting, setResting] = useState(false);
+  const playing = usePageShown() && inView && !resting;
   const playingNow = useRef(playing);
 
   useEffect(() => {
@@ -158,6 +184,25 @@ export function AnimationPlayer({
       setDrawn(false);
     };
   }, [src, loop, deferred]);
+
+  useEffect(() => {
+    const item = animation.current;
+    if (!restsWhenIdle || !loop || !item) return undefined;
+    let loops = 0;
+    const counted = () => {
+      loops += 1;
+      if (loops >= loopsBeforeRest) setResting(true);
+    };
+    item.addEventListener("loopComplete", counted);
+    const stopListening = onInteraction(() => {
+      loops = 0;
+      setResting(false);
+    });
+    return () => {
+      item.removeEventListener("loopComplete", counted);
+      stopListening();
+    };
+  }, [restsWhenIdle, loop, drawn]);
 
   useEffect(() => {
     playingNow.current = playing;
