@@ -31,7 +31,7 @@ async function login(page, appUrl, nisn) {
   await page.goto(`${appUrl}/login`);
   await shownPage(page).getByRole("textbox", { name: "NISN" }).fill(nisn);
   await shownPage(page).getByLabel("Password", { exact: true }).fill(password);
-  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).tap();
   await page.waitForURL((url) => url.pathname === "/", { timeout: 30_000 });
   await shownPage(page).getByRole("banner", { name: "Salam" }).waitFor();
 }
@@ -121,39 +121,57 @@ async function photoPick(browser, page, cameraPhotoScript) {
   return { longest: longestMainTask(trace), ms };
 }
 
-export async function mainThreadFigures({ chromium, executablePath, appUrl, report, cameraPhotoScript }) {
+async function oneRun(browser, appUrl, cameraPhotoScript) {
+  const busy = {};
+  const first = await newPhonePage(browser);
+  await login(first, appUrl, students.step1);
+  // Opened from home, which stays below it.
+  await shownPage(first).getByRole("button", { name: "Daftar KAVRO" }).tap();
+  await first.waitForURL((url) => url.pathname === "/step1");
+  await shownPage(first).getByRole("button", { name: "Simpan & Lanjutkan" }).waitFor();
+  busy["step 1"] = await idleBusy(first);
+  const photo = await photoPick(browser, first, cameraPhotoScript);
+  await first.context().close();
+
+  const other = await newPhonePage(browser);
+  await login(other, appUrl, students.other);
+  for (const step of ["step3", "step4"]) {
+    // A page load there: home is drawn below it.
+    await other.goto(`${appUrl}/${step}`);
+    await other.waitForURL((url) => url.pathname === `/${step}`);
+    busy[step.replace("step", "step ")] = await idleBusy(other);
+  }
+  await other.context().close();
+  return { busy, photo };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function mainThreadFigures({
+  chromium,
+  executablePath,
+  appUrl,
+  report,
+  cameraPhotoScript,
+  runs = 3,
+}) {
   const browser = await chromium.launch({ executablePath });
   try {
-    const busy = [];
-    const first = await newPhonePage(browser);
-    await login(first, appUrl, students.step1);
-    // Opened from home, which stays below it.
-    await shownPage(first).getByRole("button", { name: "Daftar KAVRO" }).tap();
-    await first.waitForURL((url) => url.pathname === "/step1");
-    await shownPage(first).getByRole("button", { name: "Simpan & Lanjutkan" }).waitFor();
-    busy.push(["step 1", await idleBusy(first)]);
-    const photo = await photoPick(browser, first, cameraPhotoScript);
-    await first.context().close();
-
-    const other = await newPhonePage(browser);
-    await login(other, appUrl, students.other);
-    for (const step of ["step3", "step4"]) {
-      // A page load there: home is drawn below it.
-      await other.goto(`${appUrl}/${step}`);
-      await other.waitForURL((url) => url.pathname === `/${step}`);
-      busy.push([step.replace("step", "step "), await idleBusy(other)]);
-    }
-    await other.context().close();
-
-    for (const [screen, percent] of busy)
+    const all = [];
+    for (let i = 0; i < runs; i++) all.push(await oneRun(browser, appUrl, cameraPhotoScript));
+    for (const screen of Object.keys(all[0].busy)) {
+      const percent = median(all.map((run) => run.busy[screen]));
       report(
-        `main thread busy while idle 4 s on ${screen} at ${slowdown}x CPU`,
+        `main thread busy while idle 4 s on ${screen} at ${slowdown}x CPU (median of ${runs})`,
         `${percent.toFixed(1)} %`,
         "<= 2 %",
       );
+    }
+    const longest = median(all.map((run) => run.photo.longest));
+    const ms = median(all.map((run) => run.photo.ms));
     report(
-      `longest main-thread task while a 4000 x 3000 photo is picked on step 1 at ${slowdown}x CPU`,
-      `${Math.round(photo.longest)} ms (preview after ${(photo.ms / 1000).toFixed(2)} s)`,
+      `longest main-thread task while a 4000 x 3000 photo is picked on step 1 at ${slowdown}x CPU (median of ${runs})`,
+      `${Math.round(longest)} ms (preview after ${(ms / 1000).toFixed(2)} s)`,
       "<= 50 ms",
     );
   } finally {
