@@ -199,7 +199,8 @@ export function AnimationPlayer({
       setResting(false);
     });
     return () => {
-      item.removeEventListener("loopComplete", counted);
+      // A destroyed animation has let go of its listeners already.
+      if (animation.current === item) item.removeEventListener("loopComplete", counted);
       stopListening();
     };
   }, [restsWhenIdle, loop, drawn]);
