@@ -11,7 +11,7 @@ const delayMs = 4000;
 const speedMs = 800;
 
 /** How many times the pages are drawn so that loop mode can wrap forward. */
-export function copiesFor(count: number): number {
+function copiesFor(count: number): number {
   return count > 1 ? Math.ceil(loopMinimum / count) : 1;
 }
 
