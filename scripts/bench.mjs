@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { mainThreadFigures } from "./bench_main_thread.mjs";
+import { mainThreadFigures } from "./bench/main_thread.mjs";
 import { startFigures } from "./bench/start_figures.mjs";
 import { findChromium, launchChromium, median } from "./bench/throttle.mjs";
 
@@ -298,11 +298,11 @@ try {
         report,
         account: { nisn: "0012345679", password: "rahasia123" },
       });
+      const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
+      await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
     } finally {
       await phone.close();
     }
-    const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
-    await mainThreadFigures({ chromium, executablePath: chromiumPath, appUrl, report, cameraPhotoScript });
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
       const files = JSON.parse(shell[1]);

@@ -1,11 +1,11 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { cpuSlowdown as slowdown, median, phoneContext, runsPerFigure, throttle } from "./throttle.mjs";
 
-// Main-thread figures at 4× CPU slowdown: busy time while a screen sits idle, and the longest task while
-// a 12-megapixel photo is picked and compressed on step 1. Called from bench.mjs.
+// Main-thread figures on the phone link and CPU: busy time while a screen sits idle, and the longest task
+// while a 12-megapixel photo is picked and compressed on step 1. Called from bench.mjs.
 
-const slowdown = 4;
 const idleMs = 4000;
 const password = "rahasia123";
 // Budi has no registration (step 1 opens its form); Citra has sent steps 1 and 2.
@@ -15,11 +15,7 @@ const shownPage = (page) => page.locator("ion-router-outlet > .ion-page:not(.ion
 
 async function newPhonePage(browser) {
   const context = await browser.newContext({
-    viewport: { width: 392, height: 873 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "id-ID",
+    ...phoneContext,
     serviceWorkers: "block",
     permissions: ["geolocation"],
     geolocation: { latitude: -0.8869, longitude: 119.8618 },
@@ -37,9 +33,8 @@ async function login(page, appUrl, nisn) {
 }
 
 async function throttled(page) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await throttle(page);
   await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   return cdp;
 }
 
@@ -145,36 +140,29 @@ async function oneRun(browser, appUrl, cameraPhotoScript) {
   return { busy, photo };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
+/** Reports the figures as medians of `runs` runs, on the given browser. */
 export async function mainThreadFigures({
-  chromium,
-  executablePath,
+  browser,
   appUrl,
   report,
   cameraPhotoScript,
-  runs = 3,
+  runs = runsPerFigure,
 }) {
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await oneRun(browser, appUrl, cameraPhotoScript));
-    for (const screen of Object.keys(all[0].busy)) {
-      const percent = median(all.map((run) => run.busy[screen]));
-      report(
-        `main thread busy while idle 4 s on ${screen} at ${slowdown}x CPU (median of ${runs})`,
-        `${percent.toFixed(1)} %`,
-        "<= 2 %",
-      );
-    }
-    const longest = median(all.map((run) => run.photo.longest));
-    const ms = median(all.map((run) => run.photo.ms));
+  const all = [];
+  for (let i = 0; i < runs; i++) all.push(await oneRun(browser, appUrl, cameraPhotoScript));
+  for (const screen of Object.keys(all[0].busy)) {
+    const percent = median(all.map((run) => run.busy[screen]));
     report(
-      `longest main-thread task while a 4000 x 3000 photo is picked on step 1 at ${slowdown}x CPU (median of ${runs})`,
-      `${Math.round(longest)} ms (preview after ${(ms / 1000).toFixed(2)} s)`,
-      "<= 50 ms",
+      `main thread busy while idle 4 s on ${screen} at ${slowdown}x CPU (median of ${runs})`,
+      `${percent.toFixed(1)} %`,
+      "<= 2 %",
     );
-  } finally {
-    await browser.close();
   }
+  const longest = median(all.map((run) => run.photo.longest));
+  const ms = median(all.map((run) => run.photo.ms));
+  report(
+    `longest main-thread task while a 4000 x 3000 photo is picked on step 1 at ${slowdown}x CPU (median of ${runs})`,
+    `${Math.round(longest)} ms (preview after ${(ms / 1000).toFixed(2)} s)`,
+    "<= 50 ms",
+  );
 }
