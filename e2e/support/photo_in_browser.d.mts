@@ -1,2 +1,2 @@
-export function browserModule(file: string): string;
+export function browserModule(...files: string[]): string;
 export const cameraPhotoScript: string;

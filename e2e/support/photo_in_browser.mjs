@@ -1,17 +1,20 @@
 // The app's web photo services and a camera-like picture, as the photo test and the bench run them in Chromium.
-import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import ts from "typescript";
+import { buildSync } from "esbuild";
 
 const webDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "app", "src", "platform", "web");
 
-/** A web platform file of the app's source, as a browser module. */
-export function browserModule(file) {
-  const source = readFileSync(join(webDir, file), "utf8");
-  return ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  }).outputText;
+/** Web platform files of the app's source with what they import, as one browser module exporting them all. */
+export function browserModule(...files) {
+  const { outputFiles } = buildSync({
+    stdin: { contents: files.map((file) => `export * from "./${file}";`).join("\n"), resolveDir: webDir },
+    bundle: true,
+    format: "esm",
+    target: "es2022",
+    write: false,
+  });
+  return outputFiles[0].text;
 }
 
 // Runs in the page: soft light, many edges, print and a little sensor noise, stored at high quality;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
 import { loginAs } from "../support/session";
 
 test.use({ permissions: ["geolocation"], geolocation: { latitude: -0.8869, longitude: 119.8618 } });
@@ -27,10 +27,137 @@ test("greets the student and shows the counts as the service gave them", async (
   const row = page1.getByRole("listitem").filter({ hasText: /^Zonasi/ });
   await expect(row).toContainText(`${((count / quota) * 100).toFixed(2)} %`);
   await expect(row).toContainText(`${count} / ${quota}`);
-  // The seed starts over the quota and registrations only add to it.
-  await expect(row.locator(".kv-count__figures")).toHaveCSS("color", "rgb(211, 47, 47)");
+  // The whole row, path name included, is red over the quota and green otherwise.
+  const rows = page1.getByRole("listitem");
+  const shownPaths = sma?.registration_paths.filter((path) => path.name !== "Zonasi Khusus") ?? [];
+  await expect(rows).toHaveCount(shownPaths.length);
+  for (const [i, path] of shownPaths.entries()) {
+    const colour = path.count > path.total_quota ? "rgb(211, 47, 47)" : "rgb(46, 125, 50)";
+    await expect(rows.nth(i).locator(".kv-count__path")).toHaveText(path.name);
+    for (const part of [".kv-count__path", ".kv-count__figures"])
+      await expect(rows.nth(i).locator(part)).toHaveCSS("color", colour);
+  }
   await expect(page1.getByText("Zonasi Khusus")).toHaveCount(0);
   await expect(page.getByText(/^Location /)).toHaveCount(0);
+});
+
+test("a page load above home asks for nothing of home's until home is shown, then all at once", async ({
+  page,
+}) => {
+  await loginAs(page, "0012345679");
+  // What the home shown after the login asked for is done before the page load that counts.
+  await expect(shown(page).locator(".kv-announce .swiper-slide-active")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === "/announcement" || pathname === "/registration/count") asked.push(pathname);
+    else if (/swiper/i.test(pathname) && pathname.endsWith(".js")) asked.push("carousel");
+  });
+  // The service's answers wait until everything has been asked for: nothing may wait for them.
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname === "/announcement" || url.pathname === "/registration/count",
+    (route) => {
+      if (route.request().method() === "GET") held.push(route);
+      else void route.continue();
+    },
+  );
+  await page.goto("/step4");
+  await expect(page.locator("ion-router-outlet > .ion-page")).toHaveCount(2);
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(1000);
+  expect(asked).toEqual([]);
+
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+  await expect.poll(() => [...asked].sort()).toEqual(["/announcement", "/registration/count", "carousel"]);
+  for (const route of held) await route.continue();
+  await expect(shown(page).getByRole("region", { name: "SMA" })).toBeVisible();
+  await expect(shown(page).locator(".kv-announce .swiper-slide-active")).toBeVisible();
+  expect([...asked].sort()).toEqual(["/announcement", "/registration/count", "carousel"]);
+});
+
+type Slides = { label: string | null; forward: boolean }[];
+
+/** The next `steps` changes of the carousel's page: which page came and whether it came from the right. */
+function slideSteps(page: Page, selector: string, steps: number): Promise<Slides> {
+  return shown(page)
+    .locator(selector)
+    .evaluate(
+      (carousel, n) =>
+        new Promise<Slides>((resolve) => {
+          const out: Slides = [];
+          let active: Element | null = null;
+          let next: Element | null = null;
+          const tick = setInterval(() => {
+            const now = carousel.querySelector(".swiper-slide-active");
+            if (active && now !== active)
+              out.push({
+                label: now?.firstElementChild?.getAttribute("aria-label") ?? null,
+                forward: now === next,
+              });
+            active = now;
+            next = carousel.querySelector(".swiper-slide-next");
+            if (out.length >= n) {
+              clearInterval(tick);
+              resolve(out);
+            }
+          }, 50);
+        }),
+      steps,
+    );
+}
+
+test("the count carousel wraps forward from its last page to its first", async ({ page }) => {
+  await loginAs(page, "0012345679");
+  const counts = shown(page).locator(".kv-home__counts .swiper");
+  await expect(counts).toHaveAttribute("data-autoplay", "running");
+  const start = await counts.locator(".swiper-slide-active > *").getAttribute("aria-label");
+  const steps = await slideSteps(page, ".kv-home__counts .swiper", 2);
+  // The seed has two levels: the second step comes back to the first page, moving on, not back.
+  expect(steps.map((s) => s.forward)).toEqual([true, true]);
+  expect(steps[1].label).toBe(start);
+  expect(steps[0].label).not.toBe(start);
+});
+
+test("home's carousels stand still while it is covered or the tab is hidden", async ({ page }) => {
+  await loginAs(page, "0012345679");
+  const carousels = shown(page).locator(".swiper");
+  await expect(carousels).toHaveCount(2);
+  const home = page.locator("ion-router-outlet > .ion-page").first();
+  const states = () =>
+    home.locator(".swiper").evaluateAll((all) => all.map((el) => el.getAttribute("data-autoplay")));
+  await expect.poll(states).toEqual(["running", "running"]);
+
+  await shown(page).locator(".kv-home__card").getByRole("button", { name: "Tracking" }).click();
+  await expect(page).toHaveURL(/\/tracking$/);
+  await expect.poll(states).toEqual(["paused", "paused"]);
+  const active = () =>
+    home
+      .locator(".swiper-slide-active")
+      .evaluateAll((all) => all.map((el) => el.getAttribute("data-swiper-slide-index")));
+  const covered = await active();
+  await page.waitForTimeout(5500);
+  expect(await active()).toEqual(covered);
+
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+  await expect.poll(states).toEqual(["running", "running"]);
+  await expect.poll(active, { timeout: 7000 }).not.toEqual(covered);
+
+  const hide = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (value ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await hide(true);
+  await expect.poll(states).toEqual(["paused", "paused"]);
+  await hide(false);
+  await expect.poll(states).toEqual(["running", "running"]);
 });
 
 test("opens the announcement shown in the carousel in a dialog, as plain paragraphs", async ({ page }) => {
@@ -123,6 +250,14 @@ test.describe("without the location permission", () => {
 
   test("tells the student that location is refused", async ({ page }) => {
     await loginAs(page, "0012345679");
-    await expect(page.getByText(/^Location permission denied/)).toBeVisible();
+    const notice = page.locator(".kv-snack");
+    await expect(notice).toContainText(/^Location permission denied/);
+    // Above the bottom bar, which stays usable meanwhile.
+    const bar = shown(page).getByRole("navigation", { name: "Navigasi" });
+    await expect(notice).toBeInViewport();
+    const [noticeBox, barBox] = [await notice.boundingBox(), await bar.boundingBox()];
+    expect(noticeBox && barBox && noticeBox.y + noticeBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
+    await bar.getByRole("button", { name: "Profile" }).click();
+    await expect(page).toHaveURL(/\/profile$/);
   });
 });

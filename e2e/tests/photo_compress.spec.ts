@@ -1,8 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { browserModule, cameraPhotoScript } from "../support/photo_in_browser.mjs";
 
+type Compressor = { compress(file: File, quality: number, name: string): Promise<File> };
+type Mode = "worker" | "page" | "brokenWorker";
 type Kavro = {
-  compressor: { compress(file: File, quality: number, name: string): Promise<File> };
+  compressors: Record<Mode, Compressor>;
+  /** How many pictures the page itself encoded on a canvas. */
+  pageEncodes(): number;
   picker: { pick(source: "camera" | "gallery"): Promise<File | null> };
   photo(width: number, height: number, orientation?: number): Promise<File>;
 };
@@ -13,12 +17,27 @@ declare global {
   }
 }
 
+const script = (code: string) =>
+  `URL.createObjectURL(new Blob([${JSON.stringify(code)}], { type: "text/javascript" }))`;
+
 async function install(page: Page): Promise<void> {
   await page.goto("/robots.txt");
   const code = [
-    browserModule("image_compressor_web.ts"),
-    browserModule("image_picker_web.ts"),
-    "window.kavro = { compressor: new WebImageCompressor(), picker: new WebImagePicker() };",
+    browserModule("image_compressor_web.ts", "image_picker_web.ts"),
+    `const workerUrl = ${script(browserModule("image_compress_worker.ts"))};`,
+    `const brokenUrl = ${script("this is not a script (")};`,
+    "let pageEncodes = 0;",
+    "const toBlob = HTMLCanvasElement.prototype.toBlob;",
+    "HTMLCanvasElement.prototype.toBlob = function (...args) { pageEncodes++; return toBlob.apply(this, args); };",
+    `window.kavro = {
+      compressors: {
+        worker: new WebImageCompressor(() => new Worker(workerUrl, { type: "module" })),
+        page: new WebImageCompressor(),
+        brokenWorker: new WebImageCompressor(() => new Worker(brokenUrl, { type: "module" })),
+      },
+      pageEncodes: () => pageEncodes,
+      picker: new WebImagePicker(),
+    };`,
     cameraPhotoScript,
   ].join("\n");
   await page.addScriptTag({ type: "module", content: code });
@@ -78,88 +97,113 @@ async function install(page: Page): Promise<void> {
 test.describe("photo services in Chromium", () => {
   test.beforeEach(async ({ page }) => install(page));
 
-  test("a 4000×3000 camera picture fits the upload budget at both qualities", async ({ page }) => {
-    const result = await page.evaluate(async () => {
-      const photo = await window.kavro.photo(4000, 3000);
-      const out: {
-        quality: number;
-        size: number;
-        ms: number;
-        width: number;
-        height: number;
-        name: string;
-      }[] = [];
-      for (const quality of [80, 50]) {
-        const start = performance.now();
-        const file = await window.kavro.compressor.compress(
-          photo,
-          quality,
-          `step1imagecamera0_q${quality}.jpg`,
+  for (const [mode, where, pageEncodes] of [
+    ["worker", "in a worker", 0],
+    ["page", "on the page", 2],
+  ] as const) {
+    test(`a 4000×3000 camera picture fits the upload budget at both qualities, ${where}`, async ({
+      page,
+    }) => {
+      const result = await page.evaluate(async (mode) => {
+        const photo = await window.kavro.photo(4000, 3000);
+        const encodedBefore = window.kavro.pageEncodes();
+        const out: {
+          quality: number;
+          size: number;
+          ms: number;
+          width: number;
+          height: number;
+          name: string;
+        }[] = [];
+        for (const quality of [80, 50]) {
+          const start = performance.now();
+          const file = await window.kavro.compressors[mode].compress(
+            photo,
+            quality,
+            `step1imagecamera0_q${quality}.jpg`,
+          );
+          const ms = performance.now() - start;
+          const bitmap = await createImageBitmap(file);
+          out.push({
+            quality,
+            size: file.size,
+            ms,
+            width: bitmap.width,
+            height: bitmap.height,
+            name: file.name,
+          });
+        }
+        return { input: photo.size, out, pageEncodes: window.kavro.pageEncodes() - encodedBefore };
+      }, mode);
+      for (const row of result.out) {
+        console.log(
+          `quality ${row.quality}: ${(result.input / 1024).toFixed(0)} KB in -> ${(row.size / 1024).toFixed(0)} KB out, ` +
+            `${row.width}x${row.height}, ${row.ms.toFixed(0)} ms`,
         );
-        const ms = performance.now() - start;
+      }
+      const [q80, q50] = result.out;
+      expect([q80.width, q80.height]).toEqual([1920, 1440]);
+      expect(q80.name).toBe("step1imagecamera0_q80.jpg");
+      expect(q80.size).toBeLessThanOrEqual(500 * 1024);
+      expect(q50.size).toBeLessThanOrEqual(350 * 1024);
+      expect(q50.size).toBeLessThan(q80.size);
+      expect(result.pageEncodes).toBe(pageEncodes);
+    });
+
+    test(`applies the EXIF orientation before scaling, ${where}`, async ({ page }) => {
+      const seen = await page.evaluate(async (mode) => {
+        const photo = await window.kavro.photo(4000, 3000, 6);
+        const file = await window.kavro.compressors[mode].compress(photo, 80, "rotated.jpg");
         const bitmap = await createImageBitmap(file);
-        out.push({
-          quality,
-          size: file.size,
-          ms,
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+        g.drawImage(bitmap, 0, 0);
+        const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+        return {
           width: bitmap.width,
           height: bitmap.height,
-          name: file.name,
-        });
-      }
-      return { input: photo.size, out };
+          topRight: at(bitmap.width - 20, 20),
+          topLeft: at(20, 20),
+        };
+      }, mode);
+      // Orientation 6: the stored picture is shown turned a quarter clockwise, its top-left at the top right.
+      expect([seen.width, seen.height]).toEqual([1440, 1920]);
+      expect(seen.topRight[0]).toBeGreaterThan(200);
+      expect(seen.topRight[1]).toBeLessThan(60);
+      expect(seen.topLeft[0] - seen.topLeft[1]).toBeLessThan(150);
     });
-    for (const row of result.out) {
-      console.log(
-        `quality ${row.quality}: ${(result.input / 1024).toFixed(0)} KB in -> ${(row.size / 1024).toFixed(0)} KB out, ` +
-          `${row.width}x${row.height}, ${row.ms.toFixed(0)} ms`,
-      );
-    }
-    const [q80, q50] = result.out;
-    expect([q80.width, q80.height]).toEqual([1920, 1440]);
-    expect(q80.name).toBe("step1imagecamera0_q80.jpg");
-    expect(q80.size).toBeLessThanOrEqual(500 * 1024);
-    expect(q50.size).toBeLessThanOrEqual(350 * 1024);
-    expect(q50.size).toBeLessThan(q80.size);
-  });
+  }
 
-  test("applies the EXIF orientation before scaling", async ({ page }) => {
-    const seen = await page.evaluate(async () => {
-      const photo = await window.kavro.photo(4000, 3000, 6);
-      const file = await window.kavro.compressor.compress(photo, 80, "rotated.jpg");
-      const bitmap = await createImageBitmap(file);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-      g.drawImage(bitmap, 0, 0);
-      const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
-      return {
-        width: bitmap.width,
-        height: bitmap.height,
-        topRight: at(bitmap.width - 20, 20),
-        topLeft: at(20, 20),
-      };
+  for (const [mode, where] of [
+    ["worker", "in a worker"],
+    ["page", "on the page"],
+    ["brokenWorker", "on the page when the worker cannot start"],
+  ] as const) {
+    test(`rejects a file that is not a picture and keeps a small one at its size, ${where}`, async ({
+      page,
+    }) => {
+      const outcome = await page.evaluate(async (mode) => {
+        const broken = new File(["not a picture"], "broken.jpg", { type: "image/jpeg" });
+        const error = await window.kavro.compressors[mode].compress(broken, 80, "x.jpg").then(
+          () => "resolved",
+          (e: unknown) => String(e),
+        );
+        const small = await window.kavro.photo(800, 600);
+        const encodedBefore = window.kavro.pageEncodes();
+        const kept = await createImageBitmap(
+          await window.kavro.compressors[mode].compress(small, 50, "s.jpg"),
+        );
+        return {
+          error,
+          size: [kept.width, kept.height],
+          pageEncodes: window.kavro.pageEncodes() - encodedBefore,
+        };
+      }, mode);
+      expect(outcome.error).not.toBe("resolved");
+      expect(outcome.size).toEqual([800, 600]);
+      expect(outcome.pageEncodes > 0).toBe(mode !== "worker");
     });
-    // Orientation 6: the stored picture is shown turned a quarter clockwise, its top-left at the top right.
-    expect([seen.width, seen.height]).toEqual([1440, 1920]);
-    expect(seen.topRight[0]).toBeGreaterThan(200);
-    expect(seen.topRight[1]).toBeLessThan(60);
-    expect(seen.topLeft[0] - seen.topLeft[1]).toBeLessThan(150);
-  });
-
-  test("rejects a file that is not a picture and keeps a small one at its size", async ({ page }) => {
-    const outcome = await page.evaluate(async () => {
-      const broken = new File(["not a picture"], "broken.jpg", { type: "image/jpeg" });
-      const error = await window.kavro.compressor.compress(broken, 80, "x.jpg").then(
-        () => "resolved",
-        (e: unknown) => String(e),
-      );
-      const small = await window.kavro.photo(800, 600);
-      const kept = await createImageBitmap(await window.kavro.compressor.compress(small, 50, "s.jpg"));
-      return { error, size: [kept.width, kept.height] };
-    });
-    expect(outcome.error).not.toBe("resolved");
-    expect(outcome.size).toEqual([800, 600]);
-  });
+  }
 
   test("the camera input asks for the rear camera and hands back the chosen file", async ({ page }) => {
     const chooser = page.waitForEvent("filechooser");

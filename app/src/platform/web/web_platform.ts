@@ -22,7 +22,9 @@ export function createWebPlatform(): Platform {
     location: new WebDeviceLocation(),
     geocoder: new WebReverseGeocoder(),
     imagePicker: new WebImagePicker(),
-    imageCompressor: new WebImageCompressor(),
+    imageCompressor: new WebImageCompressor(
+      () => new Worker(new URL("./image_compress_worker.ts", import.meta.url), { type: "module" }),
+    ),
     documents: new WebDocumentOpener(),
     network: new WebNetworkStatus(),
     drafts: once(() => import("./draft_store_web").then((module) => new module.WebDraftStore())),

@@ -34,6 +34,10 @@ function startsWith(stack: readonly string[], chain: readonly string[]): boolean
   return stack.length <= chain.length && stack.every((location, i) => location === chain[i]);
 }
 
+function last(locations: readonly string[]): string | undefined {
+  return locations[locations.length - 1];
+}
+
 interface Pending {
   after: string;
   next: string[];
@@ -55,7 +59,8 @@ export function IonicNavigation(props: {
   const routerRef = useRef<UseIonRouterResult>(router);
   const [stack] = useState(() => new PageStack(urlOf(routeInfo)));
   const [backActions] = useState(() => new BackActions());
-  const [activity] = useState(() => new PageActivity(urlOf(routeInfo)));
+  // The page a start chain ends on is the active one from the first drawing, not those below it.
+  const [activity] = useState(() => new PageActivity(last(props.startStack) ?? urlOf(routeInfo)));
   const seen = useRef(`${routeInfo.id} ${urlOf(routeInfo)}`);
   const pending = useRef<Pending | null>(
     props.startStack.length > 1 ? { after: props.startStack[0], next: props.startStack.slice(1) } : null,
@@ -77,7 +82,6 @@ export function IonicNavigation(props: {
         for (let i = 0; i < removed; i++) observer.didPop();
       }
     }
-    activity.settle(stack.top);
     browser.current?.sync();
     // Opening a chain of pages: each one goes on top once the one below it is current.
     const queue = pending.current;
@@ -89,8 +93,12 @@ export function IonicNavigation(props: {
         if (queue.next.length === 0) pending.current = null;
         else queue.after = next;
         routerRef.current.push(next, "forward", "push");
+        // A page below the end of the chain is never active on the way, so it starts nothing.
+        activity.settle(last(queue.next) ?? next);
+        return;
       }
     }
+    activity.settle(stack.top);
   }, [routeInfo, stack, observer, activity]);
 
   // The top page's own back action, if its screen refuses to be left.

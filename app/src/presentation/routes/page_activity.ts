@@ -53,6 +53,22 @@ export function usePageActive(): boolean {
   );
 }
 
+function subscribeVisibility(listener: () => void): () => void {
+  document.addEventListener("visibilitychange", listener);
+  return () => document.removeEventListener("visibilitychange", listener);
+}
+
+/** Whether the calling screen can be seen: its page is the active one and the browser tab is not hidden. */
+export function usePageShown(): boolean {
+  const active = usePageActive();
+  const visible = useSyncExternalStore(
+    subscribeVisibility,
+    () => document.visibilityState !== "hidden",
+    () => true,
+  );
+  return active && visible;
+}
+
 /** The value as it was while the page was last active: a page on its way out keeps what it showed. */
 export function useHeldWhileInactive<T>(value: T): T {
   const active = usePageActive();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { AnimationItem, LottiePlayer } from "lottie-web";
+import { usePageShown } from "../routes/page_activity";
 import { assetUrl } from "./asset_image";
 import "./animation_player.css";
 
@@ -42,6 +43,28 @@ function afterIdle(start: () => void): () => void {
   };
 }
 
+// A decoration plays a few loops, then rests until the student next touches, scrolls or types: a loop
+// drawn on and on while nobody acts keeps a slow phone busy for nothing.
+const loopsBeforeRest = 3;
+const wakers = new Set<() => void>();
+const wakeAll = () => {
+  for (const wake of wakers) wake();
+};
+
+function onInteraction(wake: () => void): () => void {
+  if (wakers.size === 0) {
+    for (const type of ["pointerdown", "keydown", "scroll", "wheel"])
+      window.addEventListener(type, wakeAll, { capture: true, passive: true });
+  }
+  wakers.add(wake);
+  return () => {
+    wakers.delete(wake);
+    if (wakers.size > 0) return;
+    for (const type of ["pointerdown", "keydown", "scroll", "wheel"])
+      window.removeEventListener(type, wakeAll, { capture: true });
+  };
+}
+
 function loadSource(path: string): Promise<string> {
   let source = sources.get(path);
   if (!source) {
@@ -75,6 +98,8 @@ export interface AnimationPlayerProps {
   still?: ReactNode;
   /** A decoration: the player is fetched only once the page has loaded and is idle. */
   deferred?: boolean;
+  /** A looping decoration that rests after a few loops until the student acts again. */
+  restsWhenIdle?: boolean;
 }
 
 /** Plays a vector animation asset in a box of fixed size, so nothing moves while it loads. */
@@ -87,15 +112,22 @@ export function AnimationPlayer({
   style,
   still,
   deferred = false,
+  restsWhenIdle = false,
 }: AnimationPlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
+  const animation = useRef<AnimationItem | undefined>(undefined);
+  const [inView, setInView] = useState(false);
+  // Frames are drawn only while someone can see them: not under a covering page, in a hidden tab or
+  // scrolled out of view.
+  const [resting, setResting] = useState(false);
+  const playing = usePageShown() && inView && !resting;
+  const playingNow = useRef(playing);
 
   useEffect(() => {
     const container = box.current;
     if (!container) return;
     let cancelled = false;
-    let animation: AnimationItem | undefined;
 
     const start = () => {
       Promise.all([loadPlayer(), loadSource(src)])
@@ -103,18 +135,19 @@ export function AnimationPlayer({
           if (cancelled) return;
           const still = prefersReducedMotion();
           // Each instance gets its own copy: the player writes into the data it is given.
-          animation = lottie.loadAnimation({
+          const item = lottie.loadAnimation({
             container,
             renderer: "svg",
             loop,
-            autoplay: !still,
+            autoplay: !still && playingNow.current,
             animationData: JSON.parse(text),
             rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
           });
           // No more frames than the file has: the in-between ones cost a slow phone a lot.
-          animation.setSubframe(false);
+          item.setSubframe(false);
+          if (still) item.goToAndStop(Math.floor(item.totalFrames / 2), true);
+          else animation.current = item;
           setDrawn(true);
-          if (still) animation.goToAndStop(Math.floor(animation.totalFrames / 2), true);
         })
         // A missing animation leaves its empty box; the screen around it still works.
         .catch((error: unknown) => console.debug("animation not shown:", src, error));
@@ -126,26 +159,57 @@ export function AnimationPlayer({
       else start();
     };
 
+    let started = false;
     let observer: IntersectionObserver | undefined;
     if (typeof IntersectionObserver === "function") {
       observer = new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer?.disconnect();
+        const seen = entries[entries.length - 1].isIntersecting;
+        setInView(seen);
+        if (seen && !started) {
+          started = true;
           inView();
         }
       });
       observer.observe(container);
     } else {
+      setInView(true);
       inView();
     }
     return () => {
       cancelled = true;
       observer?.disconnect();
       cancelIdle();
-      animation?.destroy();
+      animation.current?.destroy();
+      animation.current = undefined;
       setDrawn(false);
     };
   }, [src, loop, deferred]);
+
+  useEffect(() => {
+    const item = animation.current;
+    if (!restsWhenIdle || !loop || !item) return undefined;
+    let loops = 0;
+    const counted = () => {
+      loops += 1;
+      if (loops >= loopsBeforeRest) setResting(true);
+    };
+    item.addEventListener("loopComplete", counted);
+    const stopListening = onInteraction(() => {
+      loops = 0;
+      setResting(false);
+    });
+    return () => {
+      // A destroyed animation has let go of its listeners already.
+      if (animation.current === item) item.removeEventListener("loopComplete", counted);
+      stopListening();
+    };
+  }, [restsWhenIdle, loop, drawn]);
+
+  useEffect(() => {
+    playingNow.current = playing;
+    if (playing) animation.current?.play();
+    else animation.current?.pause();
+  }, [playing, drawn]);
 
   return (
     <div

@@ -85,6 +85,7 @@ export function CustomElevButton({
             width={iconSize}
             height={iconSize}
             deferred
+            restsWhenIdle
             still={iconAsset === nextAsset ? <NextArrow /> : undefined}
           />
         ) : null}

@@ -21,13 +21,16 @@ import "./announcement_carousel.css";
 
 export const announcementFailurePrefix = "Oops !. \nGagal memuat informasi\n";
 
-function AnnouncementPage({ announcement }: { announcement: AnnouncementDatum }) {
+function AnnouncementPage({ announcement, copy }: { announcement: AnnouncementDatum; copy: boolean }) {
+  const target = tapTarget(() => showAnnouncement(announcement));
   return (
     <div
       className="kv-announce-page"
       style={{ ["--kv-announce-art" as string]: assetBackground("assets/images/art2.png") }}
       aria-label={announcement.title ?? "-"}
-      {...tapTarget(() => showAnnouncement(announcement))}
+      {...target}
+      // A repeat still opens on a tap; the keyboard reaches each announcement once.
+      tabIndex={copy ? -1 : target.tabIndex}
     >
       <div className="kv-announce-page__title">{announcement.title ?? "-"}</div>
       <div className="kv-announce-page__body">
@@ -38,7 +41,7 @@ function AnnouncementPage({ announcement }: { announcement: AnnouncementDatum })
 }
 
 /** The current announcements: a tap opens one, a long press opens the announcement screen. */
-export function AnnouncementCarousel() {
+export function AnnouncementCarousel({ running }: { running: boolean }) {
   const bloc = useBloc(AnnouncementBloc);
   const state = useBlocState(bloc);
   const navigation = useAppNavigation();
@@ -46,13 +49,14 @@ export function AnnouncementCarousel() {
   useRequestWhenInitial(bloc, state, AnnouncementInitial, AnnouncementRequest);
   if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
   if (state instanceof AnnouncementSuccess) {
+    const announcements = state.record.data;
     return (
       <div className="kv-announce" {...longPress}>
         <HomeCarousel
           label="Informasi"
-          pages={state.record.data.map((announcement, index) => (
-            <AnnouncementPage key={announcement.id ?? `i${index}`} announcement={announcement} />
-          ))}
+          count={announcements.length}
+          page={(index, copy) => <AnnouncementPage announcement={announcements[index]} copy={copy} />}
+          running={running}
         />
       </div>
     );

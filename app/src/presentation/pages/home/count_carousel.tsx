@@ -41,19 +41,20 @@ export function CountPage({ level }: { level: CountProgressDatum }) {
 }
 
 /** The registrant counts per level, by the count controller's state. */
-export function CountCarousel() {
+export function CountCarousel({ running }: { running: boolean }) {
   const bloc = useBloc(CountProgressBloc);
   const state = useBlocState(bloc);
   useRequestWhenInitial(bloc, state, CountProgressInitial, CountProgressRequest);
   if (state instanceof CountProgressInitial) return <CustomShimmerCount count={1} />;
   if (state instanceof CountProgressInprogress) return <CustomShimmerCount count={2} />;
   if (state instanceof CountProgressSuccess) {
+    const levels = state.record.data;
     return (
       <HomeCarousel
         label="Jumlah pendaftar"
-        pages={state.record.data.map((level, index) => (
-          <CountPage key={index} level={level} />
-        ))}
+        count={levels.length}
+        page={(index) => <CountPage level={levels[index]} />}
+        running={running}
       />
     );
   }

@@ -4,13 +4,14 @@ import type { AnnouncementModel } from "../../../domain/models/announcement/anno
 import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
 import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthFailure } from "../../blocs/auth/auth_state";
+import { AuthFailure, AuthInitial, AuthInprogress } from "../../blocs/auth/auth_state";
 import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
 import type { Closable } from "../../blocs/registry";
 import { deferred } from "../../blocs/testing";
 import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
 import { VersionCubit } from "../../blocs/version/version_cubit";
+import { ProfilePage } from "../profile/profile_page";
 import { HomePage } from "./home";
 import { account, fakePlatform, loggedIn, renderScreen, resetOverlays } from "./screen_testing";
 
@@ -172,6 +173,19 @@ describe("HomePage", () => {
     mount();
     expect(await screen.findByText("Location needs to be enabled")).toBeInTheDocument();
     expect(platform.location.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["home", "initial", () => <HomePage />, new AuthInitial()],
+    ["home", "in progress", () => <HomePage />, new AuthInprogress()],
+    ["profile", "initial", () => <ProfilePage />, new AuthInitial()],
+    ["profile", "in progress (a logout)", () => <ProfilePage />, new AuthInprogress()],
+  ])("%s shows the opening content, not a blank page, while the login is %s", (_, __, page, state) => {
+    const auth = loggedIn(account());
+    auth.seed(state);
+    blocs = [auth, new VersionCubit({ version: async () => "1.0.0" })];
+    renderScreen(page(), blocs);
+    expect(screen.getByRole("button", { name: "LOGIN" })).toBeInTheDocument();
   });
 
   it("shows the opening content to a student who is not logged in", () => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
 import { platform } from "../../../platform/platform";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthInitial, AuthInprogress, AuthSuccess } from "../../blocs/auth/auth_state";
+import { AuthSuccess } from "../../blocs/auth/auth_state";
 import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
 import { CountProgressRequest } from "../../blocs/count_progress/count_progress_event";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
@@ -13,16 +13,19 @@ import { useBloc, useBlocState } from "../../blocs/registry";
 import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
 import { TrackingRequest } from "../../blocs/tracking/tracking_event";
 import { useBackAction } from "../../routes/back_action";
+import { usePageActive, usePageShown } from "../../routes/page_activity";
 import { useAppNavigation } from "../../routes/navigation_context";
 import { AssetImage, assetBackground } from "../../widgets/asset_image";
 import { showAlert } from "../../widgets/custom_alert";
 import { CustomAnimetedWidget } from "../../widgets/custom_animeted_widget";
+import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomSnackBar } from "../../widgets/custom_snack_bar";
 import { LogoKAVRO2 } from "../../widgets/logo_kavro2";
 import { AnnouncementCarousel } from "./announcement_carousel";
 import { BottomNavAppBar } from "./bottom_nav_app_bar";
 import { CountCarousel } from "./count_carousel";
 import { CustomDrawer, type DrawerActions } from "./custom_drawer";
+import { loadCarousel } from "./home_carousel";
 import { HomeContentTitle } from "./home_content_title";
 import { ItemHome } from "./item_home";
 import { checkLocation } from "./location_check";
@@ -39,10 +42,10 @@ export function HomePage() {
   // Back never leaves the app from here; an open drawer or dialog still closes first.
   useBackAction(() => {});
   if (auth instanceof AuthSuccess) return <HomeView account={auth.account} />;
+  // A page load restores the login before any screen is drawn, so this is a logout or a failed login.
   return (
     <IonPage>
-      {/* A login being restored is not a logged-out student: nothing until it is decided. */}
-      {auth instanceof AuthInitial || auth instanceof AuthInprogress ? null : <OpeningContent />}
+      <OpeningContent />
     </IonPage>
   );
 }
@@ -55,16 +58,23 @@ function HomeView({ account }: { account: AuthData }) {
   const drawer = useRef<HTMLIonMenuElement>(null);
   const [covered, setCovered] = useState(false);
   const student = account.student;
+  const onScreen = usePageShown();
+  const active = usePageActive();
+  // A page load at a screen above home draws home below it: it asks for nothing until first shown.
+  const [seen, setSeen] = useState(active);
+  if (active && !seen) setSeen(true);
 
   useIonViewWillEnter(() => setCovered(false));
   useIonViewDidLeave(() => setCovered(true));
 
   const locationChecked = useRef(false);
   useEffect(() => {
-    if (locationChecked.current) return;
+    if (!seen || locationChecked.current) return;
     locationChecked.current = true;
+    // Fetched beside the counts and announcements, not after their answers.
+    loadCarousel().catch(() => undefined);
     void checkLocation(platform().location, (message) => CustomSnackBar.show(message, { durationMs: 4000 }));
-  }, []);
+  }, [seen]);
 
   const actions: DrawerActions = {
     tracking: () => {
@@ -172,10 +182,10 @@ function HomeView({ account }: { account: AuthData }) {
             </button>
           </div>
           <div className="kv-home__counts">
-            <CountCarousel />
+            {seen ? <CountCarousel running={onScreen} /> : <CustomShimmerCount count={1} />}
           </div>
           <HomeContentTitle text="Informasi" />
-          <AnnouncementCarousel />
+          {seen ? <AnnouncementCarousel running={onScreen} /> : <CustomShimmerCount count={1} />}
         </main>
 
         <BottomNavAppBar />

@@ -2,14 +2,26 @@ import { lazy, Suspense, type ReactNode } from "react";
 import "./home_carousel.css";
 
 export interface CarouselProps {
-  /** One element per page, in order. */
-  pages: ReactNode[];
+  /** How many pages there are. */
+  count: number;
+  /** Draws a page; a `copy` is a repeat that loop mode needs, kept out of screen readers and tab order. */
+  page: (index: number, copy: boolean) => ReactNode;
   /** What the carousel holds, for screen readers. */
   label: string;
+  /** Whether it advances by itself: only while its screen is shown. */
+  running: boolean;
 }
 
-// The carousel library and its styles come in their own chunk, only when a carousel is shown.
-const SwiperCarousel = lazy(() => import("./swiper_carousel").then((m) => ({ default: m.SwiperCarousel })));
+let carousel: Promise<typeof import("./swiper_carousel")> | undefined;
+
+/** The carousel library and its styles, in their own chunk; fetched once, again after a failure. */
+export function loadCarousel(): Promise<typeof import("./swiper_carousel")> {
+  carousel ??= import("./swiper_carousel");
+  carousel.catch(() => (carousel = undefined));
+  return carousel;
+}
+
+const SwiperCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.SwiperCarousel })));
 
 /** Pages at 80 % of the width and 16:9, advancing every 4 s with an 800 ms slide, wrapping around. */
 export function HomeCarousel(props: CarouselProps) {

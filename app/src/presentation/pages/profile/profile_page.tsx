@@ -6,7 +6,7 @@ import { formatLongDateId } from "../../../domain/models/date_time";
 import { AboutBloc } from "../../blocs/about/about_bloc";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import { AuthLogoutRequest } from "../../blocs/auth/auth_event";
-import { AuthInitial, AuthInprogress, AuthSuccess } from "../../blocs/auth/auth_state";
+import { AuthSuccess } from "../../blocs/auth/auth_state";
 import { useBloc, useBlocState } from "../../blocs/registry";
 import { VersionCubit } from "../../blocs/version/version_cubit";
 import { AssetImage } from "../../widgets/asset_image";
@@ -133,9 +133,10 @@ function ProfileView({ student }: { student: Student | undefined }) {
 /** The logged-in student's details; after a logout, the opening screen's content in their place. */
 export function ProfilePage() {
   const auth = useBlocState(useBloc(AuthBloc));
-  let content = null;
-  if (auth instanceof AuthSuccess) content = <ProfileView student={auth.account.student} />;
-  // A login being restored is not a logged-out student: nothing until it is decided.
-  else if (!(auth instanceof AuthInitial || auth instanceof AuthInprogress)) content = <OpeningContent />;
-  return <IonPage>{content}</IonPage>;
+  // A page load restores the login before any screen is drawn, so this is a logout or a failed login.
+  return (
+    <IonPage>
+      {auth instanceof AuthSuccess ? <ProfileView student={auth.account.student} /> : <OpeningContent />}
+    </IonPage>
+  );
 }

@@ -580,7 +580,9 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
                 initialZoom={picked ? pickedZoom : startZoom}
                 userPosition={existing ? undefined : defaultLatLng}
                 onCreated={(map) => mapHandle.resolve(map)}
-                centerPin={<AnimationPlayer src="assets/images/pin.json" width={30} height={30} />}
+                centerPin={
+                  <AnimationPlayer src="assets/images/pin.json" width={30} height={30} restsWhenIdle />
+                }
               >
                 {label ? (
                   <div className="kv-step1__address-label" aria-live="polite">
