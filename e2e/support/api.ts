@@ -3,7 +3,7 @@ import { png } from "./images";
 import { serviceUrl } from "./ports";
 
 export const password = "rahasia123";
-/** Birth date of the browser-test students "0012345720" to "0012345743". */
+/** Birth date of the browser-test students "0012345720" to "0012345759". */
 export const testStudentBirthDate = "2008-06-15";
 
 type Part = string | { data: Buffer; fileName: string };

@@ -128,7 +128,7 @@ export async function loginOnScreen(page: Page, nisn: string, password: string):
   await expect(page).toHaveURL((url) => url.pathname === "/", { timeout: 20_000 });
 }
 
-/** The seeded name of a browser-test student "0012345720" to "0012345743". */
+/** The seeded name of a browser-test student "0012345720" to "0012345759". */
 export function studentName(nisn: string): string {
   const i = Number(nisn) - 12345720;
   const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"][i % 8];

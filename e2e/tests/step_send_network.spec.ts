@@ -40,7 +40,7 @@ test("a photo sent over a slow upload shows its progress rising to 100 % in the 
       if (bar && seen.at(-1)?.now !== now) seen.push({ now, text: bar.getAttribute("aria-valuetext") });
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
-  const token = await openLetterForm(page, "0012345741");
+  const token = await openLetterForm(page, "0012345744");
   await letterTile(page).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "From Gallery" }).click();
@@ -79,7 +79,7 @@ test("a bad network keeps the form: offline at the press, a reset mid-send, then
   page,
   context,
 }) => {
-  const token = await openLetterForm(page, "0012345742");
+  const token = await openLetterForm(page, "0012345745");
   await pickPhoto(page, "Foto Surat", 51);
   const posts: string[] = [];
   page.on("request", (request) => {

@@ -241,14 +241,14 @@ export const studentSeeds: StudentSeed[] = [
     alamat_jalan: "Jalan Merdeka No. 55",
     sekolah_asal: smp1,
   },
-  // Browser-test students: "0012345720" to "0012345743", all born 2008-06-15.
+  // Browser-test students: "0012345720" to "0012345759", all born 2008-06-15.
   ...browserTestStudents(),
 ];
 
 function browserTestStudents(): StudentSeed[] {
   const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"];
   const last = ["Nugroho", "Wulandari", "Saputra"];
-  return Array.from({ length: 24 }, (_, i) => ({
+  return Array.from({ length: 40 }, (_, i) => ({
     nisn: `00123457${20 + i}`,
     nama: `${first[i % first.length]} ${last[Math.floor(i / first.length)]}`,
     jenis_kelamin: i % 2 === 0 ? "L" : "P",
