@@ -69,7 +69,10 @@ function startScript(src: string): string {
   `;
 }
 
-const moduleLink = (file: string) => `<link rel="modulepreload" crossorigin href="/${file}">`;
+// Low priority, so that the picture and its fonts come first, and Lighthouse, which counts a high-priority
+// script asked for before the first paint as holding that paint up, still sees the static first paint.
+const moduleLink = (file: string) =>
+  `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${file}">`;
 
 // The screen of the location the page was loaded at: its chunks and style sheets are asked for at once
 // rather than after the entry has run. The start's own loader then finds them here.
@@ -83,6 +86,7 @@ function screenPreloads(byLocation: StartFiles["byLocation"]): string {
           link.rel = css ? "preload" : "modulepreload";
           if (css) link.as = "style";
           link.crossOrigin = "";
+          link.fetchPriority = "low";
           link.href = "/" + wanted[i];
           document.head.appendChild(link);
         }
@@ -93,7 +97,9 @@ function screenPreloads(byLocation: StartFiles["byLocation"]): string {
 /** What the page asks for before its script runs: the environment file, the entry and the first screen. */
 function startPreloads(html: string, start: StartFiles, envFile: string | undefined): string[] {
   return [
-    ...(envFile ? [`<link rel="preload" as="fetch" crossorigin href="/${envFile}">`] : []),
+    ...(envFile
+      ? [`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="/${envFile}">`]
+      : []),
     ...start.common.filter((file) => !html.includes(`href="/${file}"`)).map(moduleLink),
     screenPreloads(start.byLocation),
   ];

@@ -1,4 +1,13 @@
 import { useEffect } from "react";
+import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
+import { AnnouncementRequest } from "../../blocs/announcement/announcement_event";
+import { AnnouncementInitial } from "../../blocs/announcement/announcement_state";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { AuthSuccess } from "../../blocs/auth/auth_state";
+import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
+import { CountProgressRequest } from "../../blocs/count_progress/count_progress_event";
+import { CountProgressInitial } from "../../blocs/count_progress/count_progress_state";
+import { useBloc, useBlocListener, useRegistry } from "../../blocs/registry";
 import { prefetchLoginRepositories } from "../../blocs/registry_list";
 import { whenFirstScreenIdle } from "../../routes/first_screen_idle";
 import { preloadAnimation } from "../../widgets/animation_player";
@@ -8,9 +17,13 @@ let warmed = false;
 
 /**
  * While the student types, fetches what the LOGIN or REGISTER tap leads to: the button's loading animation,
- * the account and home repositories and the home screen. After the tap only the service is waited for.
+ * the account and home repositories and the home screen. Once logged in, asks at once for what home shows
+ * first (as home would, while its controllers are initial), so the answers travel while home is drawn.
  */
 export function useWarmHome(): void {
+  const registry = useRegistry();
+  const authBloc = useBloc(AuthBloc);
+
   useEffect(() => {
     let live = true;
     void whenFirstScreenIdle().then(() => {
@@ -24,4 +37,13 @@ export function useWarmHome(): void {
       live = false;
     };
   }, []);
+
+  useBlocListener(authBloc, (state) => {
+    if (!(state instanceof AuthSuccess)) return;
+    // Looked up only now: the count controller's hourly refresh starts with it.
+    const counts = registry.get(CountProgressBloc);
+    if (counts.state instanceof CountProgressInitial) counts.add(new CountProgressRequest());
+    const announcements = registry.get(AnnouncementBloc);
+    if (announcements.state instanceof AnnouncementInitial) announcements.add(new AnnouncementRequest());
+  });
 }
