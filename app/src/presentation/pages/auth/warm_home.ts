@@ -14,11 +14,27 @@ import { preloadAnimation } from "../../widgets/animation_player";
 import { prefetchHome } from "../home/prefetch_home";
 
 let warmed = false;
+let moved: Promise<void> | undefined;
+
+const moves = ["focusin", "pointerdown", "keydown"] as const;
+
+/** Settles at the student's first move on the page: a field taking the focus, a tap or a key. */
+function firstMove(): Promise<void> {
+  moved ??= new Promise((resolve) => {
+    const once = () => {
+      for (const type of moves) document.removeEventListener(type, once, true);
+      resolve();
+    };
+    for (const type of moves) document.addEventListener(type, once, true);
+  });
+  return moved;
+}
 
 /**
- * While the student types, fetches what the LOGIN or REGISTER tap leads to: the button's loading animation,
- * the account and home repositories and the home screen. Once logged in, asks at once for what home shows
- * first (as home would, while its controllers are initial), so the answers travel while home is drawn.
+ * Once the first screen is idle and the student starts on the form, fetches what the LOGIN or REGISTER tap
+ * leads to: the button's loading animation, the account and home repositories and the home screen (a visit
+ * that only looks pays nothing for it). Once logged in, asks at once for what home shows first (as home
+ * would, while its controllers are initial), so the answers travel while home is drawn.
  */
 export function useWarmHome(): void {
   const registry = useRegistry();
@@ -26,7 +42,7 @@ export function useWarmHome(): void {
 
   useEffect(() => {
     let live = true;
-    void whenFirstScreenIdle().then(() => {
+    void Promise.all([whenFirstScreenIdle(), firstMove()]).then(() => {
       if (!live || warmed) return;
       warmed = true;
       void preloadAnimation("assets/images/loading.json").catch(() => undefined);
