@@ -5,6 +5,7 @@ import { defineConfig } from "vite";
 import { firstPaint } from "./scripts/first_paint_plugin.js";
 import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
+import { startFiles } from "./scripts/start_files.js";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -19,12 +20,30 @@ function ionicSideEffects(id: string): boolean | undefined {
   return undefined;
 }
 
+const pages = "src/presentation/pages";
+const launch = [`${pages}/splash/real_splash_page.tsx`, `${pages}/opening/opening_page.tsx`];
+
+// What a page load at each location draws first; a start at "/" is the launch screen, then most often
+// the opening screen.
+const start = startFiles({
+  screens: {
+    "/": launch,
+    "/real-splash": launch,
+    "/splash": [`${pages}/splash/splash_page.tsx`],
+    "/opening": [`${pages}/opening/opening_page.tsx`],
+    "/login": [`${pages}/auth/login_page.tsx`],
+    "/register": [`${pages}/register/register_page.tsx`],
+  },
+  later: ["lottie-web/build/player/lottie_light.js"],
+});
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicParts(),
-    firstPaint({ version: pkg.version }),
-    serviceWorker({ version: pkg.version }),
+    start,
+    firstPaint({ version: pkg.version, start, envFile: ".env.prod" }),
+    serviceWorker({ version: pkg.version, start, offline: ["/", "/opening"] }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,9 +1,14 @@
 import { readFileSync } from "node:fs";
-import type { IndexHtmlTransformContext, Plugin } from "vite";
+import type { IndexHtmlTransformContext, Plugin, Rollup } from "vite";
+import type { StartFiles } from "./start_files.js";
 
 type Options = {
   /** The app's version, shown on the launch picture as on the launch screen. */
   version: string;
+  /** The files a start needs, asked for by the page at once (builds only). */
+  start?: { files(bundle: Rollup.OutputBundle): StartFiles };
+  /** The runtime environment file, which the start fetches before anything is drawn. */
+  envFile?: string;
 };
 
 const marker = "<!-- kavro:first-paint-css -->";
@@ -64,6 +69,42 @@ function startScript(src: string): string {
   `;
 }
 
+// Low priority, so that the picture and its fonts come first, and Lighthouse, which counts a high-priority
+// script asked for before the first paint as holding that paint up, still sees the static first paint.
+const moduleLink = (file: string) =>
+  `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${file}">`;
+
+// The screen of the location the page was loaded at: its chunks and style sheets are asked for at once
+// rather than after the entry has run. The start's own loader then finds them here.
+function screenPreloads(byLocation: StartFiles["byLocation"]): string {
+  return `<script>
+      (function (files) {
+        var wanted = files[location.pathname] || [];
+        for (var i = 0; i < wanted.length; i++) {
+          var link = document.createElement("link");
+          var css = /\\.css$/.test(wanted[i]);
+          link.rel = css ? "preload" : "modulepreload";
+          if (css) link.as = "style";
+          link.crossOrigin = "";
+          link.fetchPriority = "low";
+          link.href = "/" + wanted[i];
+          document.head.appendChild(link);
+        }
+      })(${JSON.stringify(byLocation)});
+    </script>`;
+}
+
+/** What the page asks for before its script runs: the environment file, the entry and the first screen. */
+function startPreloads(html: string, start: StartFiles, envFile: string | undefined): string[] {
+  return [
+    ...(envFile
+      ? [`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="/${envFile}">`]
+      : []),
+    ...start.common.filter((file) => !html.includes(`href="/${file}"`)).map(moduleLink),
+    screenPreloads(start.byLocation),
+  ];
+}
+
 /** The built page: its small style sheet inline and its script started after the first paint. */
 function startAfterFirstPaint(
   html: string,
@@ -85,7 +126,7 @@ function startAfterFirstPaint(
  * Inlines the launch picture's style sheets into index.html and preloads the fonts it draws with; in a build
  * also the app's own style sheet, and the app's script starts after the first paint.
  */
-export function firstPaint({ version }: Options): Plugin {
+export function firstPaint({ version, start, envFile }: Options): Plugin {
   return {
     name: "kavro-first-paint",
     transformIndexHtml: {
@@ -96,8 +137,10 @@ export function firstPaint({ version }: Options): Plugin {
           .filter((file) => fonts.test(file))
           .sort()
           .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin>`);
+        const early =
+          context.bundle && start ? startPreloads(html, start.files(context.bundle), envFile) : [];
         const page = html
-          .replace(marker, () => [...preloads, `<style>${minified(css)}</style>`].join("\n    "))
+          .replace(marker, () => [...preloads, ...early, `<style>${minified(css)}</style>`].join("\n    "))
           .replaceAll(versionToken, version);
         return context.bundle ? startAfterFirstPaint(page, context.bundle) : page;
       },

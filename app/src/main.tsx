@@ -18,6 +18,7 @@ import { registerServiceWorker } from "./platform/web/service_worker_web";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { KAVRONew } from "./presentation/kavro_new";
 import { FirstPaintDone } from "./presentation/routes/first_paint";
+import { whenFirstScreenIdle } from "./presentation/routes/first_screen_idle";
 import { StartupFailure } from "./presentation/startup_failure";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
@@ -36,7 +37,7 @@ async function start(): Promise<void> {
   // 5. The root component. As a transition its first draw is cut into short pieces, so a slow phone
   // stays responsive while the first screen is built.
   startTransition(() => root.render(<KAVRONew />));
-  registerServiceWorker();
+  registerServiceWorker(whenFirstScreenIdle());
 }
 
 start().catch((error: unknown) => {

@@ -5,3 +5,26 @@ test("the built app opens at a phone size with its title", async ({ page }) => {
   await expect(page).toHaveTitle("KAVRO Tirvela 2024");
   await expect(page.locator("html")).toHaveAttribute("lang", "id");
 });
+
+test("a page load asks at once for what its first screen needs, each file once", async ({ page }) => {
+  for (const [location, chunk] of [
+    ["/login", /\/assets\/login_page-[\w-]+\.js$/],
+    ["/opening", /\/assets\/opening_page-[\w-]+\.js$/],
+  ] as const) {
+    const asked: string[] = [];
+    const listen = (request: { url(): string }) => asked.push(new URL(request.url()).pathname);
+    page.on("request", listen);
+    await page.goto(location);
+    await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+    page.off("request", listen);
+    // The start's own fetch of the environment file is the page's preload, not a second request.
+    expect(asked.filter((path) => path === "/.env.prod")).toHaveLength(1);
+    const own = asked.filter((path) => chunk.test(path));
+    expect(own, location).toHaveLength(1);
+    // Asked for by the page itself, before the entry has run.
+    const preloaded = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloaded.some((href) => chunk.test(new URL(href).pathname))).toBe(true);
+  }
+});

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Request } from "@playwright/test";
 import { guessWrong } from "../support/api";
 import { fillLogin, shownPage } from "../support/session";
 
@@ -64,4 +64,29 @@ test("the NISN field takes ten digits and no eleventh; the eye shows the passwor
   await expect(password).toHaveAttribute("type", "password");
   await shownPage(page).getByRole("button", { name: "Tampilkan password" }).click();
   await expect(password).toHaveAttribute("type", "text");
+});
+
+test("while the student types, what LOGIN leads to is fetched; after the tap only the service is waited for", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  const pending = new Set<Request>();
+  page.on("request", (request) => {
+    pending.add(request);
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith(".js")) scripts.push(path);
+  });
+  page.on("requestfinished", (request) => pending.delete(request));
+  page.on("requestfailed", (request) => pending.delete(request));
+  const homeChunk = page.waitForRequest((request) => /\/assets\/home-[\w-]+\.js$/.test(request.url()));
+  await page.goto("/login");
+  await fillLogin(page, "0012345679", "rahasia123");
+  await homeChunk;
+  await expect.poll(() => pending.size).toBe(0);
+  const beforeTap = scripts.length;
+
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+  await expect(shownPage(page).locator(".kv-count__figures").first()).toBeVisible();
+  expect(scripts.slice(beforeTap)).toEqual([]);
 });

@@ -87,9 +87,15 @@ test("the shell is cached on the first visit and starts the app again while noth
 
   const { names, urls } = await cachedShell(page);
   expect(names).toEqual([expect.stringMatching(/^kavro-shell-/)]);
-  for (const file of ["/index.html", "/.env.prod", "/manifest.webmanifest", "/icons/icon-192.png"]) {
+  for (const file of ["/index.html", "/.env.prod", "/manifest.webmanifest", "/favicon.svg"]) {
     expect(urls).toContain(`${appUrl}${file}`);
   }
+  // Only what an offline start shows: one format of each picture, none of the screens behind a login.
+  const pictures = urls.filter((url) => /\/assets\/images\//.test(url));
+  const stems = pictures.map((url) => url.replace(/\.(png|webp)$/, ""));
+  expect(new Set(stems).size).toBe(stems.length);
+  expect(pictures).toContain(`${appUrl}/assets/images/art1.png`);
+  expect(urls.filter((url) => /\/(artHome|art3|artDrawer)\./.test(url))).toEqual([]);
   // Only the app's own files: no answer of the service, no stored file.
   for (const url of urls) {
     expect(url.startsWith(`${appUrl}/`), url).toBe(true);
@@ -103,6 +109,14 @@ test("the shell is cached on the first visit and starts the app again while noth
   );
   expect(loaded.length).toBeGreaterThan(0);
   for (const url of loaded) expect(urls, url).toContain(url);
+
+  // The other screens' files are kept once they are first used.
+  expect(urls.some((url) => /\/assets\/login_page-/.test(url))).toBe(false);
+  await page.goto("/login");
+  await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+  await expect
+    .poll(async () => (await cachedShell(page)).urls.some((url) => /\/assets\/login_page-/.test(url)))
+    .toBe(true);
 
   await goOffline(page);
   // A start at the opening screen needs nothing from the service.

@@ -30,7 +30,7 @@ async function quiet(sent, stillMs, maxMs = 60_000) {
 }
 
 /** LOGIN usable on /opening and /login, beside the React and Ionic one-button pages of the same run. */
-async function loginUsable(browser, app, benchDir, report) {
+export async function loginUsable(browser, app, benchDir, report) {
   const built = await buildBaselines(join(benchDir, "baselines"));
   const folders = await serveFolders(built);
   const baselines = {};
@@ -60,7 +60,7 @@ async function loginUsable(browser, app, benchDir, report) {
 }
 
 /** From the LOGIN tap (the student has typed and the screen is idle) to the counts shown on home. */
-async function loginToCounts(browser, app, service, nisn, password, report) {
+export async function loginToCounts(browser, app, service, nisn, password, report) {
   let trip = 0;
   const { median, values } = await medianOf(async () => {
     const { context, page, close } = await throttledPage(browser);
@@ -109,7 +109,7 @@ async function loginToCounts(browser, app, service, nisn, password, report) {
 }
 
 /** What a first visit at "/" downloads until the page is idle: without and with the service worker. */
-async function firstVisitBytes(browser, appUrl, report) {
+export async function firstVisitBytes(browser, appUrl, report) {
   const visit = async (serviceWorkers) => {
     const proxy = await compressingProxy(appUrl);
     const { page, close } = await throttledPage(browser, { serviceWorkers });

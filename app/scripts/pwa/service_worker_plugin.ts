@@ -1,17 +1,19 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
-import type { Plugin, ResolvedConfig } from "vite";
+import type { Plugin, ResolvedConfig, Rollup } from "vite";
+import type { StartFiles } from "../start_files.js";
 
 type Options = {
   /** The app's version, part of the cache name. */
   version: string;
+  /** The first screens' files: with the page and its pictures, all an offline start needs. */
+  start: { files(bundle: Rollup.OutputBundle): StartFiles };
+  /** The locations an offline start can open (the others need the service anyway). */
+  offline: readonly string[];
 };
 
 const ENV_FILE = ".env.prod";
-// Not needed to start offline: the older font format (every browser with service workers takes WOFF2),
-// the crawler file and the worker itself.
-const SKIPPED = [/\.woff$/, /\.map$/, /^robots\.txt$/, /^sw\.js$/];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -19,27 +21,47 @@ function filesUnder(dir: string): string[] {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join("/"));
 }
 
+const linked = /(?:href|src)="\/([^"]+)"/g;
+const pictureName = /assets\/images\/[\w.-]+\.(?:png|webp|svg|json)/g;
+
 /**
- * The shell files to precache: the built bundle and the public files. Of a picture's PNG and WebP twins only
- * the lighter one, the one the picture component asks for.
+ * The shell to precache: the page and what it links, the manifest, the fonts and the first screens' chunks
+ * with the pictures and animations they name. Of a picture's PNG and WebP twins only the lighter one, the
+ * one the picture component asks for. Everything else is cached when first used.
  */
-function shellFiles(bundleFiles: string[], publicDir: string): string[] {
+function shellFiles(
+  bundle: Rollup.OutputBundle,
+  start: StartFiles,
+  offline: readonly string[],
+  outDir: string,
+  publicDir: string,
+): string[] {
   const publicFiles = publicDir ? filesUnder(publicDir) : [];
+  const page = readFileSync(join(outDir, "index.html"), "utf8");
+  const screens = [...offline.flatMap((location) => start.byLocation[location] ?? []), ...start.soon];
+  // Pictures are looked for in the screens' own chunks: the entry also names some that no first screen shows.
+  const code = screens.map((file) => {
+    const output = bundle[file];
+    return output?.type === "chunk" ? output.code : "";
+  });
+  const named = [page, ...code].flatMap((text) => [...text.matchAll(pictureName)].map((m) => m[0]));
   const size = (file: string): number => statSync(join(publicDir, file)).size;
-  const twinWanted = (file: string): boolean => {
+  const lighterTwin = (file: string): string => {
     const twin = /\.png$/i.test(file) ? file.replace(/\.png$/i, ".webp") : file.replace(/\.webp$/i, ".png");
-    if (twin === file || !publicFiles.includes(twin)) return true;
-    const webpLighter = file.endsWith(".webp") ? size(file) < size(twin) : size(twin) < size(file);
-    return file.endsWith(".webp") === webpLighter;
+    if (twin === file || !publicFiles.includes(twin)) return file;
+    return size(twin) < size(file) ? twin : file;
   };
-  const files = [...bundleFiles, ...publicFiles.filter(twinWanted)].filter(
-    (file) => file !== ENV_FILE && !SKIPPED.some((pattern) => pattern.test(file)),
+  const pictures = named.filter((file) => publicFiles.includes(file)).map(lighterTwin);
+  const pageLinks = [...page.matchAll(linked)].map((m) => m[1]).filter((file) => !file.endsWith(".js"));
+  const fonts = Object.keys(bundle).filter((file) => file.endsWith(".woff2"));
+  const files = [...pageLinks, ...fonts, ...start.common, ...screens, ...pictures].filter(
+    (file) => file !== ENV_FILE && (file in bundle || publicFiles.includes(file)),
   );
   return [...new Set(files)].sort();
 }
 
 /** Writes sw.js beside the built app: a versioned cache of the application shell (production builds only). */
-export function serviceWorker({ version }: Options): Plugin {
+export function serviceWorker({ version, start, offline }: Options): Plugin {
   let config: ResolvedConfig;
   return {
     name: "kavro-service-worker",
@@ -52,7 +74,7 @@ export function serviceWorker({ version }: Options): Plugin {
       order: "post",
       handler(output, bundle) {
         const outDir = output.dir ?? config.build.outDir;
-        const files = shellFiles(Object.keys(bundle), config.publicDir);
+        const files = shellFiles(bundle, start.files(bundle), offline, outDir, config.publicDir);
         // The name changes with any shell file, so a new build installs a new cache and drops the old one.
         const hash = createHash("sha256");
         for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));

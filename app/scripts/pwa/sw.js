@@ -1,6 +1,7 @@
-// The offline shell. The build fills in the cache name and the list of shell files.
-// Only the application's own files are cached: answers of the service and stored files always go to the
-// network and are never kept, so nothing but the login token stays on the device.
+// The offline shell. The build fills in the cache name and the list of shell files: what an offline start
+// needs. The app's other files are cached when first used. Only the application's own files are cached:
+// answers of the service and stored files always go to the network and are never kept, so nothing but the
+// login token stays on the device.
 const CACHE = "__CACHE_NAME__";
 const SHELL = ["__SHELL_FILES__"];
 const ENV_FILE = ".env.prod";
@@ -12,14 +13,25 @@ const base = new URL("./", self.location.href);
 const indexUrl = new URL("index.html", base).href;
 const envUrl = new URL(ENV_FILE, base).href;
 const storagePath = new URL("storage/", base).pathname;
-const shellUrls = new Set(SHELL.map((path) => new URL(path, base).href));
+const shellPaths = new Set(SHELL.map((path) => new URL(path, base).pathname));
+const assetsPath = new URL("assets/", base).pathname;
+const iconsPath = new URL("icons/", base).pathname;
+// Built files carry their content hash in the name: whatever copy the browser holds is the right one.
+const hashed = /^assets\/(?!images\/)/;
+
+// The page has just loaded most of the shell: the browser's own cache answers for it, so nothing is
+// downloaded twice. Files without a hash in their name are checked with the server (an unchanged one
+// costs no download).
+function shellRequest(path) {
+  return new Request(new URL(path, base), { cache: hashed.test(path) ? "default" : "no-cache" });
+}
 
 self.addEventListener("install", (event) => {
   event.waitUntil(
     caches.open(CACHE).then(async (cache) => {
-      await cache.addAll(SHELL.map((path) => new Request(new URL(path, base), { cache: "reload" })));
+      await cache.addAll(SHELL.map(shellRequest));
       // The environment file belongs to the deployment, not to the build: its absence is not a failed install.
-      const env = await fetch(new Request(envUrl, { cache: "reload" })).catch(() => undefined);
+      const env = await fetch(new Request(envUrl, { cache: "no-cache" })).catch(() => undefined);
       if (env && isEnvFile(env)) await cache.put(envUrl, env);
     }),
   );
@@ -49,11 +61,15 @@ self.addEventListener("fetch", (event) => {
   const address = url.search ? url.href : `${url.origin}${url.pathname}`;
   if (address === envUrl) event.respondWith(envFirstFromNetwork(request));
   else if (request.mode === "navigate") event.respondWith(navigation(request));
-  else if (shellUrls.has(address)) event.respondWith(shellFile(request, address));
+  else if (!url.search && isAppFile(url.pathname)) event.respondWith(appFile(event, request, address));
 });
 
+function isAppFile(pathname) {
+  return pathname.startsWith(assetsPath) || pathname.startsWith(iconsPath) || shellPaths.has(pathname);
+}
+
 function isEnvFile(response) {
-  return response.ok && !(response.headers.get("content-type") || "").includes("text/html");
+  return response.ok && !isPage(response);
 }
 
 function withinWait(promise) {
@@ -102,8 +118,20 @@ async function envFirstFromNetwork(request) {
   }
 }
 
-// Shell files carry their content hash in the name (or belong to this version): the cache is the truth.
-async function shellFile(request, address) {
-  const cached = await caches.match(address, { cacheName: CACHE });
-  return cached || fetch(request);
+// The app's files belong to this version (built ones carry their hash): the cache is the truth, and a file
+// not in it yet is kept once fetched.
+async function appFile(event, request, address) {
+  const cache = await caches.open(CACHE);
+  const cached = await cache.match(address);
+  if (cached) return cached;
+  const response = await fetch(request);
+  // A static server may answer a missing file with the app's page: that is not the file.
+  if (response.ok && response.type === "basic" && !isPage(response)) {
+    event.waitUntil(cache.put(address, response.clone()));
+  }
+  return response;
+}
+
+function isPage(response) {
+  return (response.headers.get("content-type") || "").includes("text/html");
 }

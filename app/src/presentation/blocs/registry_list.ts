@@ -101,6 +101,16 @@ function repositories(store: SecureStore) {
   };
 }
 
+/** Fetches the modules of the login's and the home screen's repositories ahead of their first call. */
+export function prefetchLoginRepositories(): Promise<unknown> {
+  return Promise.allSettled([
+    import("../../data/repositories/auth/auth_repo"),
+    import("../../data/repositories/auth/register_repo"),
+    import("../../data/repositories/count_progress_repo"),
+    import("../../data/repositories/announcement_repo"),
+  ]);
+}
+
 /** The controllers of the app in registration order; each is created on its first lookup. */
 export function blocFactories(platform: Platform): BlocFactory[] {
   const load = repositories(platform.store);

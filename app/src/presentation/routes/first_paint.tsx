@@ -15,6 +15,10 @@ type Hydrating = Element & { componentOnReady?: () => Promise<unknown> };
 const readyTimeoutMs = 1500;
 
 let releasing = false;
+let markDrawn: () => void = () => {};
+
+/** Settles once the launch picture has given way to the first screen, which can then be used. */
+export const firstScreenDrawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** The picture's entrances and spinner go on in the launch screen from where they are in the picture. */
 function continueAnimations(picture: Element, twin: Element): void {
@@ -49,6 +53,7 @@ export function releaseFirstPaint(): void {
         const twin = document.querySelector("#root .kv-splash");
         if (twin) continueAnimations(picture, twin);
         picture.remove();
+        markDrawn();
       });
     });
 }

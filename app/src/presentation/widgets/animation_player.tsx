@@ -78,6 +78,11 @@ function loadSource(path: string): Promise<string> {
   return source;
 }
 
+/** Fetches the player and an animation ahead of the screen that plays it. */
+export function preloadAnimation(path: string): Promise<unknown> {
+  return Promise.all([loadPlayer(), loadSource(path)]);
+}
+
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }

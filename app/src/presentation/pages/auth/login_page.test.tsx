@@ -6,7 +6,7 @@ import { AuthFailure, AuthInprogress, AuthInvalidForm, AuthSubmitting } from "..
 import { deferred, settle } from "../../blocs/testing";
 import { closeAllOverlays } from "../../widgets/overlay_store";
 import { LoginPage } from "./login_page";
-import { account, fakeAuthRepo, field, renderScreen, type } from "./screen_testing";
+import { account, fakeAuthRepo, fakeHomeRepos, field, renderScreen, type } from "./screen_testing";
 
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -85,5 +85,20 @@ describe("LoginPage", () => {
 
     await act(async () => answer.resolve(account));
     expect(navigation.replace).toHaveBeenCalledWith("home");
+  });
+
+  it("asks for home's counts and announcements once logged in, once, while home would still ask", async () => {
+    const auth = new AuthBloc(fakeAuthRepo());
+    const home = fakeHomeRepos();
+    renderScreen(<LoginPage />, { auth, home });
+    expect(home.getCountProgress).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
+    await waitFor(() => expect(home.getCountProgress).toHaveBeenCalledTimes(1));
+    expect(home.getAnnouncement).toHaveBeenCalledTimes(1);
+    // A second success (a login from the account screen above) finds them asked already.
+    await act(async () => auth.add(new AuthLoginWithPassword("0012345679", "rahasia123")));
+    await settle();
+    expect(home.getCountProgress).toHaveBeenCalledTimes(1);
+    expect(home.getAnnouncement).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,6 +23,7 @@ import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { loginFieldErrors, type LoginFieldErrors } from "./field_errors";
 import { useLeaveWhenLoggedIn } from "./use_leave_when_logged_in";
+import { useWarmHome } from "./warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { PasswordField } from "./password_field";
 import "../../widgets/entrance.css";
@@ -42,6 +43,7 @@ export function LoginPage() {
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<LoginFieldErrors>({});
   useLeaveWhenLoggedIn();
+  useWarmHome();
 
   useBlocListener(authBloc, (next) => {
     setErrors({});

@@ -1,11 +1,15 @@
 import { fireEvent, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import { AnnouncementModel } from "../../../domain/models/announcement/announcement_model";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
+import { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
 import { installPlatform, type Platform } from "../../../platform/platform";
 import { MemoryDraftStore } from "../../../platform/draft_store";
 import { MemoryStore } from "../../../platform/secure_store";
+import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
 import type { BlocFactory } from "../../blocs/registry";
 import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
 import { RegisterBloc } from "../../blocs/register/register_bloc";
@@ -44,19 +48,35 @@ export function fakeAuthRepo() {
   };
 }
 
+/** What home asks for first; the calls are recorded. */
+export function fakeHomeRepos() {
+  return {
+    getCountProgress: vi.fn(async () => CountProgressModel.parse({})),
+    getAnnouncement: vi.fn(async () => AnnouncementModel.parse({})),
+  };
+}
+
 /** Renders a screen with the shared controllers given, a recording navigation and the overlay host. */
 export function renderScreen(
   screen: ReactNode,
-  blocs: { auth?: AuthBloc; register?: RegisterBloc; version?: VersionCubit } = {},
+  blocs: {
+    auth?: AuthBloc;
+    register?: RegisterBloc;
+    version?: VersionCubit;
+    home?: ReturnType<typeof fakeHomeRepos>;
+  } = {},
 ) {
   const platform = fakePlatform();
   const auth = blocs.auth ?? new AuthBloc(fakeAuthRepo());
   const register = blocs.register ?? new RegisterBloc({ register: vi.fn(async () => account) });
   const version = blocs.version ?? new VersionCubit(platform.appInfo);
+  const home = blocs.home ?? fakeHomeRepos();
   const factories: BlocFactory[] = [
     [AuthBloc, () => auth],
     [RegisterBloc, () => register],
     [VersionCubit, () => version],
+    [CountProgressBloc, () => new CountProgressBloc(home)],
+    [AnnouncementBloc, () => new AnnouncementBloc(home)],
   ];
   const navigation = fakeNavigation();
   const view = render(

@@ -23,6 +23,7 @@ import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
 import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
+import { useWarmHome } from "../auth/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
@@ -47,6 +48,7 @@ export function RegisterPage() {
   const [errors, setErrors] = useState<RegisterFieldErrors>({});
   const [dateChoice, setDateChoice] = useState<BirthDateChoice | null>(null);
   useLeaveWhenLoggedIn();
+  useWarmHome();
 
   useBlocListener(registerBloc, (next) => {
     setErrors({});
