@@ -246,6 +246,33 @@ test("an existing registration is prefilled and keeps its stored family card wit
   await expect(page).toHaveURL((url) => url.pathname === "/step2");
 });
 
+test("the map picker confirmed before any camera move of its own returns nothing, a turn of the phone notwithstanding", async ({
+  page,
+}) => {
+  const lookups: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/maps/api/geocode/json") lookups.push(request.url());
+  });
+  await loginAs(page, "0012345680");
+  await fromBanner(page);
+  // The stored point's address, once.
+  await expect.poll(() => lookups.length).toBe(1);
+
+  await screenShown(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
+  const maps = pageOver(page, "Pilih Titik Koordinat");
+  // The map is made (its marker is there); its first flight starts a second later. Meanwhile the phone
+  // turns: the map takes a new size, which is no camera move. The button is still bouncing in, so it is
+  // pressed without waiting for it to rest.
+  await expect(maps.locator(".kv-map-marker")).toBeVisible();
+  await page.setViewportSize({ width: 873, height: 392 });
+  await expect.poll(() => maps.locator(".kv-map__canvas").evaluate((map) => map.clientWidth)).toBe(873);
+  await maps.getByRole("button", { name: "Pilih Titik Koordinat" }).dispatchEvent("click");
+  await expect(maps).toHaveCount(0);
+  // A returned point would be looked up for the address label.
+  await page.waitForTimeout(1500);
+  expect(lookups).toHaveLength(1);
+});
+
 /** Where a screenshot is lit along the middle row and the middle column, in CSS pixels. */
 async function litSpan(page: Page) {
   const shot = (await page.screenshot()).toString("base64");
