@@ -246,9 +246,11 @@ test("an existing registration is prefilled and keeps its stored family card wit
   await expect(page).toHaveURL((url) => url.pathname === "/step2");
 });
 
-test("the map picker confirmed before any camera move of its own returns nothing, a turn of the phone notwithstanding", async ({
+test("an existing registration's maps draw the device; its picker confirmed before a camera move of its own returns nothing", async ({
   page,
+  context,
 }) => {
+  await atDevicePoint(context);
   const lookups: string[] = [];
   page.on("request", (request) => {
     if (new URL(request.url()).pathname === "/maps/api/geocode/json") lookups.push(request.url());
@@ -258,6 +260,8 @@ test("the map picker confirmed before any camera move of its own returns nothing
   // The stored point's address, once.
   await expect.poll(() => lookups.length).toBe(1);
 
+  // An existing registration's maps also draw the device's position, the picker with its button.
+  await expect(screenShown(page).locator(".kv-step1__map .leaflet-overlay-pane path")).toHaveCount(1);
   await screenShown(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
   const maps = pageOver(page, "Pilih Titik Koordinat");
   // The map is made (its marker is there); its first flight starts a second later. Meanwhile the phone
@@ -271,6 +275,10 @@ test("the map picker confirmed before any camera move of its own returns nothing
   // A returned point would be looked up for the address label.
   await page.waitForTimeout(1500);
   expect(lookups).toHaveLength(1);
+
+  await screenShown(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
+  await expect(maps.getByRole("button", { name: "Lokasi saya" })).toBeVisible();
+  await expect(maps.locator(".leaflet-overlay-pane path")).toHaveCount(1);
 });
 
 /** Where a screenshot is lit along the middle row and the middle column, in CSS pixels. */
