@@ -46,6 +46,7 @@ import {
   lombaEntries,
   lombaRefusal,
   otherCompetition,
+  rankAfterLevelChange,
   type Named,
 } from "./prestasi_lomba_rules";
 
@@ -134,6 +135,18 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
     );
   });
 
+  // The first rank list (or failure) after a level choice is that level's: an earlier rank goes when it
+  // is not in it. This mends the old behaviour, which kept it and let the service refuse the send.
+  const ranksAsked = useRef(false);
+  useEffect(() => {
+    const answered =
+      rankState instanceof CompetitionRankSuccess || rankState instanceof CompetitionRankFailure;
+    if (!answered || !ranksAsked.current) return;
+    ranksAsked.current = false;
+    const ranks = rankState instanceof CompetitionRankSuccess ? rankState.record.data : [];
+    setRank((chosen) => rankAfterLevelChange(chosen, ranks));
+  }, [rankState]);
+
   const scopeHidden = isScopeHidden(level);
   const freeName = competition?.id === otherCompetition.id;
 
@@ -185,7 +198,9 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       items: levels,
       pick: (item) => {
         setLevel(item);
-        if (item.id !== undefined) rankBloc.add(new CompetitionRankRequest(item.id));
+        if (item.id === undefined) return;
+        ranksAsked.current = true;
+        rankBloc.add(new CompetitionRankRequest(item.id));
       },
     },
     scope: { title: "Pilih Tingkatan Daerah", items: scopes, pick: setScope },
