@@ -1,21 +1,8 @@
 import { AnimationPlayer } from "./animation_player";
 import { AssetImage } from "./asset_image";
-import { closeTopOverlay, newOverlayId, pushOverlay } from "./overlay_store";
 import "./custom_show_dialog.css";
 
 export const loadingText = "Sedang memuat...\nMohon tunggu sebentar\nMohon untuk tidak menutup aplikasi";
-
-/** Opens the modal loading dialog and returns at once; a tap outside does not close it. */
-export function showLoadingIndicator(): void {
-  pushOverlay({ id: newOverlayId(), type: "loading" });
-}
-
-/** Closes the topmost overlay, which is the loading dialog when the two calls are paired. */
-export function hideLoadingIndicator(): void {
-  closeTopOverlay();
-}
-
-export const CustomShowDialog = { showLoadingIndicator, hideLoadingIndicator };
 
 /** The loading dialog as the overlay host draws it. */
 export function LoadingDialogView() {

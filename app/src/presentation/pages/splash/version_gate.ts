@@ -5,12 +5,12 @@ import { AppConfig } from "../../../misc/core";
 import { platform } from "../../../platform/platform";
 import { showAlert } from "../../widgets/custom_alert";
 
-export const downloadPagePath = "/information/download-aplikasi-kavro-2024";
+const downloadPagePath = "/information/download-aplikasi-kavro-2024";
 
-export const outdatedText =
+const outdatedText =
   "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.";
 
-export function downloadPageUrl(): string {
+function downloadPageUrl(): string {
   return AppConfig.portalBaseUrl + downloadPagePath;
 }
 
