@@ -100,6 +100,23 @@ test("when the version cannot be checked, the launch screen says so and tries ag
   await expect(page).toHaveURL(/\/opening$/);
 });
 
+test("a page load elsewhere with an unknown version stops on the splash the same way, then goes on", async ({
+  page,
+}) => {
+  await page.route("**/setting", (route) => route.abort("connectionrefused"));
+  await page.goto("/login");
+  const notice = page.getByRole("alert");
+  await expect(notice).toContainText("Versi aplikasi belum dapat diperiksa");
+  // The picture index.html draws until the app has drawn is gone, so the notice is what the student sees.
+  await expect(page.locator("#kv-first-paint")).toHaveCount(0);
+  await expect(page.getByText("Versi 1.0.0")).toBeVisible();
+
+  await page.unroute("**/setting");
+  await notice.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(shownPage(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test.describe("with a service that accepts another version", () => {
   // One second service for the group: its tests share one worker.
   test.describe.configure({ mode: "default" });

@@ -7,6 +7,7 @@ import { deferred } from "./blocs/testing";
 import { account, fakeAuthRepo, fakePlatform } from "./pages/auth/screen_testing";
 import { RouteIndex } from "./routes/locations";
 import type { RouteDef } from "./routes/route_table";
+import { VersionCubit } from "./blocs/version/version_cubit";
 import { SessionRestore } from "./session_restore";
 import { NO_CONNECTION } from "../data/exception/exception";
 import { envFile } from "../misc/env_file";
@@ -40,7 +41,14 @@ async function start(
   const onNoLogin = vi.fn();
   const versions = { installed: () => platform.appInfo.version(), accepted };
   render(
-    <BlocRegistryProvider registry={new BlocRegistry([[AuthBloc, () => auth]])}>
+    <BlocRegistryProvider
+      registry={
+        new BlocRegistry([
+          [AuthBloc, () => auth],
+          [VersionCubit, () => new VersionCubit(platform.appInfo)],
+        ])
+      }
+    >
       <SessionRestore index={index} location={location} onNoLogin={onNoLogin} versions={versions}>
         <p>screens</p>
         <OverlayHost />

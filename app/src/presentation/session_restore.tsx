@@ -1,4 +1,13 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { platform } from "../platform/platform";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
@@ -11,6 +20,7 @@ import {
   type GateSources,
 } from "./pages/splash/version_gate";
 import { VersionProblem } from "./pages/splash/version_problem";
+import { FirstPaintDone } from "./routes/first_paint";
 import { startLocation, type RouteIndex } from "./routes/locations";
 import { CircularProgress } from "./widgets/circular_progress";
 import "./session_restore.css";
@@ -35,6 +45,8 @@ const serviceVersion: GateSources = {
     return checkLatestVersionApps(new CoreRepository().apiServices);
   },
 };
+
+const SplashPage = lazy(() => import("./pages/splash/splash_page").then((m) => ({ default: m.SplashPage })));
 
 function isSettled(state: AuthState): boolean {
   return state instanceof AuthSuccess || state instanceof AuthFailure;
@@ -123,13 +135,18 @@ export function SessionRestore({
   }, [authBloc, start, noLogin, needed]);
 
   if (ready && (gate === "same" || gate === "different")) return children;
+  // An unknown version stops here as it does at launch: on the splash picture, with a way to try again.
+  if (typeof gate === "object") {
+    return (
+      <Suspense fallback={null}>
+        <SplashPage status={<VersionProblem problem={gate} onRetry={checkVersion} />} />
+        <FirstPaintDone />
+      </Suspense>
+    );
+  }
   return (
     <div className="kv-session-restore">
-      {typeof gate === "object" ? (
-        <VersionProblem problem={gate} onRetry={checkVersion} />
-      ) : (
-        <CircularProgress label="Sedang memuat" />
-      )}
+      <CircularProgress label="Sedang memuat" />
     </div>
   );
 }
