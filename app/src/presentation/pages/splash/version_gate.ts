@@ -46,6 +46,13 @@ function problemOf(error: unknown): GateProblem {
   };
 }
 
+let holding = false;
+
+/** Whether a start's gate has stopped the app at its alert, which no later check needs to repeat. */
+export function versionGateHolds(): boolean {
+  return holding;
+}
+
 /**
  * The version gate of a start: whole texts are compared, so a newer installed version is refused like an
  * older one. When they differ the "Peringatan" alert opens and stays: this version goes no further.
@@ -61,6 +68,7 @@ export async function runVersionGate(sources: GateSources): Promise<"same" | "di
     return problemOf(error);
   }
   if (installed === accepted) return "same";
+  holding = true;
   void showAlert({
     kind: "warning",
     title: "Peringatan",
