@@ -75,6 +75,14 @@ test("the birth-date dialog's month stands in the middle of its header, between 
     await form.getByRole("textbox", { name: "Tanggal Lahir" }).click();
     const calendar = page.locator("ion-modal.kv-birth ion-datetime");
     await expect(calendar).toBeVisible();
+    // Measured once the dialog's elastic entrance is over.
+    await expect
+      .poll(() =>
+        page
+          .locator("ion-modal.kv-birth .kv-birth__box")
+          .evaluate((box) => box.getAnimations().every((run) => run.playState === "finished")),
+      )
+      .toBe(true);
     const [dialog, month, previous, next] = await Promise.all(
       [
         calendar,
