@@ -9,7 +9,6 @@ import "./presentation/startup_failure.css";
 import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { analyticsOptions } from "./misc/analytics_options";
 import { loadDateFormats } from "./misc/date_formats";
 import { fetchEnvAsset } from "./misc/env_asset";
 import { envFile } from "./misc/env_file";
@@ -29,7 +28,7 @@ async function start(): Promise<void> {
   const platform = createWebPlatform();
   installPlatform(platform);
   // 2. Analytics.
-  await platform.analytics.init(analyticsOptions());
+  await platform.analytics.init(undefined);
   // 3. The environment file; earlier entries are cleared by the load.
   await envFile.load(fetchEnvAsset);
   // 4. Date formats.

@@ -68,13 +68,25 @@ export async function openStorePage(page: Page): Promise<void> {
   await expect(page).toHaveTitle("store");
 }
 
+interface StorePageWindow {
+  makeStore(): {
+    read(key: string): Promise<string | null>;
+    write(key: string, value: string): Promise<void>;
+  };
+}
+
 /** Reads "token" through the app's store. Leaves the page on the store page. */
 export async function readStoredToken(page: Page): Promise<string | null> {
   await openStorePage(page);
-  return page.evaluate(() =>
-    (window as unknown as { makeStore(): { read(key: string): Promise<string | null> } })
-      .makeStore()
-      .read("token"),
+  return page.evaluate(() => (window as unknown as StorePageWindow).makeStore().read("token"));
+}
+
+/** Keeps a token the way a login would. Leaves the page on the store page. */
+export async function writeStoredToken(page: Page, token: string): Promise<void> {
+  await openStorePage(page);
+  await page.evaluate(
+    (value) => (window as unknown as StorePageWindow).makeStore().write("token", value),
+    token,
   );
 }
 

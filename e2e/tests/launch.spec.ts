@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Page } from "@playwright/test";
 import { servicePort, serviceUrl } from "../support/ports";
-import { shownPage } from "../support/session";
+import { defaultPassword, shownPage, writeStoredToken } from "../support/session";
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "service");
 const downloadPath = "/information/download-aplikasi-kavro-2024";
@@ -100,7 +100,26 @@ test("when the version cannot be checked, the launch screen says so and tries ag
   await expect(page).toHaveURL(/\/opening$/);
 });
 
+test("a page load elsewhere with an unknown version stops on the splash the same way, then goes on", async ({
+  page,
+}) => {
+  await page.route("**/setting", (route) => route.abort("connectionrefused"));
+  await page.goto("/login");
+  const notice = page.getByRole("alert");
+  await expect(notice).toContainText("Versi aplikasi belum dapat diperiksa");
+  // The picture index.html draws until the app has drawn is gone, so the notice is what the student sees.
+  await expect(page.locator("#kv-first-paint")).toHaveCount(0);
+  await expect(page.getByText("Versi 1.0.0")).toBeVisible();
+
+  await page.unroute("**/setting");
+  await notice.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(shownPage(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test.describe("with a service that accepts another version", () => {
+  // One second service for the group: its tests share one worker.
+  test.describe.configure({ mode: "default" });
   const otherPort = Number(process.env.E2E_OTHER_SERVICE_PORT ?? servicePort + 1);
   const otherUrl = `http://127.0.0.1:${otherPort}`;
   let service: ChildProcess | undefined;
@@ -142,19 +161,25 @@ test.describe("with a service that accepts another version", () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  test("the launch stops at the Peringatan alert, which stays after Tutup and opens the download page", async ({
-    page,
-    context,
-  }) => {
+  /** Loads `path` with the app pointed at the second service; answers its version alert, once shown. */
+  async function openOutdated(page: Page, path: string) {
     await page.route("**/.env.prod", (route) =>
       route.fulfill({ contentType: "text/plain", body: envFile(otherUrl, serviceUrl) }),
     );
-    await page.goto("/");
+    await page.goto(path);
     const alert = page.getByRole("alertdialog", { name: "Peringatan" });
     await expect(alert).toBeVisible();
     await expect(alert).toHaveAccessibleDescription(
       "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.",
     );
+    return alert;
+  }
+
+  test("the launch stops at the Peringatan alert, which stays after Tutup and opens the download page", async ({
+    page,
+    context,
+  }) => {
+    const alert = await openOutdated(page, "/");
     await expect(alert.getByRole("button")).toHaveText(["Tutup"]);
 
     for (let press = 0; press < 2; press++) {
@@ -171,6 +196,31 @@ test.describe("with a service that accepts another version", () => {
     await page.goBack();
     await expect(alert).toBeVisible();
     await expect(page).toHaveURL(/\/real-splash$/);
+  });
+
+  test("a page load at another screen stops at the same alert, with the restored screen held behind it", async ({
+    page,
+  }) => {
+    const answer = await fetch(`${otherUrl}/login`, {
+      method: "POST",
+      headers: { Accept: "application/json" },
+      body: new URLSearchParams({ email: "0012345681", password: defaultPassword }),
+    });
+    const { data } = (await answer.json()) as { data: { token: string } };
+    await writeStoredToken(page, data.token);
+
+    const alert = await openOutdated(page, "/tracking");
+    const tracking = shownPage(page);
+    await expect(tracking.locator(".kv-track-row").first()).toBeVisible();
+
+    // The screen's own back arrow, a tap outside and the browser's back action all leave it where it is.
+    const back = await tracking.locator(".kv-app-bar__button").first().boundingBox();
+    expect(back).not.toBeNull();
+    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    await page.goBack();
+    await expect(alert).toBeVisible();
+    await expect(page).toHaveURL(/\/tracking$/);
+    await expect(tracking.locator(".kv-track-row").first()).toBeVisible();
   });
 });
 

@@ -90,3 +90,39 @@ test("while the student types, what LOGIN leads to is fetched; after the tap onl
   await expect(shownPage(page).locator(".kv-count__figures").first()).toBeVisible();
   expect(scripts.slice(beforeTap)).toEqual([]);
 });
+
+test("the side art keeps its own proportions, the screen's height tall, cut by the screen edge", async ({
+  page,
+}) => {
+  for (const path of ["/login", "/register"]) {
+    if (path !== "/login") await page.goto(path);
+    const art = shownPage(page).locator(".kv-auth__art img");
+    await expect(art).toBeVisible();
+    // Once it has slid in.
+    await expect
+      .poll(() =>
+        art.evaluate((img) =>
+          img
+            .closest(".kv-auth__art")!
+            .getAnimations()
+            .every((run) => run.playState === "finished"),
+        ),
+      )
+      .toBe(true);
+    const fromLeft = path === "/login";
+    const drawn = await art.evaluate((img: HTMLImageElement, left) => {
+      const box = img.getBoundingClientRect();
+      return {
+        proportion: box.width / box.height / (img.naturalWidth / img.naturalHeight),
+        height: box.height / window.innerHeight,
+        // How far it reaches into the screen, and how much of it lies beyond the edge.
+        inside: left ? box.right : window.innerWidth - box.left,
+        beyond: left ? -box.left : box.right - window.innerWidth,
+      };
+    }, fromLeft);
+    expect(drawn.proportion).toBeCloseTo(1, 2);
+    expect(drawn.height).toBeCloseTo(1, 2);
+    expect(drawn.inside).toBeGreaterThan(40);
+    expect(drawn.beyond).toBeGreaterThan(40);
+  }
+});

@@ -82,3 +82,37 @@ test("on a step-3 route opened by a page load, the browser's back closes only th
   await expect(page).toHaveURL((url) => url.pathname === "/");
   await expect(shownPage(page).getByRole("banner", { name: "Salam" })).toBeVisible();
 });
+
+test("Login disini on the account screen opens a new login screen; the back action retraces every page", async ({
+  page,
+}) => {
+  await openApp(page);
+  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+  await expect(page).toHaveURL((url) => url.pathname === "/login");
+  await shownPage(page).getByRole("textbox", { name: "NISN" }).fill("0012345");
+  await shownPage(page).getByRole("button", { name: "Daftar disini" }).click();
+  await expect(shownPage(page).getByRole("heading", { name: "Register" })).toBeVisible();
+  await settled(page);
+
+  await shownPage(page).getByRole("button", { name: "Login disini" }).click();
+  // A page of its own needs an address of its own.
+  await expect(page).toHaveURL((url) => url.pathname === "/login/2");
+  await settled(page);
+  await expect(shownPage(page).getByRole("heading", { name: "Login" })).toBeVisible();
+  // A new screen, not the one below with its typed NISN.
+  await expect(shownPage(page).getByRole("textbox", { name: "NISN" })).toHaveValue("");
+
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === "/register");
+  await settled(page);
+  await expect(shownPage(page).getByRole("heading", { name: "Register" })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === "/login");
+  await settled(page);
+  await expect(shownPage(page).getByRole("textbox", { name: "NISN" })).toHaveValue("0012345");
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === "/opening");
+  await settled(page);
+  await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
+  await expect(exitQuestion(page)).toBeHidden();
+});

@@ -119,18 +119,18 @@ test("the shell is cached on the first visit and starts the app again while noth
     .toBe(true);
 
   await goOffline(page);
-  // A start at the opening screen needs nothing from the service.
-  await page.goto("/opening");
-  await expect(page.getByRole("heading", { name: /Selamat datang di/ })).toBeVisible();
-  await expect(page.getByText("Versi 1.0.0")).toBeVisible();
-
-  // A start at the launch screen cannot check the version: it says so and offers to try again.
-  await page.goto("/");
+  // A start, at the launch screen or elsewhere, cannot check the version: it says so on the splash
+  // picture and offers to try again.
   const problem = page.getByRole("alert").filter({ hasText: "Tidak dapat terhubung ke server" });
-  await expect(problem).toBeVisible();
+  for (const path of ["/opening", "/"]) {
+    await page.goto(path);
+    await expect(problem).toBeVisible();
+    await expect(page.getByText("Versi 1.0.0")).toBeVisible();
+  }
   await page.context().unrouteAll();
   await problem.getByRole("button", { name: "Coba Lagi" }).click();
   await page.waitForURL("**/opening");
+  await expect(page.getByRole("heading", { name: /Selamat datang di/ })).toBeVisible();
 });
 
 test("a new build takes over once the old pages are gone and leaves only its own cache", async ({

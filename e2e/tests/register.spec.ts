@@ -78,3 +78,40 @@ test("no connection shows Registrasi Error with the reason", async ({ page }) =>
   await expect(alert).toBeHidden();
   await expect(form.getByRole("button", { name: "REGISTER" })).toBeVisible();
 });
+
+test("the birth-date dialog's month stands in the middle of its header, between the month arrows", async ({
+  page,
+}) => {
+  for (const size of [
+    { width: 392, height: 873 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    const form = await openRegister(page);
+    await form.getByRole("textbox", { name: "Tanggal Lahir" }).click();
+    const calendar = page.locator("ion-modal.kv-birth ion-datetime");
+    await expect(calendar).toBeVisible();
+    // Measured once the dialog's elastic entrance is over.
+    await expect
+      .poll(() =>
+        page
+          .locator("ion-modal.kv-birth .kv-birth__box")
+          .evaluate((box) => box.getAnimations().every((run) => run.playState === "finished")),
+      )
+      .toBe(true);
+    const [dialog, month, previous, next] = await Promise.all(
+      [
+        calendar,
+        calendar.locator(".calendar-month-year button"),
+        calendar.locator("[part~='previous-button']"),
+        calendar.locator("[part~='next-button']"),
+      ].map(async (part) => (await part.first().boundingBox())!),
+    );
+    expect(month.x + month.width / 2).toBeCloseTo(dialog.x + dialog.width / 2, 0);
+    expect(previous.x).toBeCloseTo(dialog.x, -1);
+    expect(next.x + next.width).toBeCloseTo(dialog.x + dialog.width, -1);
+    expect(previous.x + previous.width).toBeLessThan(month.x);
+    expect(month.x + month.width).toBeLessThan(next.x);
+    expect(Math.abs(month.y + month.height / 2 - (next.y + next.height / 2))).toBeLessThan(2);
+  }
+});

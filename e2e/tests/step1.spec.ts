@@ -248,6 +248,89 @@ test("an existing registration is prefilled and keeps its stored family card wit
   await expect(page).toHaveURL((url) => url.pathname === "/step2");
 });
 
+test("an existing registration's maps draw the device; its picker confirmed before a camera move of its own returns nothing", async ({
+  page,
+  context,
+}) => {
+  await atDevicePoint(context);
+  const lookups: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/maps/api/geocode/json") lookups.push(request.url());
+  });
+  await loginAs(page, "0012345680");
+  await fromBanner(page);
+  // The stored point's address, once.
+  await expect.poll(() => lookups.length).toBe(1);
+
+  // An existing registration's maps also draw the device's position, the picker with its button.
+  await expect(screenShown(page).locator(".kv-step1__map .leaflet-overlay-pane path")).toHaveCount(1);
+  await screenShown(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
+  const maps = pageOver(page, "Pilih Titik Koordinat");
+  // The map is made (its marker is there); its first flight starts a second later. Meanwhile the phone
+  // turns: the map takes a new size, which is no camera move. The button is still bouncing in, so it is
+  // pressed without waiting for it to rest.
+  await expect(maps.locator(".kv-map-marker")).toBeVisible();
+  await page.setViewportSize({ width: 873, height: 392 });
+  await expect.poll(() => maps.locator(".kv-map__canvas").evaluate((map) => map.clientWidth)).toBe(873);
+  await maps.getByRole("button", { name: "Pilih Titik Koordinat" }).dispatchEvent("click");
+  await expect(maps).toHaveCount(0);
+  // A returned point would be looked up for the address label.
+  await page.waitForTimeout(1500);
+  expect(lookups).toHaveLength(1);
+
+  await screenShown(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
+  await expect(maps.getByRole("button", { name: "Lokasi saya" })).toBeVisible();
+  await expect(maps.locator(".leaflet-overlay-pane path")).toHaveCount(1);
+});
+
+/** Where a screenshot is lit along the middle row and the middle column, in CSS pixels. */
+async function litSpan(page: Page) {
+  const shot = (await page.screenshot()).toString("base64");
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const lit = (x: number, y: number) => {
+      const i = (y * bitmap.width + x) * 4;
+      return pixels[i] + pixels[i + 1] + pixels[i + 2] > 60;
+    };
+    const span = (length: number, at: (n: number) => boolean) => {
+      const found = Array.from({ length }, (_, n) => n).filter(at);
+      return found.length === 0 ? 0 : found[found.length - 1] - found[0] + 1;
+    };
+    const scale = bitmap.width / window.innerWidth;
+    const [midX, midY] = [Math.floor(bitmap.width / 2), Math.floor(bitmap.height / 2)];
+    return {
+      width: span(bitmap.width, (x) => lit(x, midY)) / scale,
+      height: span(bitmap.height, (y) => lit(midX, y)) / scale,
+    };
+  }, shot);
+}
+
+test("a long press on a stored photo opens it full screen, a small picture enlarged to fit", async ({
+  page,
+}) => {
+  await loginAs(page, "0012345680");
+  await fromBanner(page);
+  const photo = screenShown(page).getByRole("button", { name: "Foto KK", exact: true }).locator("img");
+  await expect(photo).toBeVisible();
+  const box = (await photo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+
+  const viewer = page.getByRole("dialog", { name: "Foto" });
+  await expect(viewer.getByRole("img", { name: "Foto diperbesar" })).toBeVisible();
+  // The seeded card is 160 x 110 pixels: at the screen's width of 392 it is 269.5 high.
+  await expect.poll(() => litSpan(page)).toEqual({ width: 392, height: expect.closeTo(269.5, -1) });
+  await viewer.getByRole("button", { name: "Tutup" }).click();
+  await expect(viewer).toHaveCount(0);
+});
+
 test("a final registration is reviewed in step 4, from the banner and on a page load", async ({ page }) => {
   await loginAs(page, "0012345681");
   await screenShown(page).getByRole("button", { name: "Daftar KAVRO" }).click();

@@ -21,9 +21,9 @@ async function openCompetition(page: Page, nisn: string, subPath: string, isAcad
   return { token, lists };
 }
 
-/** Picks from a selector's list page by the card's name. */
-async function choose(page: Page, selector: string, card: string) {
-  await page.getByRole("button", { name: selector, exact: true }).click();
+/** Picks from a selector's list page by the card's name; a selector with a choice shows its name. */
+async function choose(page: Page, selector: string, card: string, chosen = selector) {
+  await page.getByRole("button", { name: chosen, exact: true }).click();
   const list = page.getByRole("list", { name: selector });
   await list.getByRole("button", { name: card, exact: true }).click();
   await expect(list).toBeHidden();
@@ -66,12 +66,17 @@ test("an academic competition at level 6 goes without a scope and reaches step 4
   await expect(refusal).toBeHidden();
 
   await choose(page, "Pilih Tingkatan Daerah", "Dalam Provinsi");
-  await choose(page, "Pilih Jenjang", "Internasional");
+  // A rank of another level is not kept: the service would refuse it.
+  await choose(page, "Pilih Jenjang", "Provinsi");
+  await choose(page, "Pilih Peringkat", "Juara 1");
+  await expect(page.getByRole("button", { name: "Pilih Peringkat", exact: true })).toHaveCount(0);
+  await choose(page, "Pilih Jenjang", "Internasional", "Provinsi");
+  await expect(page.getByRole("button", { name: "Pilih Peringkat", exact: true })).toBeVisible();
   await expect(page.getByText("Tingkatan Daerah")).toBeHidden();
   await choose(page, "Pilih Nama Lomba", "Lomba Lainnya");
   await page.getByRole("textbox", { name: "Nama Lomba" }).fill("Olimpiade Robotik Dunia");
   await choose(page, "Pilih Peringkat", "Juara 2");
-  expect(lists.filter((path) => path === "/competition-rank")).toHaveLength(1);
+  expect(lists.filter((path) => path === "/competition-rank")).toHaveLength(2);
   await pickPhoto(page, "Foto Sertifikat", 3);
   await pickPhoto(page, "Foto Surat Keterangan Kepala Sekolah", 4);
   const day = await pickDate(page);

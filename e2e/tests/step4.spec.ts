@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import { prepareThroughStep3, registration } from "../support/api";
 import { servicePort, serviceUrl } from "../support/ports";
-import { loginAs } from "../support/session";
+import { defaultPassword, loginAs, writeStoredToken } from "../support/session";
 import { centre, drawSignature as drawSignatureOn, hasInk } from "../support/signature";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -267,6 +267,8 @@ test("a rejected registration shows the statement, the pad and the button again"
 });
 
 test.describe("with a service that accepts another version", () => {
+  // One second service for the group: its tests share one worker.
+  test.describe.configure({ mode: "default" });
   // servicePort + 1 belongs to the launch screen's own second service.
   const otherPort = Number(process.env.E2E_STEP4_SERVICE_PORT ?? servicePort + 2);
   const otherUrl = `http://127.0.0.1:${otherPort}`;
@@ -295,7 +297,13 @@ test.describe("with a service that accepts another version", () => {
     if (other?.pid) process.kill(-other.pid, "SIGTERM");
   });
 
-  test("the Peringatan alert stays, and Tutup logs out and opens the download page", async ({ page }) => {
+  test("a page load at step 4 stops at the start's Peringatan alert alone", async ({ page }) => {
+    const answer = await fetch(`${otherUrl}/login`, {
+      method: "POST",
+      headers: { Accept: "application/json" },
+      body: new URLSearchParams({ email: "0012345680", password: defaultPassword }),
+    });
+    await writeStoredToken(page, ((await answer.json()) as { data: { token: string } }).data.token);
     await page.route("**/.env.prod", (route) =>
       route.fulfill({
         contentType: "text/plain",
@@ -310,8 +318,28 @@ test.describe("with a service that accepts another version", () => {
         ].join("\n"),
       }),
     );
-    await loginAs(page, "0012345680");
+    const checks: string[] = [];
+    page.on("requestfinished", (request) => {
+      if (new URL(request.url()).pathname === "/setting") checks.push(request.url());
+    });
     await page.goto("/step4");
+    // The start's check, then step 4's own once its screen is drawn behind the alert: one alert still.
+    await expect.poll(() => checks.length, { timeout: 15_000 }).toBe(2);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("alertdialog", { name: "Peringatan" })).toHaveCount(1);
+    await expect(page).toHaveURL((url) => url.pathname === "/step4");
+  });
+
+  test("a version refused while the app runs stops step 4; Tutup logs out and opens the download page", async ({
+    page,
+  }) => {
+    await loginAs(page, "0012345681");
+    // From now on the version check reads the second service's real answer.
+    await page.route("**/setting", async (route) =>
+      route.fulfill({ response: await route.fetch({ url: `${otherUrl}/setting` }) }),
+    );
+    await shown(page).getByRole("button", { name: "Daftar KAVRO" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/step4");
     const alert = page.getByRole("alertdialog", { name: "Peringatan" });
     await expect(alert).toBeVisible({ timeout: 15_000 });
     await expect(alert).toContainText("Versi aplikasi Anda sudah tidak mendukung.");
@@ -321,10 +349,11 @@ test.describe("with a service that accepts another version", () => {
     const opened = page.context().waitForEvent("page");
     await alert.getByRole("button", { name: "Tutup" }).click();
     const download = await opened;
-    expect(download.url()).toBe(`${otherUrl}/portal/information/download-aplikasi-kavro-2024`);
+    expect(download.url()).toBe(`${serviceUrl}/information/download-aplikasi-kavro-2024`);
     await download.close();
     await expect(alert).toBeVisible();
     // Logged out: a new page load has no login to restore and lands on the opening screen.
+    await page.unroute("**/setting");
     await page.goto("/step4");
     await expect(page).toHaveURL((url) => url.pathname === "/opening", { timeout: 15_000 });
   });

@@ -1,5 +1,5 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthFailure, AuthInprogress, AuthSuccess } from "./blocs/auth/auth_state";
 import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
@@ -7,7 +7,12 @@ import { deferred } from "./blocs/testing";
 import { account, fakeAuthRepo, fakePlatform } from "./pages/auth/screen_testing";
 import { RouteIndex } from "./routes/locations";
 import type { RouteDef } from "./routes/route_table";
+import { VersionCubit } from "./blocs/version/version_cubit";
 import { SessionRestore } from "./session_restore";
+import { NO_CONNECTION } from "../data/exception/exception";
+import { envFile } from "../misc/env_file";
+import { OverlayHost } from "./widgets/overlay_host";
+import { closeAllOverlays } from "./widgets/overlay_store";
 
 const none = { inputs: [], load: () => Promise.reject(new Error("not drawn here")) };
 const index = new RouteIndex([
@@ -18,21 +23,39 @@ const index = new RouteIndex([
   { name: "real-splash", path: "/real-splash", screen: none },
 ] satisfies RouteDef[]);
 
-afterEach(cleanup);
+beforeAll(() => envFile.load(async () => "PORTAL_BASE_URL=https://portal.test\n"));
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+});
 
-async function start(location: string, token: string | null, repo = fakeAuthRepo()) {
-  const platform = fakePlatform();
+async function start(
+  location: string,
+  token: string | null,
+  repo = fakeAuthRepo(),
+  accepted = vi.fn(async () => "1.0.0"),
+) {
+  const platform = fakePlatform("1.0.0");
   if (token !== null) await platform.store.write("token", token);
   const auth = new AuthBloc(repo);
   const onNoLogin = vi.fn();
+  const versions = { installed: () => platform.appInfo.version(), accepted };
   render(
-    <BlocRegistryProvider registry={new BlocRegistry([[AuthBloc, () => auth]])}>
-      <SessionRestore index={index} location={location} onNoLogin={onNoLogin}>
+    <BlocRegistryProvider
+      registry={
+        new BlocRegistry([
+          [AuthBloc, () => auth],
+          [VersionCubit, () => new VersionCubit(platform.appInfo)],
+        ])
+      }
+    >
+      <SessionRestore index={index} location={location} onNoLogin={onNoLogin} versions={versions}>
         <p>screens</p>
+        <OverlayHost />
       </SessionRestore>
     </BlocRegistryProvider>,
   );
-  return { auth, repo, onNoLogin };
+  return { auth, repo, onNoLogin, accepted, platform };
 }
 
 describe("SessionRestore", () => {
@@ -50,6 +73,7 @@ describe("SessionRestore", () => {
       expect(auth.state).toStrictEqual(state);
       expect(repo.authIsLoggedIn).toHaveBeenCalledTimes(logins);
       expect(onNoLogin).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(screen.queryByRole("alertdialog")).toBeNull();
     },
   );
 
@@ -76,5 +100,56 @@ describe("SessionRestore", () => {
     const launch = await start("/", "42|abc");
     expect(screen.getByText("screens")).toBeInTheDocument();
     expect(launch.repo.authIsLoggedIn).not.toHaveBeenCalled();
+    expect(launch.accepted).not.toHaveBeenCalled();
+  });
+});
+
+describe("SessionRestore's version gate", () => {
+  it.each(["1.0.1", "0.9.0"])(
+    "with the service accepting %s, draws the screen behind the Peringatan alert, which stays",
+    async (version) => {
+      const { platform } = await start(
+        "/tracking",
+        "42|abc",
+        fakeAuthRepo(),
+        vi.fn(async () => version),
+      );
+      const alert = await screen.findByRole("alertdialog", { name: "Peringatan" });
+      expect(screen.getByText("screens")).toBeInTheDocument();
+      expect(alert).toHaveTextContent("Versi aplikasi Anda sudah tidak mendukung.");
+      fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      fireEvent.keyDown(alert, { key: "Escape" });
+      expect(platform.browser.open).toHaveBeenCalledExactlyOnceWith(
+        "https://portal.test/information/download-aplikasi-kavro-2024",
+      );
+      expect(screen.getByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
+    },
+  );
+
+  it("draws no screen until the version has an answer, even with the login restored", async () => {
+    const answer = deferred<string>();
+    const { auth } = await start(
+      "/profile",
+      "42|abc",
+      fakeAuthRepo(),
+      vi.fn(() => answer.promise),
+    );
+    await waitFor(() => expect(auth.state).toStrictEqual(new AuthSuccess(account)));
+    expect(screen.queryByText("screens")).toBeNull();
+    answer.resolve("1.0.0");
+    expect(await screen.findByText("screens")).toBeInTheDocument();
+  });
+
+  it("shows why the version is unknown instead of the screen, and tries again on request", async () => {
+    const accepted = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error(NO_CONNECTION));
+    accepted.mockResolvedValue("1.0.0");
+    await start("/login", null, fakeAuthRepo(), accepted);
+    const notice = await screen.findByRole("alert");
+    expect(notice).toHaveTextContent("Versi aplikasi belum dapat diperiksa");
+    expect(notice).toHaveTextContent("Tidak dapat terhubung ke server.");
+    expect(screen.queryByText("screens")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    expect(await screen.findByText("screens")).toBeInTheDocument();
+    expect(accepted).toHaveBeenCalledTimes(2);
   });
 });

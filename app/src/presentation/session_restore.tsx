@@ -1,9 +1,26 @@
-import { startTransition, useEffect, useState, type ReactNode } from "react";
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { platform } from "../platform/platform";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
 import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/auth/auth_state";
 import { useBloc } from "./blocs/registry";
+import {
+  checkLatestVersionApps,
+  runVersionGate,
+  type GateProblem,
+  type GateSources,
+} from "./pages/splash/version_gate";
+import { VersionProblem } from "./pages/splash/version_problem";
+import { FirstPaintDone } from "./routes/first_paint";
 import { startLocation, type RouteIndex } from "./routes/locations";
 import { CircularProgress } from "./widgets/circular_progress";
 import "./session_restore.css";
@@ -20,20 +37,33 @@ function startOf(index: RouteIndex, location: string): Start {
   return name === undefined || publicRoutes.has(name) ? "public" : "private";
 }
 
+// The HTTP client is fetched with the first request, not with the first screen.
+const serviceVersion: GateSources = {
+  installed: () => platform().appInfo.version(),
+  accepted: async () => {
+    const { CoreRepository } = await import("../data/repositories/base_repo");
+    return checkLatestVersionApps(new CoreRepository().apiServices);
+  },
+};
+
+const SplashPage = lazy(() => import("./pages/splash/splash_page").then((m) => ({ default: m.SplashPage })));
+
 function isSettled(state: AuthState): boolean {
   return state instanceof AuthSuccess || state instanceof AuthFailure;
 }
 
 /**
- * A page load anywhere but the launch screen is a start of the app there: the login is restored from
- * the stored token (one token login) before any screen is drawn, so no screen finds the controller
- * still initial and asks again. A screen that needs a login opens the opening screen instead when
- * there is none.
+ * A page load anywhere but the launch screen is a start of the app there: the version gate of the launch
+ * screen runs beside the login restored from the stored token (one token login), and no screen is drawn
+ * before both have answered, so no screen finds the controller still initial and asks again. A screen
+ * that needs a login opens the opening screen instead when there is none. Another version leaves the
+ * screen behind the "Peringatan" alert, which holds it.
  */
 export function SessionRestore({
   index,
   location = window.location.pathname + window.location.search,
   onNoLogin = () => window.history.replaceState(window.history.state, "", "/opening"),
+  versions = serviceVersion,
   children,
 }: {
   index: RouteIndex;
@@ -41,6 +71,8 @@ export function SessionRestore({
   location?: string;
   /** Sends a page load at a screen that needs a login, without one, to the opening screen. */
   onNoLogin?: () => void;
+  /** The installed and the accepted version. */
+  versions?: GateSources;
   children: ReactNode;
 }) {
   const authBloc = useBloc(AuthBloc);
@@ -49,6 +81,22 @@ export function SessionRestore({
   const [noLogin] = useState(() => onNoLogin);
   const [needed] = useState(() => start !== "launch" && authBloc.state instanceof AuthInitial);
   const [ready, setReady] = useState(!needed);
+  const [gate, setGate] = useState<"pending" | "same" | "different" | GateProblem>(
+    start === "launch" ? "same" : "pending",
+  );
+  const [sources] = useState(() => versions);
+  const gated = useRef(false);
+
+  const checkVersion = useCallback(() => {
+    setGate("pending");
+    void runVersionGate(sources).then(setGate);
+  }, [sources]);
+
+  useEffect(() => {
+    if (start === "launch" || gated.current) return;
+    gated.current = true;
+    checkVersion();
+  }, [start, checkVersion]);
 
   useEffect(() => {
     if (!needed) return undefined;
@@ -86,7 +134,16 @@ export function SessionRestore({
     };
   }, [authBloc, start, noLogin, needed]);
 
-  if (ready) return children;
+  if (ready && (gate === "same" || gate === "different")) return children;
+  // An unknown version stops here as it does at launch: on the splash picture, with a way to try again.
+  if (typeof gate === "object") {
+    return (
+      <Suspense fallback={null}>
+        <SplashPage status={<VersionProblem problem={gate} onRetry={checkVersion} />} />
+        <FirstPaintDone />
+      </Suspense>
+    );
+  }
   return (
     <div className="kv-session-restore">
       <CircularProgress label="Sedang memuat" />

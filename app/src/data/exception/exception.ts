@@ -1,5 +1,7 @@
 // Text forms are written out literally: class names do not survive minification.
 
+export const NO_CONNECTION = "Tidak dapat terhubung ke server";
+
 export class ApiException extends Error {
   constructor(
     message: string,

@@ -1,12 +1,10 @@
 import axios, { isAxiosError } from "axios";
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { ErrorResponseModel } from "../../domain/models/error_response_model";
-import { BadRequestException, UnknownException } from "../exception/exception";
+import { BadRequestException, NO_CONNECTION, UnknownException } from "../exception/exception";
 import { InvalidFormException } from "../exception/invalid_form_exception";
 import { attachLogging } from "./logging_interceptor";
 import type { LogSink } from "./logging_interceptor";
-
-export const NO_CONNECTION = "Tidak dapat terhubung ke server";
 
 /** One client's own HTTP client: full addresses, JSON answers, only 2xx counted as success. */
 export function createHttp(log: LogSink | null): AxiosInstance {

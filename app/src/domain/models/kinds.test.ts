@@ -233,6 +233,40 @@ describe.each(Object.entries(records))("%s", (_, schema) => {
   });
 });
 
+describe("a MySQL zero date", () => {
+  const dates = {
+    date: ["tanggal_lahir", "tanggalLahir"],
+    "date-time": ["created_at", "createdAt"],
+  } as const;
+  it.each([
+    ["0000-00-00", "date"],
+    ["0000-00-00", "date-time"],
+    ["0000-00-00 00:00:00", "date"],
+    ["0000-00-00 00:00:00", "date-time"],
+    ["0000-00-00T00:00:00", "date-time"],
+    ["0000-00-00 00:00:00.000000", "date-time"],
+  ] as const)("%j in a %s field reads as absent and is written back as null", (zero, kind) => {
+    const [key, field] = dates[kind];
+    const account = AuthData.fromJson({ id: 7, student: { nama: "Budi", [key]: zero } });
+    expect(account.student).toEqual({ nama: "Budi" });
+    expect(account.student).not.toHaveProperty(field);
+    expect(Student.toJson(account.student!)[key]).toBeNull();
+  });
+
+  it.each([
+    "0000-00-00 00:00:01",
+    "0000-00-00 10:00:00",
+    "0000-00-01",
+    "0000-01-00",
+    "00-00-0000",
+    " 0000-00-00x",
+  ])("other unreadable text, %j, still fails the record", (text) => {
+    for (const key of ["tanggal_lahir", "created_at"]) {
+      expect(() => AuthData.fromJson({ student: { [key]: text } })).toThrow();
+    }
+  });
+});
+
 describe("record", () => {
   it("names fields in camelCase, drops null and unknown keys, and writes absent values as null", () => {
     const student = Student.fromJson({ no_KIP: 12, nama_ibu_kandung: "Sari", nama_ayah: null, hobby: "x" });

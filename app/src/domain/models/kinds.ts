@@ -14,15 +14,20 @@ function optional<T>(inner: z.ZodType<T, unknown>): Kind<T | undefined> {
   });
 }
 
-function isoText(write: (value: DateTime) => string): z.ZodType<DateTime, unknown> {
-  return z.codec(z.string(), z.custom<DateTime>(), {
+// MySQL's zero date, which the service sends for a date it does not have. Read as absent, like null:
+// a mend, since failing the whole record would keep a student with one from logging in.
+const zeroDate = /^0000-00-00(?:[T ]00:00:00(?:\.0+)?)?$/;
+
+function isoText(write: (value: DateTime) => string): Kind<DateTime | undefined> {
+  return z.codec(z.string().nullish(), z.custom<DateTime | undefined>(), {
     decode: (text, payload) => {
+      if (text === null || text === undefined || zeroDate.test(text)) return undefined;
       const parsed = DateTime.tryParse(text);
       if (parsed) return parsed;
       payload.issues.push({ code: "custom", message: "Expected an ISO-8601 date-time", input: text });
       return z.NEVER;
     },
-    encode: write,
+    encode: (value) => (value === undefined ? null : write(value)),
   });
 }
 
@@ -35,9 +40,9 @@ export const boolean = optional(z.boolean());
 /** Whatever the service sent, kept as it is. */
 export const unchecked = optional(z.unknown());
 /** ISO-8601 text (a date alone too), written back as ISO-8601 text. */
-export const dateTime = optional(isoText((value) => value.toIso()));
+export const dateTime = isoText((value) => value.toIso());
 /** ISO-8601 text, written back as the date alone ("yyyy-MM-dd"). */
-export const dateOnly = optional(isoText((value) => value.toDateOnly()));
+export const dateOnly = isoText((value) => value.toDateOnly());
 
 export function object<T>(element: z.ZodType<T, unknown>): Kind<T | undefined> {
   return optional(element);

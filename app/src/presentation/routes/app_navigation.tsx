@@ -166,12 +166,18 @@ export function IonicNavigation(props: {
         });
       },
       push(name: string, query?: RouteQuery, params?: RouteParams) {
-        const location = index.locationOf(name, params, query);
+        const location = index.freshLocation(
+          index.locationOf(name, params, query),
+          stack.locations.slice(0, -1),
+        );
         if (location !== stack.top) activity.leave();
         whenLoaded([location], () => routerRef.current.push(location, "forward", "push"));
       },
       replace(name: string, query?: RouteQuery, params?: RouteParams) {
-        const location = index.locationOf(name, params, query);
+        const location = index.freshLocation(
+          index.locationOf(name, params, query),
+          stack.locations.slice(0, -1),
+        );
         if (location !== stack.top) activity.leave();
         whenLoaded([location], () => routerRef.current.push(location, "forward", "replace"));
       },

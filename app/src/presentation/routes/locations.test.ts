@@ -67,6 +67,36 @@ describe("route table", () => {
   });
 });
 
+describe("numbered copies of a page opened again", () => {
+  it.each([
+    ["/login", [], "/login"],
+    ["/login", ["/opening"], "/login"],
+    ["/login", ["/opening", "/login", "/register"], "/login/2"],
+    ["/register", ["/opening", "/register", "/login", "/register/2", "/login/2"], "/register/3"],
+    ["/login?next=1", ["/login?other"], "/login/2?next=1"],
+    ["/step1", ["/", "/step1"], "/step1/2"],
+    // Pages with pages of their own are never repeated.
+    ["/", ["/"], "/"],
+  ])("%s over %j opens at %s", (location, taken, fresh) => {
+    expect(routeIndex.freshLocation(location, taken)).toBe(fresh);
+  });
+
+  it.each([
+    ["/login/2", "login"],
+    ["/register/12", "register"],
+    ["/step1/3", "step1"],
+    ["/hometest/family/f2/person/p1/2", "person"],
+    ["/login/1", undefined],
+    ["/login/02", undefined],
+    ["/login/x", undefined],
+    ["/login/2/3", undefined],
+    ["/2", undefined],
+    ["/hometest/2", undefined],
+  ])("%s is the route %s", (pathname, name) => {
+    expect(routeIndex.match(pathname)?.route.name).toBe(name);
+  });
+});
+
 describe("start location", () => {
   it.each([
     ["/", "/real-splash"],

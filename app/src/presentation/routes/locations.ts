@@ -53,6 +53,20 @@ export function startLocation(raw: string): string {
   return location === "/" ? "/real-splash" : location;
 }
 
+// Ionic keeps one page per address, so a page opened again while it is still lower in the stack gets a
+// numbered address of its own: "/login", then "/login/2".
+const copySuffix = /\/([2-9]|[1-9]\d+)$/;
+
+/** Whether a path segment numbers a repeated page ("2" and up). */
+export function isCopyNumber(segment: string | undefined): boolean {
+  return segment !== undefined && copySuffix.test(`/${segment}`);
+}
+
+function splitLocation(location: string): [path: string, rest: string] {
+  const queryAt = location.search(/[?#]/);
+  return queryAt < 0 ? [location, ""] : [location.slice(0, queryAt), location.slice(queryAt)];
+}
+
 /** Lookups over the declared table, by name and by location. */
 export class RouteIndex {
   readonly routes: readonly FlatRoute[];
@@ -105,7 +119,26 @@ export class RouteIndex {
     return chain;
   }
 
+  /** A route without child routes also answers at its numbered copies. */
   match(pathname: string): LocationMatch | undefined {
+    const declared = this.matchDeclared(pathname);
+    if (declared) return declared;
+    const copy = copySuffix.exec(pathname);
+    if (!copy) return undefined;
+    const found = this.matchDeclared(pathname.slice(0, copy.index));
+    return found && !found.route.def.children ? found : undefined;
+  }
+
+  /** `location`, or its first numbered copy whose address is not in `taken` (query parts aside). */
+  freshLocation(location: string, taken: readonly string[]): string {
+    const paths = new Set(taken.map((other) => splitLocation(other)[0]));
+    const [path, rest] = splitLocation(location);
+    if (!paths.has(path) || this.match(path)?.route.def.children) return location;
+    const base = this.matchDeclared(path) ? path : path.replace(copySuffix, "");
+    for (let n = 2; ; n++) if (!paths.has(`${base}/${n}`)) return `${base}/${n}${rest}`;
+  }
+
+  private matchDeclared(pathname: string): LocationMatch | undefined {
     for (const route of this.routes) {
       const found = matchPath({ path: route.pattern, caseSensitive: true, end: true }, pathname);
       if (found) {
@@ -119,8 +152,7 @@ export class RouteIndex {
 
   /** The page stack a location opens with: the chain of its route, or the location alone when unknown. */
   stackFor(location: string): string[] {
-    const queryAt = location.search(/[?#]/);
-    const pathname = queryAt < 0 ? location : location.slice(0, queryAt);
+    const [pathname] = splitLocation(location);
     const found = this.match(pathname);
     if (!found) return [location];
     return [...this.chainOf(found.route.name, found.params).slice(0, -1), location];

@@ -52,6 +52,7 @@ const table: RouteDef[] = [
   },
   { name: "opening", path: "/opening", screen: probe("Opening") },
   { name: "login", path: "/login", screen: probe("Login") },
+  { name: "register", path: "/register", screen: probe("Register") },
   { name: "profile", path: "/profile", screen: probe("Profile") },
 ];
 
@@ -249,6 +250,25 @@ describe("navigation by name", () => {
     await navigate((nav) => nav.push("login"));
     await expectStack("Login", ["Opening"]);
     expect(within(page("Login")).getByText("Hitung 0")).toBeInTheDocument();
+  });
+
+  it("push of a page still lower in the stack opens a new one, and back retraces every page", async () => {
+    await start("/opening", table);
+    await navigate((nav) => nav.push("login"));
+    fireEvent.click(within(page("Login")).getByText("Hitung 0"));
+    await navigate((nav) => nav.push("register"));
+    await navigate((nav) => nav.push("login"));
+    await expectStack("Login", ["Opening", "Login", "Register"]);
+    const shown = document.querySelector<HTMLElement>("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
+    expect(within(shown!).getByText("Hitung 0")).toBeInTheDocument();
+    await navigate((nav) => nav.back());
+    await expectStack("Register", ["Opening", "Login"]);
+    await navigate((nav) => nav.back());
+    await expectStack("Login", ["Opening"]);
+    expect(within(page("Login")).getByText("Hitung 1")).toBeInTheDocument();
+    await navigate((nav) => nav.back());
+    await expectStack("Opening");
+    expect(popLines()).toBe(3);
   });
 
   it("keeps the state of the page below while another is on top", async () => {

@@ -1,11 +1,11 @@
 import { IonRouterOutlet } from "@ionic/react";
 import { IonReactMemoryRouter, IonReactRouter } from "@ionic/react-router";
 import { useEffect, useState } from "react";
-import { Route } from "react-router-dom";
+import { Route, useParams } from "react-router-dom";
 import { IonicNavigation } from "./app_navigation";
 import { prepareBrowserHistory } from "./browser_history";
 import { ErrorPage } from "./error_page";
-import { RouteIndex, startLocation } from "./locations";
+import { isCopyNumber, RouteIndex, startLocation, type FlatRoute } from "./locations";
 import { RouteScreen } from "./route_screen";
 import { appRoutes, type RouteDef } from "./route_table";
 import { AppRoutesObserver } from "./routes_observer";
@@ -19,6 +19,11 @@ const observer = new AppRoutesObserver();
 
 // The behaviour React Router 7 makes the default, taken now (it also silences the upgrade warnings).
 const future = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** A page opened again while lower in the stack ("/login/2"); any other last segment is unknown. */
+function RepeatedScreen({ route }: { route: FlatRoute }) {
+  return isCopyNumber(useParams().copy) ? <RouteScreen route={route} /> : <ErrorPage />;
+}
 
 function preload(index: RouteIndex, stack: readonly string[]): Promise<unknown> {
   return Promise.allSettled(
@@ -63,6 +68,16 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
             element={<RouteScreen route={route} />}
           />
         ))}
+        {index.routes
+          .filter((route) => !route.def.children)
+          .map((route) => (
+            <Route
+              key={`${route.name}/copy`}
+              path={`${route.pattern}/:copy`}
+              caseSensitive
+              element={<RepeatedScreen route={route} />}
+            />
+          ))}
         <Route path="*" element={<ErrorPage />} />
       </IonRouterOutlet>
       <OverlayHost />

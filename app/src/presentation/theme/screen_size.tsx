@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 
 export const designWidth = 872;
 export const designHeight = 392;
@@ -29,27 +29,14 @@ function publish(size: ScreenSize): void {
   style.setProperty("--sh", `${size.height}px`);
 }
 
-const ScreenSizeContext = createContext<ScreenSize>(screenSizeOf(392, 873));
-
-/** Scales design units to the device; recomputed whenever the window size changes. */
+/** Scales design units to the device (as CSS properties); recomputed whenever the window size changes. */
 export function ScreenSizeProvider({ children }: { children: ReactNode }) {
-  const [size, setSize] = useState(() => {
-    const first = measure();
-    publish(first);
-    return first;
-  });
+  // Before the first draw, so the first screen is laid out at the device's size.
+  useState(() => publish(measure()));
   useEffect(() => {
-    const update = () => {
-      const next = measure();
-      publish(next);
-      setSize(next);
-    };
+    const update = () => publish(measure());
     window.addEventListener("resize", update);
     return () => window.removeEventListener("resize", update);
   }, []);
-  return <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>;
-}
-
-export function useScreenSize(): ScreenSize {
-  return useContext(ScreenSizeContext);
+  return children;
 }

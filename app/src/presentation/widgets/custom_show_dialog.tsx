@@ -1,22 +1,10 @@
 import { AnimationPlayer } from "./animation_player";
 import { AssetImage } from "./asset_image";
-import { closeTopOverlay, newOverlayId, pushOverlay, type UploadProgress } from "./overlay_store";
+import type { UploadProgress } from "./overlay_store";
 import { uploadAmountText, uploadPercent } from "./upload_amount";
 import "./custom_show_dialog.css";
 
 export const loadingText = "Sedang memuat...\nMohon tunggu sebentar\nMohon untuk tidak menutup aplikasi";
-
-/** Opens the modal loading dialog and returns at once; a tap outside does not close it. */
-export function showLoadingIndicator(): void {
-  pushOverlay({ id: newOverlayId(), type: "loading" });
-}
-
-/** Closes the topmost overlay, which is the loading dialog when the two calls are paired. */
-export function hideLoadingIndicator(): void {
-  closeTopOverlay();
-}
-
-export const CustomShowDialog = { showLoadingIndicator, hideLoadingIndicator };
 
 function UploadBar({ upload }: { upload: UploadProgress }) {
   const percent = uploadPercent(upload.sent, upload.total);

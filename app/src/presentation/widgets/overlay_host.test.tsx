@@ -1,11 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showAlert } from "./custom_alert";
-import { CustomShowDialog } from "./custom_show_dialog";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
 import { CustomSnackBar } from "./custom_snack_bar";
 import { OverlayHost } from "./overlay_host";
-import { closeAllOverlays, overlayBackAction } from "./overlay_store";
+import {
+  closeAllOverlays,
+  newOverlayId,
+  overlayBackAction,
+  pushOverlay,
+  removeOverlay,
+} from "./overlay_store";
 
 function tapOutside(dialog: HTMLElement) {
   const backdrop = dialog.closest("[data-testid=overlay-backdrop]") as HTMLElement;
@@ -24,8 +29,9 @@ afterEach(() => {
 });
 
 describe("loading dialog", () => {
-  it("stays on a tap outside and on the back action, and hide closes it", () => {
-    act(() => CustomShowDialog.showLoadingIndicator());
+  it("stays on a tap outside and on the back action, and goes when it is removed", () => {
+    const id = newOverlayId();
+    act(() => pushOverlay({ id, type: "loading" }));
     const dialog = screen.getByRole("dialog", { name: "Sedang memuat..." });
     expect(dialog).toHaveTextContent("Mohon untuk tidak menutup aplikasi");
 
@@ -33,18 +39,8 @@ describe("loading dialog", () => {
     act(() => void overlayBackAction());
     expect(screen.getByRole("dialog", { name: "Sedang memuat..." })).toBeInTheDocument();
 
-    act(() => CustomShowDialog.hideLoadingIndicator());
+    act(() => removeOverlay(id));
     expect(screen.queryByRole("dialog")).toBeNull();
-  });
-
-  it("hide closes only the topmost layer", async () => {
-    act(() => CustomShowDialog.showLoadingIndicator());
-    let alert!: ReturnType<typeof showAlert>;
-    act(() => void (alert = showAlert({ kind: "error", title: "Maaf !" })));
-    act(() => CustomShowDialog.hideLoadingIndicator());
-    expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(screen.getByRole("dialog", { name: "Sedang memuat..." })).toBeInTheDocument();
-    await expect(alert).resolves.toBe("closed");
   });
 });
 

@@ -93,12 +93,6 @@ export function removeOverlay(id: number): void {
   onRemoved?.();
 }
 
-/** Closes the topmost layer, whatever it is (the loading dialog when show and hide are paired). */
-export function closeTopOverlay(): void {
-  const top = snapshot.stack[snapshot.stack.length - 1];
-  if (top) removeOverlay(top.id);
-}
-
 /** Closes every layer and the notice bar, for example when the whole app is left. */
 export function closeAllOverlays(): void {
   for (const entry of [...snapshot.stack].reverse()) removeOverlay(entry.id);

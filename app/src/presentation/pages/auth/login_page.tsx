@@ -75,7 +75,11 @@ export function LoginPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="kv-auth" fixedSlotPlacement="before">
-        <div slot="fixed" className="kv-auth__art kv-auth__art--login kv-fade-in-left" aria-hidden="true">
+        <div
+          slot="fixed"
+          className="kv-auth__art kv-auth__art--login kv-auth__slide-in-left"
+          aria-hidden="true"
+        >
           <AssetImage name="assets/images/art-login.png" />
         </div>
         <div slot="fixed" className="kv-auth__layer">

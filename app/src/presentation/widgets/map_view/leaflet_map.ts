@@ -44,6 +44,7 @@ export class LeafletMap {
   private readonly markers = new Map<string, L.Marker>();
   private user: L.CircleMarker | undefined;
   private flights: (() => void)[] = [];
+  private resizing = false;
 
   constructor(container: HTMLElement, options: LeafletMapOptions) {
     this.map = L.map(container, {
@@ -53,6 +54,8 @@ export class LeafletMap {
       zoomControl: false,
       attributionControl: false,
       maxZoom: 21,
+      // The view's own size observer sees every change of size, the window's too.
+      trackResize: false,
     });
     if (options.tileUrl) {
       L.tileLayer(options.tileUrl, { maxZoom: 21, maxNativeZoom: 19 }).addTo(this.map);
@@ -64,7 +67,9 @@ export class LeafletMap {
         .zoom({ position: "bottomright", zoomInTitle: "Perbesar", zoomOutTitle: "Perkecil" })
         .addTo(this.map);
     }
-    this.map.on("move", () => options.onMove(this.center, this.map.getZoom()));
+    this.map.on("move", () => {
+      if (!this.resizing) options.onMove(this.center, this.map.getZoom());
+    });
     // A flight cut short by a drag or by the next flight still ends with the camera at rest.
     this.map.on("moveend", () => {
       const done = this.flights;
@@ -133,9 +138,17 @@ export class LeafletMap {
       }).addTo(this.map);
   }
 
-  /** After the container changed size (a page shown, a rotated phone). */
+  /**
+   * After the container changed size (a page shown, a rotated phone). The centre stays where it was:
+   * that is no camera move, and is not reported as one (a picker would take it for the student's).
+   */
   invalidateSize(): void {
-    this.map.invalidateSize();
+    this.resizing = true;
+    try {
+      this.map.invalidateSize();
+    } finally {
+      this.resizing = false;
+    }
   }
 
   remove(): void {

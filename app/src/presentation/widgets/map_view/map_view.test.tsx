@@ -108,6 +108,33 @@ describe("MapView", () => {
     ).not.toBeNull();
   });
 
+  it("reports no camera move when the map takes a new size, its centre kept", async () => {
+    const observed: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { handle, moved } = await mount();
+    const tallness = (height: number) =>
+      Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => height });
+    tallness(600);
+    try {
+      act(() => observed[0]([], {} as ResizeObserver));
+    } finally {
+      tallness(size.clientHeight);
+      vi.unstubAllGlobals();
+    }
+    expect(moved).not.toHaveBeenCalled();
+    expect(handle.center.latitude).toBeCloseTo(home.latitude, 4);
+    expect(handle.center.longitude).toBeCloseTo(home.longitude, 4);
+  });
+
   it("takes camera moves asked for before the map exists", async () => {
     let handle: MapViewHandle | null = null;
     const created = vi.fn();

@@ -256,6 +256,46 @@ describe("new-registration form", () => {
   });
 });
 
+describe("device position on the maps", () => {
+  const device = { latitude: -0.8861, longitude: 119.8622 };
+  it.each([
+    ["new", "granted", device, null],
+    ["existing", "granted", device, null],
+    ["new", "deniedForever", undefined, "Location permission denied permanently"],
+    // The existing registration needs no position: a refusal passes without a notice.
+    ["existing", "deniedForever", undefined, undefined],
+  ] as const)(
+    "the %s variant with location %s draws %o on both maps; notice %s",
+    async (variant, allowed, dot, notice) => {
+      platform.location.checkPermission.mockResolvedValue(allowed);
+      mountStep1(
+        variant === "new" ? (
+          <RegisProgressFailurePage account={account} regisPost={fakeSubmission()} />
+        ) : (
+          <RegisProgressSuccessPage account={account} record={record} regisPost={fakeSubmission()} />
+        ),
+      );
+      // The location check has answered.
+      await waitFor(() => expect(platform.location.checkPermission).toHaveBeenCalled());
+      await act(async () => {});
+      if (notice) expect(await screen.findByText(notice)).toBeInTheDocument();
+      await waitFor(() => expect(maps[0].userPosition()).toEqual(dot));
+
+      fireEvent.click(screen.getByRole("button", { name: "Pilih Titik Alamat" }));
+      const picker = await waitFor(shownModal);
+      expect(maps[1].userPosition()).toEqual(dot);
+      const myLocation = within(picker).queryByRole("button", { name: "Lokasi saya" });
+      if (!dot) {
+        expect(myLocation).toBeNull();
+      } else {
+        fireEvent.click(myLocation!);
+        await waitFor(() => expect(maps[1].animateCamera).toHaveBeenLastCalledWith(dot, 17));
+      }
+      if (notice === undefined) expect(screen.queryByText(/^Location /)).toBeNull();
+    },
+  );
+});
+
 describe("existing-registration form", () => {
   it("is prefilled from the record and keeps the stored address outside change-address mode", async () => {
     const submission = fakeSubmission();

@@ -186,6 +186,8 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const counter = useRef(0);
   const [recordPoint] = useState(() => (existing ? parsePoint(record?.lat, record?.lng) : undefined));
   const [defaultLatLng, setDefaultLatLng] = useState<GeoPoint | undefined>(recordPoint);
+  // Drawn on both maps; the new variant also starts from it, the existing one only shows it.
+  const [devicePoint, setDevicePoint] = useState<GeoPoint | undefined>(undefined);
   const [picked, setPicked] = useState<GeoPoint | undefined>(undefined);
   const [label, setLabel] = useState(existing && !recordPoint ? "-" : "");
   const [submitEnabled, setSubmitEnabled] = useState(true);
@@ -272,10 +274,15 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     let live = true;
     if (existing) {
       if (recordPoint) void getAddressFromDottedMap(recordPoint);
+      // The form does not need it here, so a refused location is no notice.
+      void devicePosition(platform().location, () => undefined).then((point) => {
+        if (live && point) setDevicePoint(point);
+      });
     } else {
       void devicePosition(platform().location, (message) => CustomSnackBar.show(message)).then((point) => {
         if (!live || !point) return;
         setDefaultLatLng(point);
+        setDevicePoint(point);
         // A home point restored from the draft keeps the camera.
         if (!restoredPoint.current) void mapHandle.promise.then((map) => map.animateCamera(point, startZoom));
       });
@@ -578,7 +585,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
                 className="kv-step1__map"
                 initialCenter={mapStart}
                 initialZoom={picked ? pickedZoom : startZoom}
-                userPosition={existing ? undefined : defaultLatLng}
+                userPosition={devicePoint}
                 onCreated={(map) => mapHandle.resolve(map)}
                 centerPin={
                   <AnimationPlayer src="assets/images/pin.json" width={30} height={30} restsWhenIdle />
@@ -636,7 +643,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
           <GoogleMapsPage
             start={picked ?? startPoint}
             onClose={close}
-            userPosition={existing ? undefined : defaultLatLng}
+            userPosition={devicePoint}
             places={places}
           />
         )}

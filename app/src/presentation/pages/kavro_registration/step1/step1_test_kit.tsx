@@ -162,6 +162,8 @@ export interface FakeMap {
   animateCamera: Mock<(point: GeoPoint, zoom?: number) => Promise<void>>;
   /** A pan by the student. */
   move(point: GeoPoint, zoom?: number): void;
+  /** The device position it draws, as last given. */
+  userPosition(): GeoPoint | null | undefined;
 }
 export const maps: FakeMap[] = [];
 
@@ -174,6 +176,7 @@ export function FakeMapView(props: MapViewProps) {
       initialZoom: props.initialZoom,
       animateCamera: vi.fn(async (point: GeoPoint, zoom?: number) => made.move(point, zoom)),
       move: (point: GeoPoint, zoom = 17) => act(() => latest.current.onCameraMove?.(point, zoom)),
+      userPosition: () => latest.current.userPosition,
     };
     return made;
   });

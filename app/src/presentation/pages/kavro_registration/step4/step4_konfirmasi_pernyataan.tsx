@@ -43,6 +43,7 @@ import { SignedStatement, StatementForm } from "./step4_statement";
 import { step4Entries, step4Notice, step4Ready, step4SuccessMessage } from "./step4_submission";
 import { Step4Group } from "./step4_group";
 import { checkVersion } from "./step4_version_check";
+import { versionGateHolds } from "../../splash/version_gate";
 import "./step4_konfirmasi_pernyataan.css";
 
 export const versionAlertText =
@@ -87,7 +88,7 @@ export function Step4KonfirmasiPernyataan() {
       setting: () => services.core.apiServices.get(settingUrl()),
     }).then((verdict) => {
       if (verdict === "same") progressBloc.add(new RegisProgressRequest());
-      if (verdict !== "different") return;
+      if (verdict !== "different" || versionGateHolds()) return;
       showAlert({
         kind: "warning",
         title: "Peringatan",

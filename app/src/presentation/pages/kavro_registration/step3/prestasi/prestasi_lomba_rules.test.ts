@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lombaEntries, lombaRefusal, type LombaForm } from "./prestasi_lomba_rules";
+import { lombaEntries, lombaRefusal, rankAfterLevelChange, type LombaForm } from "./prestasi_lomba_rules";
 
 const photo = (name: string) => new File(["x"], name, { type: "image/jpeg" });
 
@@ -67,5 +67,25 @@ describe("lombaEntries", () => {
   it("sends an empty scope for level 6 even when a scope was chosen before", () => {
     const entries = lombaEntries({ ...complete, level: { id: 6 } });
     expect(entries).toContainEqual(["competition_scope_id", ""]);
+  });
+});
+
+describe("rankAfterLevelChange", () => {
+  const provinsi = [
+    { id: 4, name: "Juara 1" },
+    { id: 5, name: "Juara 2" },
+  ];
+  const internasional = [
+    { id: 16, name: "Juara 1" },
+    { id: 17, name: "Juara 2" },
+  ];
+  it.each([
+    ["a rank of the new level stays", { id: 5, name: "Juara 2" }, provinsi, { id: 5, name: "Juara 2" }],
+    // Same name, another level: the service would refuse it.
+    ["a rank of the old level goes", { id: 5, name: "Juara 2" }, internasional, undefined],
+    ["a failed or empty list keeps none", { id: 5, name: "Juara 2" }, [], undefined],
+    ["no rank stays none", undefined, provinsi, undefined],
+  ])("%s", (_case, rank, ranks, kept) => {
+    expect(rankAfterLevelChange(rank, ranks)).toEqual(kept);
   });
 });

@@ -22,6 +22,14 @@ export interface LombaForm {
 
 export const isScopeHidden = (level: Named | undefined) => level?.id === levelWithoutScope;
 
+/**
+ * The chosen rank once the ranks of a newly chosen level are known (none when their list failed): a rank
+ * of another level goes, so the student chooses again instead of a send the service refuses.
+ */
+export function rankAfterLevelChange(rank: Named | undefined, ranks: readonly Named[]): Named | undefined {
+  return rank !== undefined && ranks.some((other) => other.id === rank.id) ? rank : undefined;
+}
+
 const refusal = (text: string): Step3Refusal => ({ kind: "warning", title: "Maaf !", text });
 
 /** The first failed check, in the order choices, photos, date; null when the form may be sent. */

@@ -55,6 +55,7 @@ import {
   lombaEntries,
   lombaRefusal,
   otherCompetition,
+  rankAfterLevelChange,
   type Named,
 } from "./prestasi_lomba_rules";
 
@@ -179,6 +180,21 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
   useDraftTexts(draft, texts);
   const noteRow = (name: "level" | "scope" | "competition" | "rank", row: Named) =>
     draft.note({ [name]: rowToDraft(row) });
+  // The first rank list (or failure) after a level choice is that level's: an earlier rank goes when it
+  // is not in it. This mends the old behaviour, which kept it and let the service refuse the send.
+  const ranksAsked = useRef(false);
+  useEffect(() => {
+    const answered =
+      rankState instanceof CompetitionRankSuccess || rankState instanceof CompetitionRankFailure;
+    if (!answered || !ranksAsked.current) return;
+    ranksAsked.current = false;
+    const ranks = rankState instanceof CompetitionRankSuccess ? rankState.record.data : [];
+    setRank((chosen) => {
+      const kept = rankAfterLevelChange(chosen, ranks);
+      if (kept !== chosen) draft.forget("rank");
+      return kept;
+    });
+  }, [rankState, draft]);
 
   const scopeHidden = isScopeHidden(level);
   const freeName = competition?.id === otherCompetition.id;
@@ -232,8 +248,11 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       items: levels,
       pick: (item) => {
         setLevel(item);
+        setLevel(item);
         noteRow("level", item);
-        if (item.id !== undefined) rankBloc.add(new CompetitionRankRequest(item.id));
+        if (item.id === undefined) return;
+        ranksAsked.current = true;
+        rankBloc.add(new CompetitionRankRequest(item.id));
       },
     },
     scope: {
