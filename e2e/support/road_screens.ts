@@ -76,8 +76,8 @@ export async function chooseBirthDate(page: Page, date: string): Promise<void> {
   await toggle.click();
   // Each wheel settles on its option before the next one moves.
   for (const [label, option] of [
-    ["Select a year", String(year)],
-    ["Select a month", month],
+    ["Pilih tahun", String(year)],
+    ["Pilih bulan", month],
   ]) {
     await calendar.locator("ion-picker-column-option", { hasText: new RegExp(`^${option}$`) }).click();
     await expect(calendar.getByRole("slider", { name: label })).toHaveAttribute("aria-valuetext", option);
@@ -146,7 +146,7 @@ export async function startFromBanner(page: Page): Promise<void> {
 }
 
 /** Opens a region's picker and taps its row (no search, so the pickers send only the cascade's requests). */
-async function chooseRegion(page: Page, button: string, row: string): Promise<void> {
+export async function chooseRegion(page: Page, button: string, row: string): Promise<void> {
   await shownPage(page).getByRole("button", { name: button, exact: true }).click();
   const picker = pageOver(page, button);
   await picker.getByRole("button", { name: row, exact: true }).click();

@@ -37,7 +37,9 @@ export function LoadingDialogView() {
           width="calc(var(--sh) * 0.18)"
           height="calc(var(--sh) * 0.06)"
         />
-        <p className="kv-loading__text">{loadingText}</p>
+        <p className="kv-loading__text" role="status">
+          {loadingText}
+        </p>
       </div>
     </div>
   );
