@@ -216,6 +216,11 @@ test("the nine step-3 forms and the step-2 pickers", async ({ page }) => {
     ).toBeVisible();
     await axe.check(`step 3 ${road.subPath}`);
     if (road.subPath === "Lomba Akademik") await competitionDialogs(page, axe);
+    if (road.subPath === "Disabilitas Ringan") {
+      await shownPage(page).getByRole("button", { name: "-", exact: true }).click();
+      await expect(page.getByText(/^Pastikan melengkapi data/)).toBeVisible();
+      await axe.check("notice bar");
+    }
   }
 
   await page.goto("/step2");
@@ -260,6 +265,15 @@ for (const [nisn, screen] of [
       const dialog = page.locator("ion-modal.kv-doc-dialog:not(.overlay-hidden)");
       await expect(dialog).toBeVisible();
       await axe.check(`${screen} dialog ${i + 1}`);
+      if (i === 0) {
+        // A long press, which phones also raise as the context menu.
+        await dialog.locator(".kv-cached-image img").first().click({ button: "right" });
+        const viewer = page.getByRole("dialog", { name: "Foto" });
+        await expect(viewer).toBeVisible();
+        await axe.check("photo viewer");
+        await viewer.getByRole("button", { name: "Tutup" }).click();
+        await expect(viewer).toHaveCount(0);
+      }
       await dialog.getByRole("button", { name: "Tutup" }).click();
       await expect(dialog).toHaveCount(0);
     }
