@@ -10,6 +10,8 @@ const loopMinimum = 5;
 /** The carousel itself; loaded with its library only when a home screen shows one. */
 export function SwiperCarousel({ pages, label }: CarouselProps) {
   const loop = pages.length >= loopMinimum;
+  // With reduced motion the pages change only when the student swipes.
+  const moves = pages.length > 1 && !matchMedia("(prefers-reduced-motion: reduce)").matches;
   return (
     <Swiper
       className="kv-carousel"
@@ -21,7 +23,7 @@ export function SwiperCarousel({ pages, label }: CarouselProps) {
       speed={800}
       loop={loop}
       rewind={!loop && pages.length > 1}
-      autoplay={pages.length > 1 ? { delay: 4000, disableOnInteraction: false } : false}
+      autoplay={moves ? { delay: 4000, disableOnInteraction: false } : false}
       allowTouchMove={pages.length > 1}
     >
       {pages.map((page, index) => (
