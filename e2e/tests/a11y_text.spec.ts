@@ -2,9 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { createAccount } from "../support/api";
-import { requireChromium } from "../support/chromium";
-import { appUrl } from "../support/ports";
+import { createAccount, sendStep1, sendStep2, sendStep3 } from "../support/api";
+import config from "../playwright.config";
 import { startFromBanner } from "../support/road_screens";
 import { loginAs, shownPage } from "../support/session";
 
@@ -24,16 +23,11 @@ test.beforeEach(async () => {
       webkit: { webprefs: { minimum_font_size: doubledText, minimum_logical_font_size: doubledText } },
     }),
   );
+  const { launchOptions, trace: _trace, ...options } = config.use ?? {};
   context = await chromium.launchPersistentContext(profile, {
-    executablePath: requireChromium(),
-    baseURL: appUrl,
+    ...launchOptions,
+    ...options,
     viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "id-ID",
-    timezoneId: "Asia/Jakarta",
-    serviceWorkers: "block",
     permissions: ["geolocation"],
     geolocation: { latitude: -0.8869, longitude: 119.8618 },
   });
@@ -93,16 +87,28 @@ async function clippedTexts(page: Page): Promise<string[]> {
       if (!element.closest(".kv-bottom-bar, ion-footer, footer, [role=contentinfo]")) {
         const range = document.createRange();
         range.selectNodeContents(node);
-        // Only the part that its scrolling box shows.
+        // Only the part that its scrolling and clipping boxes show.
         let view = document.documentElement.getBoundingClientRect();
         for (let frame = element.parentElement; frame; frame = frame.parentElement) {
           const style = getComputedStyle(frame);
-          if (style.overflowX !== "visible" || style.overflowY !== "visible") {
-            view = frame.getBoundingClientRect();
-            break;
+          // Ionic's content scrolls inside its own shadow tree.
+          if (
+            frame.tagName === "ION-CONTENT" ||
+            style.overflowX !== "visible" ||
+            style.overflowY !== "visible"
+          ) {
+            const edge = frame.getBoundingClientRect();
+            const left = Math.max(view.left, edge.left);
+            const top = Math.max(view.top, edge.top);
+            view = new DOMRect(
+              left,
+              top,
+              Math.min(view.right, edge.right) - left,
+              Math.min(view.bottom, edge.bottom) - top,
+            );
           }
         }
-        const rects = [...range.getClientRects()]
+        const rects = Array.from(range.getClientRects())
           .map((r) => {
             const left = Math.max(r.left, view.left);
             const top = Math.max(r.top, view.top);
@@ -135,7 +141,8 @@ async function clippedTexts(page: Page): Promise<string[]> {
   });
 }
 
-test("home and step 1 keep every text whole with doubled text at 360×640", async ({}, testInfo) => {
+test("home and step 1 keep every text whole with doubled text at 360×640", async () => {
+  const testInfo = test.info();
   const page = context.pages()[0] ?? (await context.newPage());
   await createAccount("0012345741");
   await loginAs(page, "0012345741");
@@ -149,4 +156,40 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
   await page.waitForTimeout(1500);
   await page.screenshot({ path: testInfo.outputPath("step1.png") });
   expect.soft(await clippedTexts(page), "step 1").toEqual([]);
+});
+
+/** Shots of the screen from its top, a screen height apart, and the texts cut in each. */
+async function walkDown(page: Page, name: string, shots: number): Promise<string[]> {
+  const found: string[] = [];
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < shots; i++) {
+    await page.screenshot({ path: test.info().outputPath(`${name}-${i + 1}.png`) });
+    found.push(...(await clippedTexts(page)));
+    await page.mouse.wheel(0, 450);
+    await page.waitForTimeout(400);
+  }
+  return [...new Set(found)];
+}
+
+test("a competition form and step 4 keep every text whole with doubled text at 360×640", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const token = await createAccount("0012345742");
+  await sendStep1(token);
+  const names = await sendStep2(token, { level: "SMA", path: "Prestasi", subPath: "Lomba Akademik" });
+  await loginAs(page, "0012345742");
+  await page.goto(`/lombaakademik?${new URLSearchParams({ ...names, isAcademic: "1" })}`);
+  await expect(shownPage(page).getByRole("button", { name: "Pilih Jenjang" })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect.soft(await walkDown(page, "step3", 3), "step 3").toEqual([]);
+
+  await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
+  await sendStep3(
+    token,
+    { card_type_name: "Kartu Indonesia Pintar (KIP)", card_number: "3171234567890001" },
+    ["card_file", "surat_pernyataan"],
+  );
+  await page.goto("/step4");
+  await expect(shownPage(page).getByText("Data Registrasi")).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  expect.soft(await walkDown(page, "step4", 4), "step 4").toEqual([]);
 });
