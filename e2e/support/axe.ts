@@ -5,7 +5,8 @@ import { expect, type Page } from "@playwright/test";
 type Result = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
 type NodeResult = Result["nodes"][number];
 
-const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+// WCAG 2.2 AA adds only the minimum target size (24 × 24).
+const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 
 // The brand pair the screens are drawn in: white on the accent orange, and orange text on white.
 const orange = "#f89e00";
