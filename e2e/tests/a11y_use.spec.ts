@@ -48,6 +48,18 @@ test.describe("focus goes into an overlay and back to the control that opened it
   });
 });
 
+test("the keyboard opens a stored photo full screen and comes back to it", async ({ page }) => {
+  await loginAs(page, "0012345681");
+  await page.goto("/step4");
+  const statement = shownPage(page).getByRole("region", { name: "Pernyataan" });
+  const photo = statement.locator(".kv-cached-image", {
+    has: page.getByRole("img", { name: "Tanda Tangan Ortu/Wali" }),
+  });
+  await expect(photo).toBeVisible({ timeout: 15_000 });
+  const viewer = page.getByRole("dialog", { name: "Foto" });
+  await expectFocusTrip(page, photo, viewer, () => page.keyboard.press("Escape"));
+});
+
 test.describe("with reduced motion", () => {
   test.use({ reducedMotion: "reduce" });
 
