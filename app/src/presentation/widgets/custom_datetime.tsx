@@ -19,7 +19,7 @@ function relabel(root: ShadowRoot): void {
   // The month and year toggle is named by what it shows, so the name holds its visible text.
   const toggle = root.querySelector(".calendar-month-year-toggle");
   if (toggle) {
-    const label = `${toggle.textContent?.trim() ?? ""}, pilih bulan dan tahun`;
+    const label = `${toggle.textContent?.trim() ?? ""}, ganti bulan dan tahun`;
     if (toggle.getAttribute("aria-label") !== label) toggle.setAttribute("aria-label", label);
   }
   // A button may not be "selected"; the chosen day is a pressed one.
