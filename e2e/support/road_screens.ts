@@ -77,8 +77,8 @@ export async function chooseBirthDate(page: Page, date: string): Promise<void> {
   await toggle.click();
   // Each wheel settles on its option before the next one moves.
   for (const [label, option] of [
-    ["Select a year", String(year)],
-    ["Select a month", month],
+    ["Pilih tahun", String(year)],
+    ["Pilih bulan", month],
   ]) {
     await calendar.locator("ion-picker-column-option", { hasText: new RegExp(`^${option}$`) }).click();
     await expect(calendar.getByRole("slider", { name: label })).toHaveAttribute("aria-valuetext", option);

@@ -6,11 +6,15 @@ import { blocFactories } from "./blocs/registry_list";
 import { AppGoRouter, routeIndex } from "./routes/routes";
 import { SessionRestore } from "./session_restore";
 import { ScreenSizeProvider } from "./theme/screen_size";
+import { watchTextSize } from "./theme/text_size";
+import { watchModalFocus } from "./widgets/modal_focus";
 
 /** The root: controller registry around the screen-size adapter around the application shell. */
 export function KAVRONew() {
   const [registry] = useState(() => new BlocRegistry(blocFactories(platform())));
   useEffect(() => () => void registry.closeAll(), [registry]);
+  useEffect(() => watchModalFocus(), []);
+  useEffect(() => watchTextSize(), []);
   return (
     <BlocRegistryProvider registry={registry}>
       <ScreenSizeProvider>

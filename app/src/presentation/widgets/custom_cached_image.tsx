@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type KeyboardEvent } from "react";
 import { AssetImage } from "./asset_image";
 import { CircularProgress } from "./circular_progress";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
@@ -62,12 +62,26 @@ export function CustomCachedImage({ url, failureText, alt = "" }: CustomCachedIm
     };
   }, [url]);
 
-  const longPress = useLongPress(() => {
+  const open = () => {
     if (phase.kind === "ready") openPhotoViewer(phase.blob ?? url, url);
-  });
+  };
+  const longPress = useLongPress(open);
+  // A named picture stands on its own (an unnamed one sits inside a button that names it), so the
+  // keyboard opens it with Enter as a long press would.
+  const keyboard =
+    phase.kind === "ready" && alt
+      ? {
+          tabIndex: 0,
+          onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+            if (event.key !== "Enter" && event.key !== " ") return;
+            event.preventDefault();
+            open();
+          },
+        }
+      : {};
 
   return (
-    <div className="kv-cached-image kv-elastic-in" {...longPress}>
+    <div className="kv-cached-image kv-elastic-in" {...longPress} {...keyboard}>
       {phase.kind === "loading" ? (
         <CircularProgress value={progressShare(phase.received, phase.total)} label="Memuat gambar" />
       ) : null}

@@ -50,7 +50,9 @@ export function LoadingDialogView({ upload }: { upload?: UploadProgress }) {
           width="calc(var(--sh) * 0.18)"
           height="calc(var(--sh) * 0.06)"
         />
-        <p className="kv-loading__text">{loadingText}</p>
+        <p className="kv-loading__text" role="status">
+          {loadingText}
+        </p>
         {upload ? <UploadBar upload={upload} /> : null}
       </div>
     </div>

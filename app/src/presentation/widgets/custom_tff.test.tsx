@@ -84,6 +84,8 @@ describe("CustomTFF", () => {
     if (shown) {
       expect(input).toHaveAccessibleDescription("The nisn field is required.");
       expect(input).toHaveAttribute("aria-invalid", "true");
+      // Announced as it appears.
+      expect(screen.getByRole("alert")).toHaveTextContent("The nisn field is required.");
     } else {
       expect(host).not.toHaveTextContent("The nisn field is required.");
       expect(input).not.toHaveAttribute("aria-invalid");

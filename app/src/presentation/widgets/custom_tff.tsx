@@ -193,7 +193,7 @@ export function CustomTFF({
       {showError || isUseMaxLength ? (
         <div className="kv-tff__bottom">
           {showError ? (
-            <span id={errorId} className="kv-tff__error">
+            <span id={errorId} className="kv-tff__error" role="alert">
               {errorText}
             </span>
           ) : null}

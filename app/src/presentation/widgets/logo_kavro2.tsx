@@ -5,7 +5,7 @@ import "./logo_kavro2.css";
 export function LogoKAVRO2() {
   return (
     <div className="kv-logo2" role="img" aria-label="KAVRO Online">
-      <AssetImage name="assets/images/tirvela-logo.png" className="kv-logo2__emblem" />
+      <AssetImage name="assets/images/tirvela-logo.png" className="kv-logo2__emblem" alt="Lambang Tirvela" />
       <span className="kv-logo2__words" aria-hidden="true">
         {"KAVRO\nOnline"}
       </span>

@@ -23,20 +23,22 @@ import "./informasi.css";
 
 function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum; n: number }) {
   return (
-    <li
-      className="kv-info-card kv-fade-in-down"
-      style={{ ["--kv-delay" as string]: `${n * 150}ms` }}
-      aria-label={announcement.title ?? "-"}
-      {...tapTarget(() => showAnnouncement(announcement))}
-    >
+    <li className="kv-info-list__item">
       <div
-        className="kv-info-card__art"
-        style={{ backgroundImage: assetBackground("assets/images/art2.png") }}
-        aria-hidden="true"
-      />
-      <div className="kv-info-card__title">{announcement.title ?? "-"}</div>
-      <div className="kv-info-card__body">
-        <AnnouncementBody html={announcement.body} tone="light" />
+        className="kv-info-card kv-fade-in-down"
+        style={{ ["--kv-delay" as string]: `${n * 150}ms` }}
+        aria-label={announcement.title ?? "-"}
+        {...tapTarget(() => showAnnouncement(announcement))}
+      >
+        <div
+          className="kv-info-card__art"
+          style={{ backgroundImage: assetBackground("assets/images/art2.png") }}
+          aria-hidden="true"
+        />
+        <div className="kv-info-card__title">{announcement.title ?? "-"}</div>
+        <div className="kv-info-card__body">
+          <AnnouncementBody html={announcement.body} tone="light" />
+        </div>
       </div>
     </li>
   );

@@ -42,7 +42,9 @@ function useAutoplay(swiper: SwiperInstance | null, on: boolean): void {
 export function SwiperCarousel({ count, page, label, running }: CarouselProps) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const moving = count > 1;
-  useAutoplay(swiper, moving && running);
+  // With reduced motion the pages change only when the student swipes.
+  const still = matchMedia("(prefers-reduced-motion: reduce)").matches;
+  useAutoplay(swiper, moving && running && !still);
   const slides = [];
   for (let copy = 0; copy < copiesFor(count); copy++) {
     for (let index = 0; index < count; index++) {

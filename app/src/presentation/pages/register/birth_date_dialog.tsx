@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from "@ionic/react";
+import { IonModal } from "@ionic/react";
+import { CustomDatetime } from "../../widgets/custom_datetime";
 import { pickedDay, type BirthDateChoice } from "./birth_date";
 import "../../widgets/entrance.css";
 import "./birth_date_dialog.css";
@@ -23,7 +24,7 @@ export function BirthDateDialog({ choice, onPick, onClose }: BirthDateDialogProp
     >
       <div className="kv-birth__box kv-elastic-in">
         {choice ? (
-          <IonDatetime
+          <CustomDatetime
             className="kv-birth__calendar"
             presentation="date"
             locale="id-ID"

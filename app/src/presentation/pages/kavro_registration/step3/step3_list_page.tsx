@@ -56,7 +56,7 @@ export function Step3Selector({ placeholder, chosen, onPressed }: Step3SelectorP
     <CustomElevButton
       label={chosen ?? placeholder}
       onPressed={onPressed}
-      backgroundColor={chosen === undefined ? "#9aa3ae" : "var(--kavro-blue)"}
+      backgroundColor={chosen === undefined ? "#5f6877" : "var(--kavro-blue)"}
       fontSize={28}
       widthFactor={1}
       textWidthFactor={0.8}

@@ -160,7 +160,7 @@ export function DocumentDialog({ choice, record, isOpen, onClose }: DocumentDial
               <IonIcon icon={close} aria-hidden="true" />
             </button>
           </div>
-          <div className="kv-doc-dialog__body">
+          <div className="kv-doc-dialog__body" tabIndex={0}>
             <OpeningCards record={record} zoning={choice.section === "step3_zonasi_jarak"} />
             {sectionBody(choice, record)}
           </div>

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from "@ionic/react";
+import { IonModal } from "@ionic/react";
+import { CustomDatetime } from "../../../../widgets/custom_datetime";
 import "./certificate_date_dialog.css";
 
 const pad = (value: number) => String(value).padStart(2, "0");
@@ -26,7 +27,7 @@ export function CertificateDateDialog({ isOpen, value, onSelect, onClose }: Cert
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="kv-date-dialog">
       <div className="kv-date-dialog__body" role="dialog" aria-label="Tanggal Sertifikat">
         {isOpen ? (
-          <IonDatetime
+          <CustomDatetime
             className="kv-date-dialog__calendar"
             presentation="date"
             locale="id-ID"

@@ -1,0 +1,195 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { createAccount, sendStep1, sendStep2, sendStep3 } from "../support/api";
+import config from "../playwright.config";
+import { startFromBanner } from "../support/road_screens";
+import { loginAs, shownPage } from "../support/session";
+
+// The screens size their text in pixels and screen-width units, which a doubled root font size leaves
+// alone; Chromium's minimum font size raises every text, as a phone's text size setting does.
+const doubledText = 24;
+
+let profile: string;
+let context: BrowserContext;
+
+test.beforeEach(async () => {
+  profile = mkdtempSync(join(tmpdir(), "kv-text-"));
+  mkdirSync(join(profile, "Default"));
+  writeFileSync(
+    join(profile, "Default", "Preferences"),
+    JSON.stringify({
+      webkit: { webprefs: { minimum_font_size: doubledText, minimum_logical_font_size: doubledText } },
+    }),
+  );
+  const { launchOptions, trace: _trace, ...options } = config.use ?? {};
+  context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    ...options,
+    viewport: { width: 360, height: 640 },
+    permissions: ["geolocation"],
+    geolocation: { latitude: -0.8869, longitude: 119.8618 },
+  });
+});
+
+test.afterEach(async () => {
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+/**
+ * Texts of the page shown that a box of theirs cuts off (a scrolling box only hides what it can show),
+ * or that stick out of the screen's width. The pages of a carousel beside the one shown are left out.
+ */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return shownPage(page).evaluate((root) => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const hides = (value: string) => value === "hidden" || value === "clip";
+    const scrolls = (value: string) => value === "auto" || value === "scroll";
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    const placed: { text: string; element: Element; rects: DOMRect[] }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || seen.has(element) || !node.textContent?.trim()) continue;
+      seen.add(element);
+      if (element.closest("[aria-hidden=true], .swiper-slide:not(.swiper-slide-active)")) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const text = `"${node.textContent.trim().slice(0, 40)}" (${element.className})`;
+      const own = getComputedStyle(element);
+      if (
+        (hides(own.overflowX) && element.scrollWidth > element.clientWidth + 1) ||
+        (hides(own.overflowY) && element.scrollHeight > element.clientHeight + 1)
+      ) {
+        found.push(`cut by itself: ${text}`);
+      }
+      // Up to the first box that scrolls: what lies beyond it is reached by scrolling.
+      for (
+        let frame = element.parentElement;
+        frame && frame !== root.parentElement;
+        frame = frame.parentElement
+      ) {
+        const style = getComputedStyle(frame);
+        const edge = frame.getBoundingClientRect();
+        const outX = box.left < edge.left - 1 || box.right > edge.right + 1;
+        const outY = box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
+        if ((hides(style.overflowX) && outX) || (hides(style.overflowY) && outY)) {
+          found.push(`cut by ${frame.className}: ${text}`);
+          break;
+        }
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+      }
+      if (box.right > width + 1 || box.left < -1) found.push(`off screen: ${text}`);
+      // Bars laid over the scrolling content are left out of the overlap check.
+      if (!element.closest(".kv-bottom-bar, ion-footer, footer, [role=contentinfo]")) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // Only the part that its scrolling and clipping boxes show.
+        let view = document.documentElement.getBoundingClientRect();
+        for (let frame = element.parentElement; frame; frame = frame.parentElement) {
+          const style = getComputedStyle(frame);
+          // Ionic's content scrolls inside its own shadow tree.
+          if (
+            frame.tagName === "ION-CONTENT" ||
+            style.overflowX !== "visible" ||
+            style.overflowY !== "visible"
+          ) {
+            const edge = frame.getBoundingClientRect();
+            const left = Math.max(view.left, edge.left);
+            const top = Math.max(view.top, edge.top);
+            view = new DOMRect(
+              left,
+              top,
+              Math.min(view.right, edge.right) - left,
+              Math.min(view.bottom, edge.bottom) - top,
+            );
+          }
+        }
+        const rects = Array.from(range.getClientRects())
+          .map((r) => {
+            const left = Math.max(r.left, view.left);
+            const top = Math.max(r.top, view.top);
+            return new DOMRect(
+              left,
+              top,
+              Math.min(r.right, view.right) - left,
+              Math.min(r.bottom, view.bottom) - top,
+            );
+          })
+          .filter((r) => r.width > 0 && r.height > 0);
+        placed.push({ text, element, rects });
+      }
+    }
+    for (const [i, a] of placed.entries()) {
+      for (const b of placed.slice(i + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        // Glyph boxes are taller than tight lines, so lines that only touch are not an overlap.
+        const hit = a.rects.some((r) =>
+          b.rects.some(
+            (q) =>
+              Math.min(r.right, q.right) - Math.max(r.left, q.left) > 4 &&
+              Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 0.4 * Math.min(r.height, q.height),
+          ),
+        );
+        if (hit) found.push(`overlap: ${a.text} and ${b.text}`);
+      }
+    }
+    return found;
+  });
+}
+
+test("home and step 1 keep every text whole with doubled text at 360×640", async () => {
+  const testInfo = test.info();
+  const page = context.pages()[0] ?? (await context.newPage());
+  await createAccount("0012345748");
+  await loginAs(page, "0012345748");
+  await expect(shownPage(page).getByRole("region", { name: "SMA" })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: testInfo.outputPath("home.png"), fullPage: false });
+  expect.soft(await clippedTexts(page), "home").toEqual([]);
+
+  await startFromBanner(page);
+  await expect(shownPage(page).getByRole("textbox", { name: "Nama Ayah" })).not.toHaveValue("");
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: testInfo.outputPath("step1.png") });
+  expect.soft(await clippedTexts(page), "step 1").toEqual([]);
+});
+
+/** Shots of the screen from its top, a screen height apart, and the texts cut in each. */
+async function walkDown(page: Page, name: string, shots: number): Promise<string[]> {
+  const found: string[] = [];
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < shots; i++) {
+    await page.screenshot({ path: test.info().outputPath(`${name}-${i + 1}.png`) });
+    found.push(...(await clippedTexts(page)));
+    await page.mouse.wheel(0, 450);
+    await page.waitForTimeout(400);
+  }
+  return [...new Set(found)];
+}
+
+test("a competition form and step 4 keep every text whole with doubled text at 360×640", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const token = await createAccount("0012345749");
+  await sendStep1(token);
+  const names = await sendStep2(token, { level: "SMA", path: "Prestasi", subPath: "Lomba Akademik" });
+  await loginAs(page, "0012345749");
+  await page.goto(`/lombaakademik?${new URLSearchParams({ ...names, isAcademic: "1" })}`);
+  await expect(shownPage(page).getByRole("button", { name: "Pilih Jenjang" })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect.soft(await walkDown(page, "step3", 3), "step 3").toEqual([]);
+
+  await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
+  await sendStep3(
+    token,
+    { card_type_name: "Kartu Indonesia Pintar (KIP)", card_number: "3171234567890001" },
+    ["card_file", "surat_pernyataan"],
+  );
+  await page.goto("/step4");
+  await expect(shownPage(page).getByText("Data Registrasi")).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  expect.soft(await walkDown(page, "step4", 4), "step 4").toEqual([]);
+});

@@ -1,0 +1,94 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { openApp, pageOver } from "../support/road_screens";
+import { loginAs, shownPage } from "../support/session";
+
+test.use({ permissions: ["geolocation"], geolocation: { latitude: -0.8869, longitude: 119.8618 } });
+
+/** Whether the focused element, through open shadow roots, lies inside `container`. */
+const focusIsIn = (container: Locator) =>
+  container.evaluate((element) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active !== null && (element.contains(active) || element === active);
+  });
+
+async function expectFocusTrip(page: Page, opener: Locator, overlay: Locator, close: () => Promise<void>) {
+  // The opener may be renamed by the choice made, so it is held as the element itself.
+  const element = await opener.elementHandle();
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  await expect(overlay).toBeVisible();
+  await expect.poll(() => focusIsIn(overlay)).toBe(true);
+  await close();
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(() => element?.evaluate((button) => button === document.activeElement)).toBe(true);
+}
+
+test.describe("focus goes into an overlay and back to the control that opened it", () => {
+  test("the about dialog of the profile", async ({ page }) => {
+    await loginAs(page, "0012345679");
+    await page.goto("/profile");
+    const about = page.getByRole("alertdialog", { name: "About" });
+    await expectFocusTrip(page, shownPage(page).getByRole("button", { name: "About" }), about, () =>
+      page.keyboard.press("Escape"),
+    );
+  });
+
+  test("the province picker of step 1", async ({ page }) => {
+    await loginAs(page, "0012345679");
+    await page.goto("/step1");
+    const opener = shownPage(page).getByRole("button", { name: "Pilih Provinsi", exact: true });
+    await expect(opener).toBeVisible({ timeout: 15_000 });
+    const picker = pageOver(page, "Pilih Provinsi");
+    await expectFocusTrip(page, opener, picker, async () => {
+      const row = picker.getByRole("button", { name: "Virasta", exact: true });
+      await row.focus();
+      await page.keyboard.press("Enter");
+    });
+  });
+});
+
+test("the keyboard opens a stored photo full screen and comes back to it", async ({ page }) => {
+  await loginAs(page, "0012345681");
+  await page.goto("/step4");
+  const statement = shownPage(page).getByRole("region", { name: "Pernyataan" });
+  const photo = statement.locator(".kv-cached-image", {
+    has: page.getByRole("img", { name: "Tanda Tangan Ortu/Wali" }),
+  });
+  await expect(photo).toBeVisible({ timeout: 15_000 });
+  const viewer = page.getByRole("dialog", { name: "Foto" });
+  await expectFocusTrip(page, photo, viewer, () => page.keyboard.press("Escape"));
+});
+
+test.describe("with reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the opening screen stands still", async ({ page }) => {
+    await openApp(page);
+    await page.waitForTimeout(1000);
+    const running = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === "running")
+        .map((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return `${animation instanceof CSSAnimation ? animation.animationName : "script"} on ${target?.className}`;
+        }),
+    );
+    expect(running).toEqual([]);
+    // Drawn animations and carousels run outside the animation list: two shots a second apart agree.
+    const first = await page.screenshot();
+    await page.waitForTimeout(1000);
+    expect(await page.screenshot()).toEqual(first);
+  });
+
+  test("home's carousels stay on their page", async ({ page }) => {
+    await loginAs(page, "0012345679");
+    const active = shownPage(page).locator(".kv-announce .swiper-slide-active");
+    await expect(active).toBeVisible();
+    const shownFirst = await active.innerText();
+    // Longer than the autoplay delay.
+    await page.waitForTimeout(5000);
+    expect(await active.innerText()).toBe(shownFirst);
+  });
+});
