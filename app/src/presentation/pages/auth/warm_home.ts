@@ -12,6 +12,7 @@ import { prefetchLoginRepositories } from "../../blocs/registry_list";
 import { whenFirstScreenIdle } from "../../routes/first_screen_idle";
 import { preloadAnimation } from "../../widgets/animation_player";
 import { prefetchHome } from "../home/prefetch_home";
+import { platform } from "../../../platform/platform";
 
 let warmed = false;
 let moved: Promise<void> | undefined;
@@ -32,8 +33,8 @@ function firstMove(): Promise<void> {
 
 /**
  * Once the first screen is idle and the student starts on the form, fetches what the LOGIN or REGISTER tap
- * leads to: the button's loading animation, the account and home repositories and the home screen (a visit
- * that only looks pays nothing for it). Once logged in, asks at once for what home shows first (as home
+ * leads to: the button's loading animation, the account and home repositories, the draft store and the home
+ * screen (a visit that only looks pays nothing for it). Once logged in, asks at once for what home shows first (as home
  * would, while its controllers are initial), so the answers travel while home is drawn.
  */
 export function useWarmHome(): void {
@@ -48,6 +49,10 @@ export function useWarmHome(): void {
       void preloadAnimation("assets/images/loading.json").catch(() => undefined);
       void prefetchLoginRepositories();
       void prefetchHome();
+      // A login keeps only its own account's drafts, so it needs the draft store.
+      void platform()
+        .drafts()
+        .catch(() => undefined);
     });
     return () => {
       live = false;
