@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
-import { useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { AccreditationDatum } from "../../../../../domain/models/registration_path_step3/accreditation_data";
 import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
 import { AccreditationRequest } from "../../../../blocs/accreditation/accreditation_event";
@@ -36,10 +36,14 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
   const [grades] = useState(() =>
     Array.from({ length: semesterCount * subjectCount }, () => new TextController("")),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [reports, setReports] = useState<(File | null)[]>(() => semesters.map(() => null));
   const [statement, setStatement] = useState<File | null>(null);
   const [tab, setTab] = useState(0);
+  const pickReport = useCallback(
+    (semester: number, file: File) =>
+      setReports((now) => now.map((photo, i) => (i === semester ? file : photo))),
+    [],
+  );
 
   useEffect(() => {
     if (accreditations instanceof AccreditationInitial) accreditationBloc.add(new AccreditationRequest());
@@ -103,11 +107,8 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
             semester={semester}
             shown={semester === tab}
             grades={grades}
-            onGradeChanged={redraw}
             report={reports[semester]}
-            onReportPicked={(file) =>
-              setReports((now) => now.map((photo, i) => (i === semester ? file : photo)))
-            }
+            onReportPicked={pickReport}
           />
         ))}
       </div>
