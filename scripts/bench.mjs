@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { startFigures } from "./bench/start_figures.mjs";
+import { findChromium, launchChromium, median } from "./bench/throttle.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const appDir = join(root, "app");
@@ -19,15 +21,6 @@ const report = (name, value, budget) => {
   figures.push(line);
   console.log(line);
 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
 
 async function waitFor(url, ms = 120_000) {
   const end = Date.now() + ms;
@@ -192,11 +185,6 @@ async function photoFigures(chromium, executablePath) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function lighthouse(url, chromePath) {
   const flags =
     "--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run";
@@ -298,6 +286,19 @@ try {
         `${kb(size)} in ${Math.round(ms)} ms`,
         quality === 80 ? "<= 500 KB" : "<= 350 KB",
       );
+    }
+    const phone = await launchChromium(chromiumPath);
+    try {
+      await startFigures({
+        browser: phone,
+        appUrl,
+        serviceUrl: `http://127.0.0.1:${servicePort}`,
+        benchDir: join(root, ".bench"),
+        report,
+        account: { nisn: "0012345679", password: "rahasia123" },
+      });
+    } finally {
+      await phone.close();
     }
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
