@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { raporFigures } from "./bench/rapor_figures.mjs";
 import { startFigures } from "./bench/start_figures.mjs";
 import { findChromium, launchChromium, median } from "./bench/throttle.mjs";
 
@@ -297,6 +298,7 @@ try {
         report,
         account: { nisn: "0012345679", password: "rahasia123" },
       });
+      await raporFigures({ browser: phone, appUrl, servicePort, report });
     } finally {
       await phone.close();
     }
