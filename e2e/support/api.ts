@@ -139,3 +139,16 @@ export async function sendStep3(
     token,
   );
 }
+
+/** A registration of the poor-family path through step 3, with its documents; answers the token. */
+export async function prepareThroughStep3(nisn: string): Promise<string> {
+  const token = await createAccount(nisn);
+  await sendStep1(token);
+  await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
+  await sendStep3(
+    token,
+    { card_type_name: "Kartu Indonesia Pintar (KIP)", card_number: "3171234567890001" },
+    ["card_file", "surat_pernyataan"],
+  );
+  return token;
+}

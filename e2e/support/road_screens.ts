@@ -146,7 +146,7 @@ export async function startFromBanner(page: Page): Promise<void> {
 }
 
 /** Opens a region's picker and taps its row (no search, so the pickers send only the cascade's requests). */
-async function chooseRegion(page: Page, button: string, row: string): Promise<void> {
+export async function chooseRegion(page: Page, button: string, row: string): Promise<void> {
   await shownPage(page).getByRole("button", { name: button, exact: true }).click();
   const picker = pageOver(page, button);
   await picker.getByRole("button", { name: row, exact: true }).click();

@@ -33,6 +33,7 @@ const platformDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "a
 const storeModules: Record<string, string> = {
   "/__store/secure_store": join(platformDir, "secure_store.ts"),
   "/__store/web/secure_store_web": join(platformDir, "web", "secure_store_web.ts"),
+  "/__store/web/sealed_db": join(platformDir, "web", "sealed_db.ts"),
 };
 const storePage = `<!doctype html><script type="module">
   import { WebSecureStore } from "./secure_store_web";
@@ -69,27 +70,33 @@ export async function readStoredToken(page: Page): Promise<string | null> {
   );
 }
 
-/** Every text the page's origin keeps: IndexedDB keys and values (bytes as text), web storage, cookies. */
-export async function storedTexts(page: Page): Promise<string> {
-  const inPage = await page.evaluate(async () => {
-    const asText = (value: unknown): unknown => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes =
-          value instanceof ArrayBuffer
-            ? new Uint8Array(value)
-            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-        return [
-          new TextDecoder().decode(bytes),
-          String.fromCharCode(...bytes),
-          btoa(String.fromCharCode(...bytes)),
-        ];
-      }
-      if (value && typeof value === "object" && !(value instanceof CryptoKey)) {
-        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asText(v)]));
-      }
-      return value instanceof CryptoKey ? "CryptoKey" : value;
+/** What IndexedDB holds, store by store: keys, and every text and byte string (bytes in Base64). */
+export interface IndexedDbContents {
+  stores: { db: string; name: string; keys: string[] }[];
+  texts: string[];
+  bytes: string[];
+}
+
+/** Every database of the page's origin, read in the page; a CryptoKey counts as neither. */
+export function indexedDbContents(page: Page): Promise<IndexedDbContents> {
+  return page.evaluate(async () => {
+    const out: IndexedDbContents = { stores: [], texts: [], bytes: [] };
+    const toBase64 = (bytes: Uint8Array) => {
+      let text = "";
+      // In pieces: one call with a photo's worth of arguments overflows the stack.
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
     };
-    const dump: unknown[] = [];
+    const walk = async (value: unknown): Promise<void> => {
+      if (typeof value === "string") out.texts.push(value);
+      else if (value instanceof Blob) out.bytes.push(toBase64(new Uint8Array(await value.arrayBuffer())));
+      else if (value instanceof ArrayBuffer) out.bytes.push(toBase64(new Uint8Array(value)));
+      else if (ArrayBuffer.isView(value))
+        out.bytes.push(toBase64(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+      else if (value && typeof value === "object" && !(value instanceof CryptoKey))
+        for (const inner of Object.values(value)) await walk(inner);
+    };
     for (const info of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const opening = indexedDB.open(info.name!);
@@ -106,11 +113,24 @@ export async function storedTexts(page: Page): Promise<string> {
               }),
           ),
         );
-        dump.push({ db: info.name, name, keys, values: values.map(asText) });
+        out.stores.push({ db: info.name!, name, keys: keys.map(String) });
+        for (const value of [...keys, ...values]) await walk(value);
       }
       db.close();
     }
-    return JSON.stringify([dump, { ...localStorage }, { ...sessionStorage }, document.cookie]);
+    return out;
   });
-  return inPage + JSON.stringify(await page.context().cookies());
+}
+
+/** Every text the page's origin keeps: IndexedDB keys and values (bytes as text), web storage, cookies. */
+export async function storedTexts(page: Page): Promise<string> {
+  const stored = await indexedDbContents(page);
+  const bytes = stored.bytes.map((b64) => {
+    const raw = Buffer.from(b64, "base64");
+    return [raw.toString("utf8"), raw.toString("latin1"), b64];
+  });
+  const webStorage = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+  );
+  return JSON.stringify([stored.texts, bytes]) + webStorage + JSON.stringify(await page.context().cookies());
 }

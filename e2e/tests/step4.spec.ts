@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
-import { createAccount, registration, sendStep1, sendStep2, sendStep3 } from "../support/api";
+import { prepareThroughStep3, registration } from "../support/api";
 import { servicePort, serviceUrl } from "../support/ports";
 import { loginAs } from "../support/session";
 import { centre, drawSignature as drawSignatureOn, hasInk } from "../support/signature";
@@ -14,19 +14,6 @@ const nameField = (page: Page) => shown(page).getByRole("textbox", { name: "Nama
 const processButton = (page: Page) => shown(page).getByRole("button", { name: "Proses Registrasi" });
 const isStep4Post = (request: Request) =>
   request.method() === "POST" && new URL(request.url()).pathname === "/registration/step-4";
-
-/** A registration of the poor-family path through step 3, with its documents. */
-async function prepareThroughStep3(nisn: string): Promise<string> {
-  const token = await createAccount(nisn);
-  await sendStep1(token);
-  await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
-  await sendStep3(
-    token,
-    { card_type_name: "Kartu Indonesia Pintar (KIP)", card_number: "3171234567890001" },
-    ["card_file", "surat_pernyataan"],
-  );
-  return token;
-}
 
 async function openStep4(page: Page, nisn: string): Promise<void> {
   await loginAs(page, nisn);

@@ -1,6 +1,7 @@
 import type { Analytics } from "./analytics";
 import type { AppInfo } from "./app_info";
 import type { DocumentOpener } from "./document_opener";
+import type { DraftStoreLoader } from "./draft_store";
 import type { ExternalBrowser } from "./external_browser";
 import type { ReverseGeocoder } from "./geocoder";
 import type { Haptics } from "./haptics";
@@ -20,6 +21,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
   documents: DocumentOpener;
+  drafts: DraftStoreLoader;
 }
 
 let current: Platform | undefined;

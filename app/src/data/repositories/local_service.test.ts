@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { envFile } from "../../misc/env_file";
+import { MemoryDraftStore } from "../../platform/draft_store";
+import { installPlatform, type Platform } from "../../platform/platform";
 import { MemoryStore } from "../../platform/secure_store";
 import { UnknownException } from "../exception/exception";
 import { ApiService } from "../services/api_service";
@@ -76,6 +78,21 @@ describe("logging in", () => {
 
     await auth.authIsLoggedOut();
     expect(await auth.authIsLoggedIn()).toBeNull();
+  });
+
+  it("keeps only the drafts of the account that logs in, and none after logout", async () => {
+    const drafts = new MemoryDraftStore();
+    installPlatform({ drafts: async () => drafts } as Partial<Platform> as Platform);
+    const draft = { basis: null, value: { fatherName: "Slamet" } };
+    await drafts.write("999", "step1", draft);
+    const auth = core(AuthRepo);
+    const account = await auth.authLogin("0012345679", "rahasia123");
+    await drafts.write(String(account.id), "step4", draft);
+    await expect.poll(() => drafts.read("999", "step1")).toBeNull();
+    expect(await drafts.read(String(account.id), "step4")).toEqual(draft);
+
+    await auth.authIsLoggedOut();
+    expect(drafts.entries.size).toBe(0);
   });
 
   it("passes on a wrong password and keeps the token already stored", async () => {

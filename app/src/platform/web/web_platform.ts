@@ -23,5 +23,18 @@ export function createWebPlatform(): Platform {
     imagePicker: new WebImagePicker(),
     imageCompressor: new WebImageCompressor(),
     documents: new WebDocumentOpener(),
+    drafts: once(() => import("./draft_store_web").then((module) => new module.WebDraftStore())),
+  };
+}
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load();
+    // A chunk that failed to load (offline) is asked for again next time.
+    loaded.catch(() => {
+      loaded = undefined;
+    });
+    return loaded;
   };
 }

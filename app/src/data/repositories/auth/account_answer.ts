@@ -1,4 +1,5 @@
 import { AuthData } from "../../../domain/models/auth/auth_data";
+import { platform } from "../../../platform/platform";
 import type { SecureStore } from "../../../platform/secure_store";
 import { jsonObject } from "../get_record";
 
@@ -15,5 +16,14 @@ export async function keepAccount(store: SecureStore, body: unknown): Promise<Au
   const account = AuthData.fromJson(data);
   if (token == null) await store.delete("token");
   else await store.write("token", token);
+  if (account.id !== undefined) forgetOtherDrafts(String(account.id));
   return account;
+}
+
+/** Another account on this browser never meets the drafts of the one before; not awaited. */
+function forgetOtherDrafts(account: string): void {
+  Promise.resolve()
+    .then(() => platform().drafts())
+    .then((drafts) => drafts.keepOnly(account))
+    .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { AuthData } from "../../../domain/models/auth/auth_data";
 import { loginUrl, meUrl } from "../../../misc/const";
+import { platform } from "../../../platform/platform";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 import { keepAccount } from "./account_answer";
@@ -19,12 +20,18 @@ export class AuthRepo extends CoreRepository {
     });
   }
 
-  /** Forgets the login on the device only; the service is not told. */
+  /** Forgets the login and the drafts on the device only; the service is not told. */
   async authIsLoggedOut(): Promise<void> {
     try {
       await this.store.deleteAll();
     } catch {
       // Nothing to do: the student is logged out all the same.
+    }
+    try {
+      // The drafts hold the student's documents: they go with the login.
+      await (await platform().drafts()).deleteAll();
+    } catch {
+      // As above.
     }
   }
 }

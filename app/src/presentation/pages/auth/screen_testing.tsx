@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
 import { installPlatform, type Platform } from "../../../platform/platform";
+import { MemoryDraftStore } from "../../../platform/draft_store";
 import { MemoryStore } from "../../../platform/secure_store";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import type { BlocFactory } from "../../blocs/registry";
@@ -27,7 +28,9 @@ export function fakePlatform(version = "1.0.0") {
     imagePicker: {} as Platform["imagePicker"],
     imageCompressor: {} as Platform["imageCompressor"],
     documents: {} as Platform["documents"],
+    drafts: async () => drafts,
   };
+  const drafts = new MemoryDraftStore();
   installPlatform(services);
   return services;
 }

@@ -35,6 +35,7 @@ import { MapView, type MapViewHandle } from "../../../widgets/map_view/map_view"
 import { PhotoTapTarget } from "../../../widgets/photo_tap_target";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { TextController, useTextController } from "../../../widgets/text_controller";
+import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
 import { devicePosition } from "./device_position";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
 import { ModalPage } from "./modal_page";
@@ -49,6 +50,7 @@ import {
 } from "./region_levels";
 import { RegionPickerPage } from "./region_picker_page";
 import { ScrollArea } from "./scroll_area";
+import { pointFromDraft, regionsFromDraft, regionsToDraft, type Step1DraftFields } from "./step1_draft";
 import {
   addressLabelOf,
   existingVariantForm,
@@ -194,6 +196,32 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const [sheetFor, setSheetFor] = useState<"kk" | "letter" | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [services] = useState(() => ({ regisPost: regisPost ?? new RegisPostRepo() }));
+  const texts = { fatherName, motherName, phone, parentPhone, address };
+
+  const draft = useStepDraft<Step1DraftFields>("step1", (fields) => {
+    // Decoded first: a draft that does not read back is dropped whole, never applied in part.
+    const back = {
+      regions: fields.regions === undefined ? undefined : regionsFromDraft(fields.regions),
+      point: fields.point === undefined ? undefined : pointFromDraft(fields.point),
+    };
+    restoreTexts(fields, texts);
+    if (back.regions) {
+      latestRegions.current = back.regions;
+      setRegions(back.regions);
+      requestRegionLists(back.regions);
+    }
+    if (fields.kk instanceof File) setKk(fields.kk);
+    if (fields.letter instanceof File) setLetter(fields.letter);
+    if (fields.letterRemoved === true) setStoredLetter(undefined);
+    if (typeof fields.changeAddress === "boolean") setChangeAddress(fields.changeAddress);
+    if (back.point) {
+      const point = back.point;
+      setPicked(point);
+      void mapHandle.promise.then((map) => map.animateCamera(point, pickedZoom));
+    }
+    if (typeof fields.label === "string") setLabel(fields.label);
+  });
+  useDraftTexts(draft, texts);
 
   const recordRegions: RegionChoice = {
     province: record?.province,
@@ -216,21 +244,24 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     };
   }, []);
 
-  const getAddressFromDottedMap = async (point: GeoPoint) => {
+  const getAddressFromDottedMap = async (point: GeoPoint, show: (text: string) => void = setLabel) => {
     try {
       const placemarks = await platform().geocoder.placemarks(point.latitude, point.longitude, "id_ID");
       if (placemarks.length === 0) return;
-      setLabel(addressLabelOf(placemarks[0]));
+      show(addressLabelOf(placemarks[0]));
     } catch (error) {
       console.debug("Address not found:", error);
-      if (!existing) setLabel("Error : Alamat tidak ditemukan");
+      if (!existing) show("Error : Alamat tidak ditemukan");
     }
   };
 
   const goToSpesificPosition = async (point: GeoPoint) => {
     const map = await mapHandle.promise;
     await map.animateCamera(point);
-    await getAddressFromDottedMap(point);
+    await getAddressFromDottedMap(point, (text) => {
+      setLabel(text);
+      draft.note({ label: text });
+    });
   };
 
   // Opening: the new variant looks for the device, the existing one names the record's point.
@@ -295,7 +326,15 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const updateRegions = (next: RegionChoice) => {
     latestRegions.current = next;
     setRegions(next);
+    draft.note({ regions: regionsToDraft(next) });
   };
+  // Restored choices need the lists below them, as choosing them one by one would have asked for.
+  const requestRegionLists = (chosen: RegionChoice) => {
+    if (chosen.province) cityBloc.add(new CityRequest(chosen.province.code ?? "", ""));
+    if (chosen.city) districtBloc.add(new DistrictRequest(chosen.city.code ?? "", ""));
+    if (chosen.district) villageBloc.add(new VillageRequest(chosen.district.code ?? "", ""));
+  };
+
   const choose = (level: RegionLevel, row: RegionRow) => {
     const current = latestRegions.current;
     if (level === "province") {
@@ -324,6 +363,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
       if (!file) return;
       if (isSuket) setLetter(file);
       else setKk(file);
+      draft.note(isSuket ? { letter: file } : { kk: file });
     });
   };
 
@@ -331,6 +371,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     setMapsOpen(false);
     if (!point) return;
     setPicked(point);
+    draft.note({ point });
     void goToSpesificPosition(point);
   };
 
@@ -353,6 +394,8 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
       onConfirm: (close) => {
         setLetter(undefined);
         setStoredLetter(undefined);
+        draft.note({ letterRemoved: true });
+        draft.forget("letter");
         close();
       },
     });
@@ -366,6 +409,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
       text: on ? "Ubah Alamat ?" : "Kembalikan Alamat ?",
       onConfirm: (close) => {
         setChangeAddress(on);
+        draft.note({ changeAddress: on });
         close();
       },
     });
@@ -391,7 +435,13 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
 
   const pushStep1 = (form: FormEntries) => {
     setSubmitEnabled(true);
-    void services.regisPost.pushRegis(submission, regisStep1Url(), form, "step2", "Lanjutkan !");
+    void services.regisPost.pushRegis(
+      draft.sending(submission),
+      regisStep1Url(),
+      form,
+      "step2",
+      "Lanjutkan !",
+    );
   };
 
   const submit = async () => {

@@ -60,6 +60,8 @@ import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { useTextController } from "../../../widgets/text_controller";
+import { step3DraftStep, useStepDraft } from "../use_step_draft";
+import { choicesFromDraft, choicesToDraft, type Step2DraftFields } from "./step2_draft";
 import { Step2ExistingChoice } from "./step2_existing_choice";
 import { Step2LevelGrid } from "./step2_level_grid";
 import { listFailedText, Step2ChoiceButton, Step2RedStrip } from "./step2_parts";
@@ -152,6 +154,32 @@ export function Step2PilihPendidikan() {
     if (progressBloc.state instanceof RegisProgressInitial) progressBloc.add(new RegisProgressRequest());
   }, [eduLevelBloc, progressBloc, resetBelowLevel]);
 
+  // The majors shown may still be those of the previous school after a new level; search among them.
+  const majorSchoolId = useRef<number | undefined>(undefined);
+
+  const draft = useStepDraft<Step2DraftFields>("step2", (fields) => {
+    const back = fields.choices === undefined ? undefined : choicesFromDraft(fields.choices);
+    if (fields.changeMode === true) setChangeMode(true);
+    if (!back) return;
+    setChoices(back);
+    // The lists below the restored choices, as choosing them one by one would have asked for.
+    if (back.level) {
+      pathBloc.add(new RegistrationPathRequest(back.level.id ?? 0));
+      institutionBloc.add(new InstitutionRequest(back.level.id ?? 0));
+    }
+    if (back.path) subPathBloc.add(new RegisSubPathRequest(back.path.id ?? 0));
+    if (back.school) {
+      majorSchoolId.current = back.school.id;
+      majorBloc.add(new SchoolMajorRequest(back.school.id ?? 0, ""));
+    }
+  });
+  const untouched = useRef<Step2Choices | undefined>(choices);
+  useEffect(() => {
+    if (choices === untouched.current) return;
+    untouched.current = undefined;
+    draft.note({ choices: choicesToDraft(choices) });
+  }, [choices, draft]);
+
   const shownMajors = majors instanceof SchoolMajorSuccess ? majors.record.data : undefined;
   const major = majorOf(choices, shownMajors);
 
@@ -171,7 +199,9 @@ export function Step2PilihPendidikan() {
     const school = chosen.school ?? options.institutionDatum;
     const subPath = chosen.subPath ?? options.regisSubPathDatum;
     const chosenMajor = chosen.major ?? options.schoolMajorDatum;
-    void repo.pushStep2(context, {
+    // Another sub-path asks for another step-3 form: the draft of the old one goes.
+    const sending = draft.sending(context, { dropSteps: "step3:", keep: step3DraftStep(subPathName) });
+    void repo.pushStep2(sending, {
       entries: [
         ["institution_id", school?.id],
         ["registration_sub_path_id", subPath?.id],
@@ -215,6 +245,7 @@ export function Step2PilihPendidikan() {
       showCancel: true,
       onConfirm: (close) => {
         setChangeMode(true);
+        draft.note({ changeMode: true });
         eduLevelBloc.add(new EduLevelRequest());
         resetBelowLevel("initial");
         close();
@@ -271,8 +302,6 @@ export function Step2PilihPendidikan() {
     });
   };
 
-  // The majors shown may still be those of the previous school after a new level; search among them.
-  const majorSchoolId = useRef<number | undefined>(undefined);
   const searchMajors = (text: string) => {
     if (!isSearchSent(text)) return;
     later(() => {

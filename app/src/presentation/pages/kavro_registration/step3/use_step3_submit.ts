@@ -5,6 +5,7 @@ import { regisStep3Url } from "../../../../misc/const";
 import { platform } from "../../../../platform/platform";
 import { showAlert, type AlertKind } from "../../../widgets/custom_alert";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
+import type { StepDraft } from "../use_step_draft";
 
 /** The alert of a failed check. */
 export type Step3Refusal = { readonly kind?: AlertKind; readonly title: string; readonly text?: string };
@@ -19,6 +20,8 @@ export interface Step3SubmitOptions {
   checkAfterPause?: boolean;
   /** Analytics event logged just before sending. */
   analyticsEvent?: string;
+  /** The form's draft, which a successful send removes. */
+  draft?: Pick<StepDraft<never>, "sending">;
 }
 
 export interface Step3Submit {
@@ -58,7 +61,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
     if (busy.current) return;
     busy.current = true;
     setSubmitting(true);
-    const { build, checkAfterPause = false, analyticsEvent } = latest.current;
+    const { build, checkAfterPause = false, analyticsEvent, draft } = latest.current;
     void (async () => {
       let outcome: Step3Outcome;
       try {
@@ -84,7 +87,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
         return;
       }
       if (analyticsEvent) void platform().analytics.logEvent(analyticsEvent);
-      void repo.pushRegis(context, regisStep3Url(), outcome, "step4");
+      void repo.pushRegis(draft ? draft.sending(context) : context, regisStep3Url(), outcome, "step4");
     })();
   };
 

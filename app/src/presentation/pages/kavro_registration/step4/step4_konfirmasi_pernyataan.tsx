@@ -33,6 +33,7 @@ import { CustomSnackBar } from "../../../widgets/custom_snack_bar";
 import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { useTextController } from "../../../widgets/text_controller";
+import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
 import type { SignaturePadHandle } from "./signature_pad_view";
 import { documentDialogOf } from "./step4_dialog_choice";
 import { DocumentDialog } from "./step4_document_dialog";
@@ -64,6 +65,10 @@ export function Step4KonfirmasiPernyataan() {
   const [statement, setStatement] = useState(false);
   const parentName = useTextController("");
   const typedName = useSyncExternalStore(parentName.subscribe, parentName.snapshot, parentName.snapshot);
+  const draft = useStepDraft<{ parentName: string }>("step4", (fields) =>
+    restoreTexts(fields, { parentName }),
+  );
+  useDraftTexts(draft, { parentName });
   const signature = useRef<Uint8Array | null>(null);
   const pad = useRef<SignaturePadHandle>(null);
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -137,7 +142,13 @@ export function Step4KonfirmasiPernyataan() {
       void platform()
         .analytics.logEvent("step4_final")
         .catch(() => undefined);
-      await services.post.pushRegis(submissionContext, regisStep4Url(), entries, "home", step4SuccessMessage);
+      await services.post.pushRegis(
+        draft.sending(submissionContext),
+        regisStep4Url(),
+        entries,
+        "home",
+        step4SuccessMessage,
+      );
     } finally {
       submitting.current = false;
     }

@@ -18,6 +18,7 @@ import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit } from "../use_step3_submit";
+import { step3DraftStep, useStepDraft } from "../../use_step_draft";
 import { disabilityEntries } from "./afirmasi_rules";
 
 /** Step 3 of the light-disability path: a photo of the first assessment. */
@@ -31,8 +32,12 @@ export function Step3Disabilitas(inputs: Step3Inputs) {
     if (progressBloc.state instanceof RegisProgressInitial) progressBloc.add(new RegisProgressRequest());
   }, [progressBloc]);
 
+  const draft = useStepDraft<{ photo: File }>(step3DraftStep(inputs.jalursub), (fields) => {
+    if (fields.photo instanceof File) setPhoto(fields.photo);
+  });
   const { submitting, submit } = useStep3Submit({
     build: () => (photo ? disabilityEntries(photo) : null),
+    draft,
   });
 
   let stored;
@@ -74,7 +79,10 @@ export function Step3Disabilitas(inputs: Step3Inputs) {
       <Step3PhotoSlot
         label="Foto Berkas"
         file={photo}
-        onPicked={setPhoto}
+        onPicked={(file) => {
+          setPhoto(file);
+          draft.note({ photo: file });
+        }}
         empty={stored}
         {...step3Photo.disability}
       />

@@ -18,7 +18,24 @@ import { Step3ListPage, Step3Selector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit } from "../use_step3_submit";
+import {
+  restoreTexts,
+  rowFromDraft,
+  rowToDraft,
+  step3DraftStep,
+  useDraftTexts,
+  useStepDraft,
+} from "../../use_step_draft";
+import type { DraftValue } from "../../../../../platform/draft_store";
 import { isOtherCardType, otherCardType, poorFamilyOutcome, type CardType } from "./afirmasi_rules";
+
+type PoorFamilyDraft = {
+  cardType: { [key: string]: DraftValue };
+  documentName: string;
+  cardNumber: string;
+  card: File;
+  statement: File;
+};
 
 function Label({ text }: { text: string }) {
   return <CustomRichText text={text} color="var(--kavro-blue)" isRequired />;
@@ -40,7 +57,18 @@ export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
     if (cardTypeState instanceof CardTypeInitial) cardTypeBloc.add(new CardTypeRequest());
   }, [cardTypeBloc, cardTypeState]);
 
+  const texts = { documentName, cardNumber };
+  const draft = useStepDraft<PoorFamilyDraft>(step3DraftStep(inputs.jalursub), (fields) => {
+    const type = fields.cardType === undefined ? undefined : rowFromDraft(fields.cardType);
+    restoreTexts(fields, texts);
+    if (type) setCardType(type);
+    if (fields.card instanceof File) setCard(fields.card);
+    if (fields.statement instanceof File) setStatement(fields.statement);
+  });
+  useDraftTexts(draft, texts);
+
   const { submitting, submit } = useStep3Submit({
+    draft,
     checkAfterPause: true,
     analyticsEvent: "step3_keluarga_tidak_mampu",
     build: () =>
@@ -86,14 +114,20 @@ export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
       <Step3PhotoSlot
         label="Foto Berkas Pendukung"
         file={card}
-        onPicked={setCard}
+        onPicked={(file) => {
+          setCard(file);
+          draft.note({ card: file });
+        }}
         {...step3Photo.poorFamily}
       />
       <Label text="Foto Surat Pernyataan Orangtua " />
       <Step3PhotoSlot
         label="Foto Surat Pernyataan Orangtua"
         file={statement}
-        onPicked={setStatement}
+        onPicked={(file) => {
+          setStatement(file);
+          draft.note({ statement: file });
+        }}
         {...step3Photo.poorFamily}
       />
       <Step3ListPage
@@ -101,7 +135,10 @@ export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
         title="Pilih Jenis Berkas"
         items={types}
         label={(type) => type.name ?? ""}
-        onPick={setCardType}
+        onPick={(type) => {
+          setCardType(type);
+          draft.note({ cardType: rowToDraft(type) });
+        }}
         onClose={() => setListOpen(false)}
       />
     </Step3Frame>

@@ -40,6 +40,15 @@ import { Step3ListPage, Step3Selector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit } from "../use_step3_submit";
+import {
+  restoreTexts,
+  rowFromDraft,
+  rowToDraft,
+  step3DraftStep,
+  useDraftTexts,
+  useStepDraft,
+} from "../../use_step_draft";
+import type { DraftValue } from "../../../../../platform/draft_store";
 import { CertificateDateDialog } from "./certificate_date_dialog";
 import {
   isScopeHidden,
@@ -50,6 +59,18 @@ import {
 } from "./prestasi_lomba_rules";
 
 type ListName = "level" | "scope" | "competition" | "rank";
+
+type Row = { [key: string]: DraftValue };
+type LombaDraft = {
+  level: Row;
+  scope: Row;
+  competition: Row;
+  rank: Row;
+  competitionName: string;
+  certificateDate: string;
+  certificate: File;
+  letter: File;
+};
 
 const blue = "var(--kavro-blue)";
 
@@ -134,10 +155,36 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
     );
   });
 
+  const texts = { competitionName, certificateDate };
+  const draft = useStepDraft<LombaDraft>(step3DraftStep(jalursub), (fields) => {
+    const read = (row: Row | undefined) => (row === undefined ? undefined : rowFromDraft(row));
+    const back = {
+      level: read(fields.level),
+      scope: read(fields.scope),
+      competition: read(fields.competition),
+    };
+    const chosenRank = read(fields.rank);
+    if (back.level) {
+      setLevel(back.level);
+      // The ranks of the restored level, as choosing it would have asked for.
+      if (back.level.id !== undefined) rankBloc.add(new CompetitionRankRequest(back.level.id));
+    }
+    if (back.scope) setScope(back.scope);
+    if (back.competition) setCompetition(back.competition);
+    if (chosenRank) setRank(chosenRank);
+    restoreTexts(fields, texts);
+    if (fields.certificate instanceof File) setCertificate(fields.certificate);
+    if (fields.letter instanceof File) setLetter(fields.letter);
+  });
+  useDraftTexts(draft, texts);
+  const noteRow = (name: "level" | "scope" | "competition" | "rank", row: Named) =>
+    draft.note({ [name]: rowToDraft(row) });
+
   const scopeHidden = isScopeHidden(level);
   const freeName = competition?.id === otherCompetition.id;
 
   const { submitting, submit } = useStep3Submit({
+    draft,
     checkAfterPause: true,
     analyticsEvent: "step3_prestasi_lomba",
     build: () => {
@@ -185,19 +232,35 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       items: levels,
       pick: (item) => {
         setLevel(item);
+        noteRow("level", item);
         if (item.id !== undefined) rankBloc.add(new CompetitionRankRequest(item.id));
       },
     },
-    scope: { title: "Pilih Tingkatan Daerah", items: scopes, pick: setScope },
+    scope: {
+      title: "Pilih Tingkatan Daerah",
+      items: scopes,
+      pick: (item) => {
+        setScope(item);
+        noteRow("scope", item);
+      },
+    },
     competition: {
       title: "Pilih Nama Lomba",
       items: competitions,
       pick: (item) => {
         setCompetition(item);
+        noteRow("competition", item);
         competitionName.text = item.id === otherCompetition.id ? "" : (item.name ?? "");
       },
     },
-    rank: { title: "Pilih Peringkat", items: ranks, pick: setRank },
+    rank: {
+      title: "Pilih Peringkat",
+      items: ranks,
+      pick: (item) => {
+        setRank(item);
+        noteRow("rank", item);
+      },
+    },
   };
   const shown = lists[listName];
   const show = (name: ListName) => {
@@ -264,7 +327,10 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       <Step3PhotoSlot
         label="Foto Sertifikat"
         file={certificate}
-        onPicked={setCertificate}
+        onPicked={(file) => {
+          setCertificate(file);
+          draft.note({ certificate: file });
+        }}
         {...step3Photo.competition}
       />
       <Label text="Tanggal Sertifikat" />
@@ -280,7 +346,10 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       <Step3PhotoSlot
         label="Foto Surat Keterangan Kepala Sekolah"
         file={letter}
-        onPicked={setLetter}
+        onPicked={(file) => {
+          setLetter(file);
+          draft.note({ letter: file });
+        }}
         {...step3Photo.competition}
       />
       <Step3ListPage

@@ -6,6 +6,7 @@ import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit } from "../use_step3_submit";
+import { step3DraftStep, useStepDraft } from "../../use_step_draft";
 import { isTeacherChild, letterLabel, transferComplete, transferEntries } from "./perpindahan_rules";
 
 function Label({ text }: { text: string }) {
@@ -20,8 +21,13 @@ export function Step3Perpindahan(inputs: Step3Inputs) {
   const picks = useRef(0);
   const [photo] = useState(() => step3Photo.transfer(() => ++picks.current));
 
+  const draft = useStepDraft<{ letter: File; domicile: File }>(step3DraftStep(inputs.jalursub), (fields) => {
+    if (fields.letter instanceof File) setLetter(fields.letter);
+    if (fields.domicile instanceof File) setDomicile(fields.domicile);
+  });
+
   const form = { teacherChild, letter, domicile };
-  const { submitting, submit } = useStep3Submit({ build: () => transferEntries(form) });
+  const { submitting, submit } = useStep3Submit({ build: () => transferEntries(form), draft });
 
   return (
     <Step3Frame
@@ -41,14 +47,25 @@ export function Step3Perpindahan(inputs: Step3Inputs) {
     >
       <Label text="Foto Berkas Pendukung" />
       <Label text={letterLabel(inputs.jalursub)} />
-      <Step3PhotoSlot label="Foto Surat" file={letter} onPicked={setLetter} {...photo} />
+      <Step3PhotoSlot
+        label="Foto Surat"
+        file={letter}
+        onPicked={(file) => {
+          setLetter(file);
+          draft.note({ letter: file });
+        }}
+        {...photo}
+      />
       {teacherChild ? null : (
         <>
           <Label text="Surat Domisili dari Dukcapil" />
           <Step3PhotoSlot
             label="Surat Domisili dari Dukcapil"
             file={domicile}
-            onPicked={setDomicile}
+            onPicked={(file) => {
+              setDomicile(file);
+              draft.note({ domicile: file });
+            }}
             {...photo}
           />
         </>

@@ -1,0 +1,196 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { StepSubmissionContext } from "../../../data/repositories/registration_path_step1/step_submission_context";
+import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
+import { DateTime } from "../../../domain/models/date_time";
+import { MemoryDraftStore, ownSendMark, type DraftStore } from "../../../platform/draft_store";
+import { installPlatform, type Platform } from "../../../platform/platform";
+import { AuthBloc } from "../../blocs/auth/auth_bloc";
+import { AuthSuccess } from "../../blocs/auth/auth_state";
+import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressFailure, RegisProgressSuccess } from "../../blocs/regis_progress/regis_progress_state";
+import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
+import { overlaySnapshot, setSnack } from "../../widgets/overlay_store";
+import {
+  draftOutdatedNotice,
+  draftRestoredNotice,
+  draftSaveWaitMs,
+  judgeDraft,
+  useStepDraft,
+  type StepDraft,
+} from "./use_step_draft";
+
+type Fields = { name: string; phone: string; photo: File };
+
+const t1 = "2024-06-01T08:00:00.000Z";
+const t2 = "2024-06-02T08:00:00.000Z";
+let drafts: MemoryDraftStore;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  drafts = new MemoryDraftStore();
+  installPlatform({ drafts: async () => drafts } as Partial<Platform> as Platform);
+  setSnack(null);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function record(updatedAt: string): RegisProgressData {
+  return { updatedAt: DateTime.parse(updatedAt) } as RegisProgressData;
+}
+
+function mount(options: { stamp?: string | null; account?: number; step?: string } = {}) {
+  const auth = new AuthBloc({
+    authLogin: vi.fn(),
+    authIsLoggedIn: vi.fn(),
+    authIsLoggedOut: vi.fn(),
+  });
+  auth.seed(new AuthSuccess({ id: options.account ?? 7, roles: [] }));
+  const progress = new RegisProgressBloc({ getRegisProgress: vi.fn(() => new Promise<null>(() => {})) });
+  const stamp = "stamp" in options ? options.stamp : t1;
+  progress.seed(stamp ? new RegisProgressSuccess(record(stamp)) : new RegisProgressFailure("none"));
+  const registry = new BlocRegistry([
+    [AuthBloc, () => auth],
+    [RegisProgressBloc, () => progress],
+  ]);
+  const restored: Partial<Fields>[] = [];
+  let draft!: StepDraft<Fields>;
+  function Form() {
+    draft = useStepDraft<Fields>(options.step ?? "step1", (fields) => restored.push(fields));
+    return null;
+  }
+  const view = render(
+    <BlocRegistryProvider registry={registry}>
+      <Form />
+    </BlocRegistryProvider>,
+  );
+  return { draft: () => draft, restored, view, progress };
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(draftSaveWaitMs + 10));
+const notice = () => overlaySnapshot().snack?.message;
+
+describe("useStepDraft", () => {
+  it("saves what the student changed a moment later, and gives it back on the next open", async () => {
+    const photo = new File([new Uint8Array([1, 2, 3])], "kk.jpg", { type: "image/jpeg" });
+    const first = mount();
+    await settle();
+    first.draft().note({ name: "Slamet" });
+    first.draft().note({ photo });
+    expect(await drafts.read("7", "step1")).toBeNull();
+    await settle();
+    expect(await drafts.read("7", "step1")).toEqual({ basis: t1, value: { name: "Slamet", photo } });
+    first.view.unmount();
+
+    const second = mount();
+    await settle();
+    expect(second.restored).toEqual([{ name: "Slamet", photo }]);
+    expect(notice()).toBe(draftRestoredNotice);
+  });
+
+  it("keeps a change made before the draft was read over the draft's value", async () => {
+    await drafts.write("7", "step1", { basis: t1, value: { name: "Lama", phone: "0812" } });
+    const { draft, restored } = mount();
+    draft().note({ name: "Baru" });
+    await settle();
+    expect(restored).toEqual([{ phone: "0812" }]);
+    await settle();
+    expect((await drafts.read("7", "step1"))?.value).toEqual({ name: "Baru", phone: "0812" });
+  });
+
+  it("drops a draft older than the record with its notice", async () => {
+    await drafts.write("7", "step1", { basis: t1, value: { name: "Lama" } });
+    const { restored } = mount({ stamp: t2 });
+    await settle();
+    expect(restored).toEqual([]);
+    expect(notice()).toBe(draftOutdatedNotice);
+    expect(await drafts.read("7", "step1")).toBeNull();
+  });
+
+  it("saves on pagehide without waiting", async () => {
+    const { draft } = mount();
+    await settle();
+    draft().note({ name: "Slamet" });
+    window.dispatchEvent(new Event("pagehide"));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect((await drafts.read("7", "step1"))?.value).toEqual({ name: "Slamet" });
+  });
+
+  it("removes the draft when the send's success alert shows, and marks the other steps", async () => {
+    await drafts.write("7", "step4", { basis: t1, value: { parentName: "Slamet" } });
+    for (const step of ["step3:nilairapor", "step3:lombaakademik"])
+      await drafts.write("7", step, { basis: t1, value: { name: step } });
+    const { draft } = mount();
+    await settle();
+    draft().note({ name: "Slamet" });
+    await settle();
+    const showAlert = vi.fn(async () => "confirm" as const);
+    const context = { showLoading: vi.fn(), showAlert, go: vi.fn(), requestProgress: vi.fn() };
+    const sending: StepSubmissionContext = draft().sending(context, {
+      dropSteps: "step3:",
+      keep: "step3:lombaakademik",
+    });
+    await sending.showAlert({ kind: "error", title: "Maaf !", text: "", dismissible: true, fromBelow: true });
+    await settle();
+    expect(await drafts.read("7", "step1")).not.toBeNull();
+    await sending.showAlert({
+      kind: "success",
+      title: "Berhasil",
+      text: "",
+      dismissible: false,
+      fromBelow: false,
+    });
+    await settle();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(await drafts.read("7", "step1")).toBeNull();
+    expect(await drafts.read("7", "step4")).toMatchObject({ basis: t1, ownSendAfter: t1 });
+    expect(await drafts.read("7", "step3:nilairapor")).toBeNull();
+    expect(await drafts.read("7", "step3:lombaakademik")).not.toBeNull();
+    expect(await drafts.read("7", ownSendMark)).toMatchObject({ basis: t1 });
+  });
+
+  it("starts a draft of a stale record as moved on by the own send, so the fresh record keeps it", async () => {
+    await drafts.markOwnSend("7", t1);
+    const first = mount({ step: "step3:zonasijarak" });
+    await settle();
+    first.draft().note({ name: "Slamet" });
+    await settle();
+    first.view.unmount();
+    const second = mount({ step: "step3:zonasijarak", stamp: t2 });
+    await settle();
+    expect(second.restored).toEqual([{ name: "Slamet" }]);
+    expect(await drafts.read("7", ownSendMark)).toBeNull();
+  });
+
+  it("works without drafts when the store fails", async () => {
+    const failing = new Proxy({} as DraftStore, {
+      get: (_store, name) =>
+        name === "then" ? undefined : () => Promise.reject(new DOMException("full", "QuotaExceededError")),
+    });
+    installPlatform({ drafts: async () => failing } as Partial<Platform> as Platform);
+    const { draft, restored } = mount();
+    await settle();
+    draft().note({ name: "Slamet" });
+    await settle();
+    window.dispatchEvent(new Event("pagehide"));
+    await settle();
+    expect(restored).toEqual([]);
+    expect(notice()).toBeUndefined();
+  });
+});
+
+describe("judgeDraft", () => {
+  it.each([
+    ["same record", { basis: t1 }, t1, true],
+    ["newer record", { basis: t1 }, t2, false],
+    ["a record for a draft of a new registration", { basis: null }, t1, false],
+    ["no record for a draft of a new registration", { basis: null }, null, true],
+    ["no record known (a failed load)", { basis: t1 }, null, true],
+    ["the record of the own send", { basis: t1, ownSendAfter: t1 }, t2, true],
+    ["a stale record after the own send", { basis: t1, ownSendAfter: t1 }, t1, true],
+  ] as const)("%s", (_what, draft, stamp, restore) => {
+    expect(judgeDraft({ ...draft, value: {} }, stamp).restore).toBe(restore);
+  });
+});

@@ -1,0 +1,204 @@
+import { expect, test, type Page } from "@playwright/test";
+import { createAccount, prepareThroughStep3, registration, sendStep1 } from "../support/api";
+import { cameraJpeg } from "../support/camera_photo";
+import { draftKeys, draftSettled, inIndexedDb } from "../support/drafts";
+import { chooseRegion, confirmSuccess, field, givePhoto, pageOver } from "../support/road_screens";
+import { loginAs, openStorePage, shownPage } from "../support/session";
+import { drawSignature } from "../support/signature";
+
+const restored = "Draf Anda dipulihkan";
+const outdated = "Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.";
+const notice = (page: Page, text: string) => page.locator(".kv-snack").getByText(text, { exact: true });
+const send = (page: Page) => shownPage(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
+
+async function openStep1(page: Page): Promise<void> {
+  await page.goto("/step1");
+  await expect(field(page, "Nama Ayah")).toBeVisible({ timeout: 15_000 });
+}
+
+/** The multipart part of that name in a request body, as bytes. */
+function filePart(body: Buffer, name: string): Buffer {
+  const head = body.indexOf(`name="${name}"; filename=`);
+  const start = body.indexOf("\r\n\r\n", head) + 4;
+  return body.subarray(start, body.indexOf("\r\n--", start));
+}
+
+test("step 1 comes back after a reload with every value and photo, sealed in IndexedDB, and goes with the send", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: -0.8918, longitude: 119.8551 });
+  const token = await createAccount("0012345740");
+  await loginAs(page, "0012345740");
+  await openStep1(page);
+
+  const father = "Slamet Rahardjodraf";
+  await field(page, "Nama Ayah").fill(father);
+  await field(page, "No. HP").fill("081234567890");
+  await field(page, "No. HP Ortu/Wali").fill("085212345678");
+  await field(page, "Alamat").fill("Jalan Merdeka No. 21");
+  const camera = await cameraJpeg(page, 2000, 1500);
+  await givePhoto(page, "Foto KK", camera);
+  await chooseRegion(page, "Pilih Provinsi", "Virasta");
+  await chooseRegion(page, "Pilih Kabupaten/Kota", "Kota Tirvela");
+  await chooseRegion(page, "Pilih Kecamatan", "Tirvela Barat");
+  await chooseRegion(page, "Pilih Kelurahan/Desa", "Sendana Barat");
+  await shownPage(page).getByRole("button", { name: "Pilih Titik Alamat" }).click();
+  const maps = pageOver(page, "Pilih Titik Koordinat");
+  await maps.getByRole("textbox", { name: "Cari Lokasi" }).fill("Jalan Merdeka");
+  await maps.getByRole("button", { name: /^Jalan Merdeka, Sendana Barat/ }).click();
+  await expect(maps.getByRole("dialog", { name: "Memuat lokasi" })).toHaveCount(0, { timeout: 10_000 });
+  await maps.getByRole("button", { name: "Pilih Titik Koordinat" }).click();
+  await expect(maps).toHaveCount(0);
+  const label = shownPage(page).getByText(/^Jalan Merdeka, .*Indonesia$/);
+  await expect(label).toBeVisible();
+  await draftSettled(page, "step1");
+
+  await page.reload();
+  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  await expect(field(page, "Nama Ayah")).toHaveValue(father);
+  await expect(field(page, "No. HP")).toHaveValue("081234567890");
+  await expect(field(page, "No. HP Ortu/Wali")).toHaveValue("085212345678");
+  await expect(field(page, "Alamat")).toHaveValue("Jalan Merdeka No. 21");
+  for (const region of ["Virasta", "Kota Tirvela", "Tirvela Barat", "Sendana Barat"])
+    await expect(shownPage(page).getByRole("button", { name: region, exact: true })).toBeVisible();
+  await expect(
+    shownPage(page).getByRole("button", { name: "Foto KK", exact: true }).getByRole("img"),
+  ).toBeVisible();
+  await expect(label).toBeVisible();
+
+  // The photo the draft keeps is the one the step sends: held on its way, it is found in the upload
+  // and never in IndexedDB in clear, while the draft is still there.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const upload = new Promise<Buffer>((resolve) =>
+    page.route("**/registration/step-1", async (route) => {
+      resolve(route.request().postDataBuffer() ?? Buffer.alloc(0));
+      await held;
+      await route.continue();
+    }),
+  );
+  await send(page);
+  const kk = filePart(await upload, "kk");
+  expect(kk.length).toBeGreaterThan(10_000);
+  expect(kk.length).toBeLessThan(camera.length);
+  expect((await draftKeys(page)).filter((key) => key.endsWith("/step1"))).toHaveLength(1);
+  const middle = kk.subarray(kk.length / 2, kk.length / 2 + 64);
+  const stored = await inIndexedDb(page, father, middle);
+  expect(stored).toMatchObject({ text: false, bytes: false });
+  // The sealed photo is there, as ciphertext of about its size.
+  expect(stored.size).toBeGreaterThan(kk.length);
+  expect((await inIndexedDb(page, "Jalan Merdeka No. 21", camera.subarray(1000, 1064))).text).toBe(false);
+  release();
+  await confirmSuccess(page, "Lanjutkan !");
+  await expect(page).toHaveURL((url) => url.pathname === "/step2");
+  const record = await registration(token);
+  expect(record).toMatchObject({ father_name: father, village_code: "72.71.01.1001" });
+  expect(Number(record.lat)).toBeCloseTo(-0.8861, 3);
+
+  await openStep1(page);
+  await expect(field(page, "Nama Ayah")).toHaveValue(father);
+  expect((await draftKeys(page)).filter((key) => key.endsWith("/step1"))).toEqual([]);
+  await expect(notice(page, restored)).toHaveCount(0);
+});
+
+test("a closed tab's draft is back in a new tab; another account's login and a logout remove the drafts", async ({
+  page,
+  context,
+}) => {
+  await loginAs(page, "0012345679");
+  await openStep1(page);
+  await field(page, "Alamat").fill("Jalan Kenari No. 9");
+  await draftSettled(page, "step1");
+  await page.close();
+
+  const tab = await context.newPage();
+  await openStep1(tab);
+  await expect(notice(tab, restored)).toBeVisible();
+  await expect(field(tab, "Alamat")).toHaveValue("Jalan Kenari No. 9");
+
+  // The login is gone without a logout (a token the service no longer takes): another student logs in.
+  await openStorePage(tab);
+  await tab.evaluate(() =>
+    (window as unknown as { makeStore(): { delete(key: string): Promise<void> } })
+      .makeStore()
+      .delete("token"),
+  );
+  expect(await draftKeys(tab)).toHaveLength(1);
+  await loginAs(tab, "0012345680");
+  await expect.poll(() => draftKeys(tab)).toEqual([]);
+  await openStep1(tab);
+  await expect(notice(tab, restored)).toHaveCount(0);
+  await field(tab, "No. HP").fill("081299990000");
+  await draftSettled(tab, "step1");
+
+  await tab.goto("/profile");
+  await shownPage(tab).getByRole("button", { name: "Logout" }).click();
+  await tab.getByRole("alertdialog", { name: "Perhatian" }).getByRole("button", { name: "Keluar" }).click();
+  await expect(shownPage(tab).getByText("KAVRO Tirvela !")).toBeVisible();
+  await expect.poll(() => draftKeys(tab)).toEqual([]);
+});
+
+test("a record changed on the service after the draft began drops the draft with its notice", async ({
+  page,
+}) => {
+  const token = await createAccount("0012345741");
+  await sendStep1(token);
+  await loginAs(page, "0012345741");
+  await openStep1(page);
+  await field(page, "Nama Ibu").fill("Draf Lama");
+  await draftSettled(page, "step1");
+
+  // Another device sends step 1 again a moment later.
+  await page.waitForTimeout(1100);
+  await sendStep1(token);
+  await page.reload();
+  await expect(notice(page, outdated)).toBeVisible({ timeout: 15_000 });
+  await expect(field(page, "Nama Ibu")).toHaveValue("Sri Wahyuni");
+  await expect.poll(async () => (await draftKeys(page)).filter((key) => key.endsWith("/step1"))).toEqual([]);
+});
+
+test("step 4's parent name comes back after a reload and goes with the final send", async ({ page }) => {
+  const token = await prepareThroughStep3("0012345742");
+  await loginAs(page, "0012345742");
+  await page.goto("/step4");
+  const nameField = shownPage(page).getByRole("textbox", { name: "Nama Orangtua/Wali" });
+  await nameField.fill("Slamet Riyadi");
+  await draftSettled(page, "step4");
+
+  await page.reload();
+  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  await expect(nameField).toHaveValue("Slamet Riyadi");
+  await shownPage(page)
+    .getByRole("checkbox", { name: /Data ini saya isi/ })
+    .check();
+  await drawSignature(page, shownPage(page).getByRole("img", { name: "Tanda Tangan Ortu/Wali" }));
+  await shownPage(page).getByRole("button", { name: "Proses Registrasi" }).click();
+  await confirmSuccess(page, "Registrasi KAVRO Anda Berhasil");
+  await expect(page).toHaveURL((url) => url.pathname === "/");
+  expect((await registration(token)).step4).toMatchObject({ signatory: "Slamet Riyadi" });
+  expect((await draftKeys(page)).filter((key) => key.endsWith("/step4"))).toEqual([]);
+});
+
+test("with IndexedDB refusing to open, step 1 works and sends as without drafts", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const token = await createAccount("0012345743");
+  await sendStep1(token);
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = function refuse(): IDBOpenDBRequest {
+      throw new DOMException("IndexedDB ditolak", "InvalidStateError");
+    };
+  });
+  // The token then lives in the page's memory only: on to step 1 without a page load.
+  await loginAs(page, "0012345743");
+  await shownPage(page).getByRole("button", { name: "Daftar KAVRO" }).click();
+  await expect(field(page, "No. HP")).toBeVisible({ timeout: 15_000 });
+  await field(page, "No. HP").fill("081211112222");
+  await page.waitForTimeout(800);
+  await send(page);
+  await confirmSuccess(page, "Lanjutkan !");
+  expect((await registration(token)).phone_number).toBe("081211112222");
+  expect(errors).toEqual([]);
+});
