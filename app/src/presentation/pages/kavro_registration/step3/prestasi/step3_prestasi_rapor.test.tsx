@@ -1,10 +1,13 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryDraftStore, type StoredDraft } from "../../../../../platform/draft_store";
 import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
 import { RegisProgressBloc } from "../../../../blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressFailure } from "../../../../blocs/regis_progress/regis_progress_state";
 import type { Closable } from "../../../../blocs/registry";
 import type { CustomTFFProps } from "../../../../widgets/custom_tff";
-import { fakePlatform, renderScreen, resetOverlays } from "../../../home/screen_testing";
+import { overlaySnapshot } from "../../../../widgets/overlay_store";
+import { account, fakePlatform, loggedIn, renderScreen, resetOverlays } from "../../../home/screen_testing";
 import type { Step3PhotoSlotProps } from "../step3_photo_slot";
 import { Step3PrestasiRapor } from "./step3_prestasi_rapor";
 
@@ -31,11 +34,21 @@ vi.mock("../step3_photo_slot", async (original) => {
 });
 
 let blocs: Closable[] = [];
+let drafts: MemoryDraftStore;
+const draftKey = `${account().id}/step3:nilairapor`;
 
 async function mount() {
+  const progress = new RegisProgressBloc({ getRegisProgress: vi.fn(async () => null) });
+  // No registration record on the service: a draft started without one is given back.
+  progress.seed(new RegisProgressFailure("none"));
+  const accreditations = [
+    { id: 1, code: "A" },
+    { id: 2, code: "B" },
+  ];
   blocs = [
-    new AccreditationBloc({ getAccreditation: vi.fn(async () => ({ data: [{ code: "A" }], links: [] })) }),
-    new RegisProgressBloc({ getRegisProgress: vi.fn(async () => null) }),
+    new AccreditationBloc({ getAccreditation: vi.fn(async () => ({ data: accreditations, links: [] })) }),
+    progress,
+    loggedIn(account()),
   ];
   renderScreen(<Step3PrestasiRapor institution="SMK 1" schoolmajor="TKJ" jalursub="Nilai Rapor" />, blocs);
   await screen.findByRole("combobox", { name: "Akreditasi Sekolah Asal" });
@@ -55,7 +68,8 @@ const cards = (n: number) => [
 ];
 
 beforeEach(() => {
-  fakePlatform();
+  drafts = new MemoryDraftStore();
+  fakePlatform({ drafts: async () => drafts });
 });
 afterEach(async () => {
   resetOverlays();
@@ -97,5 +111,49 @@ describe("Step3PrestasiRapor typing", () => {
     expect(cards(1)).toEqual(["70", "10.0"]);
     // Not a whole number: counts as 0.
     expect(cards(4)).toEqual(["0", "0.0"]);
+  });
+});
+
+describe("Step3PrestasiRapor draft", () => {
+  const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 1])], name, { type: "image/jpeg" });
+  const slotImage = (label: string) => document.querySelector(`[aria-label="${label}"] img`);
+
+  it("gives back the grades with their cards, the accreditation and the photos, with the notice", async () => {
+    const draft: StoredDraft = {
+      basis: null,
+      value: {
+        grade3: "90",
+        grade10: "80",
+        accreditation: { id: 2, code: "B" },
+        statement: photo("compressed_voter_image_gallery.jpg"),
+        report1: photo("compressed_nilai_image_sems_2_gallery_1_.jpg"),
+      },
+    };
+    await drafts.write(String(account().id), "step3:nilairapor", draft);
+    await mount();
+
+    await waitFor(() => expect(grade(1, "Matematika")).toHaveValue("90"));
+    expect(grade(2, "Matematika")).toHaveValue("80");
+    expect(grade(1, "Bahasa Indonesia")).toHaveValue("");
+    expect(cards(1)).toEqual(["90", "12.857142857142858"]);
+    expect(cards(2)).toEqual(["80", "11.428571428571429"]);
+    expect(screen.getByRole("combobox", { name: "Akreditasi Sekolah Asal" })).toHaveTextContent("B");
+    expect(slotImage("Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah")).not.toBeNull();
+    expect(slotImage("Foto Rapor Semester 2")).not.toBeNull();
+    expect(slotImage("Foto Rapor Semester 1")).toBeNull();
+    expect(overlaySnapshot().snack?.message).toBe("Draf Anda dipulihkan");
+  });
+
+  it("drops a draft that does not read back, and shows none of it", async () => {
+    await drafts.write(String(account().id), "step3:nilairapor", {
+      basis: null,
+      value: { grade3: "90", report1: "not a photo" },
+    });
+    await mount();
+
+    await waitFor(() => expect(drafts.entries.has(draftKey)).toBe(false));
+    expect(grade(1, "Matematika")).toHaveValue("");
+    expect(cards(1)).toEqual(["0", "0.0"]);
+    expect(overlaySnapshot().snack).toBeNull();
   });
 });
