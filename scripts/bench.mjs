@@ -238,6 +238,7 @@ const lazyLibraries = [
   ["signature pad", /signature/i],
   ["animations (lottie)", /lottie/i],
   ["carousel (swiper)", /swiper/i],
+  ["drafts", /draft_store_web/i],
 ];
 
 let stop = () => {};
@@ -302,6 +303,9 @@ try {
     } finally {
       await phone.close();
     }
+    await (
+      await import("./draft_figures.mjs")
+    ).draftFigures({ chromium, executablePath: chromiumPath, appUrl, report });
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
       const files = JSON.parse(shell[1]);

@@ -217,6 +217,12 @@ const picker = (page: Page, title: string) =>
 
 /** Step 2's selection form, from the level grid to the step-3 route of the sub-path. */
 export async function chooseStep2(page: Page, choice: Step2Choice): Promise<void> {
+  await fillStep2(page, choice);
+  await sendStep2Choice(page, choice);
+}
+
+/** Makes the choices of step 2's selection form, from the level grid to the major. */
+export async function fillStep2(page: Page, choice: Step2Choice): Promise<void> {
   const step2 = shownPage(page);
   await step2.getByRole("button", { name: choice.level, exact: true }).click();
   await expect(step2.getByRole("button", { name: choice.level, exact: true })).toHaveAttribute(
@@ -244,8 +250,13 @@ export async function chooseStep2(page: Page, choice: Step2Choice): Promise<void
   } else {
     await expect(step2.getByRole("button", { name: "Pilih Jurusan Tujuan" })).toHaveCount(0);
   }
+}
 
-  await step2.getByRole("button", { name: `${choice.level} - ${choice.subPath}` }).click();
+/** Sends the choice made on step 2's selection form and follows it to the step-3 route. */
+export async function sendStep2Choice(page: Page, choice: Step2Choice): Promise<void> {
+  await shownPage(page)
+    .getByRole("button", { name: `${choice.level} - ${choice.subPath}` })
+    .click();
   await confirmSuccess(page, "TERIMA KASIH!");
   await expectStep3(page, choice.school, choice.major ?? "Umum", choice.subPath);
 }

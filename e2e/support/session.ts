@@ -34,14 +34,22 @@ const storeModules: Record<string, string> = {
   "/__store/secure_store": join(platformDir, "secure_store.ts"),
   "/__store/web/secure_store_web": join(platformDir, "web", "secure_store_web.ts"),
   "/__store/web/sealed_db": join(platformDir, "web", "sealed_db.ts"),
+  "/__store/web/draft_store_web": join(platformDir, "web", "draft_store_web.ts"),
+  "/__store/draft_store": join(platformDir, "draft_store.ts"),
+  "/__store/draft_codec": join(platformDir, "draft_codec.ts"),
 };
 const storePage = `<!doctype html><script type="module">
   import { WebSecureStore } from "./secure_store_web";
+  import { WebDraftStore } from "./draft_store_web";
   window.makeStore = () => new WebSecureStore();
+  window.makeDraftStore = () => new WebDraftStore();
   document.title = "store";
 </script>`;
 
-/** A blank page of the app's origin with `window.makeStore()`, which makes the app's own web store. */
+/**
+ * A blank page of the app's origin with `window.makeStore()` and `window.makeDraftStore()`, which make
+ * the app's own web stores.
+ */
 export async function openStorePage(page: Page): Promise<void> {
   await page.route("**/__store/**", async (route) => {
     const path = new URL(route.request().url()).pathname;

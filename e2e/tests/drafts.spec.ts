@@ -1,8 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
-import { createAccount, prepareThroughStep3, registration, sendStep1 } from "../support/api";
+import { createAccount, prepareThroughStep3, registration, sendStep1, sendStep2 } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";
 import { draftKeys, draftSettled, inIndexedDb } from "../support/drafts";
-import { chooseRegion, confirmSuccess, field, givePhoto, pageOver } from "../support/road_screens";
+import { pickPhoto } from "../support/photo_slot";
+import {
+  chooseRegion,
+  confirmSuccess,
+  field,
+  fillStep2,
+  givePhoto,
+  pageOver,
+  sendStep2Choice,
+} from "../support/road_screens";
 import { loginAs, openStorePage, shownPage } from "../support/session";
 import { drawSignature } from "../support/signature";
 
@@ -201,4 +210,113 @@ test("with IndexedDB refusing to open, step 1 works and sends as without drafts"
   await confirmSuccess(page, "Lanjutkan !");
   expect((await registration(token)).phone_number).toBe("081211112222");
   expect(errors).toEqual([]);
+});
+
+test("a competition draft and a step-2 choice come back after reloads; another sub-path drops the old step-3 draft", async ({
+  page,
+}) => {
+  const token = await createAccount("0012345739");
+  await sendStep1(token);
+  const names = await sendStep2(token, { level: "SMA", path: "Prestasi", subPath: "Lomba Akademik" });
+  await loginAs(page, "0012345739");
+  await page.goto(`/lombaakademik?${new URLSearchParams({ ...names, isAcademic: "1" })}`);
+  const form = shownPage(page);
+  const choose = async (selector: string, card: string) => {
+    await form.getByRole("button", { name: selector, exact: true }).click();
+    await page.getByRole("list", { name: selector }).getByRole("button", { name: card, exact: true }).click();
+    await expect(page.getByRole("list", { name: selector })).toBeHidden();
+  };
+  await choose("Pilih Jenjang", "Provinsi");
+  await choose("Pilih Tingkatan Daerah", "Dalam Provinsi");
+  await choose("Pilih Nama Lomba", "Lomba Lainnya");
+  await form.getByRole("textbox", { name: "Nama Lomba" }).fill("Olimpiade Robotik");
+  await choose("Pilih Peringkat", "Juara 2");
+  await pickPhoto(page, "Foto Sertifikat", 3);
+  await draftSettled(page, "step3:lombaakademik");
+
+  await page.reload();
+  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  for (const chosen of ["Provinsi", "Dalam Provinsi", "Lomba Lainnya", "Juara 2"])
+    await expect(shownPage(page).getByRole("button", { name: chosen, exact: true })).toBeVisible();
+  await expect(shownPage(page).getByRole("textbox", { name: "Nama Lomba" })).toHaveValue("Olimpiade Robotik");
+  await expect(
+    shownPage(page).getByRole("button", { name: "Foto Sertifikat", exact: true }).getByRole("img"),
+  ).toBeVisible();
+
+  // Back on step 2, another sub-path of the same path.
+  await page.goto("/step2");
+  await shownPage(page).getByRole("button", { name: "Ubah Jalur" }).click();
+  await page.getByRole("alertdialog", { name: "Perhatian !" }).getByRole("button", { name: "Okay" }).click();
+  const choice = {
+    level: "SMA",
+    path: "Prestasi",
+    subPath: "Lomba Non-Akademik",
+    school: names.institution,
+  } as const;
+  await fillStep2(page, choice);
+  await draftSettled(page, "step2");
+  await page.reload();
+  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  await expect(shownPage(page).getByRole("button", { name: choice.school, exact: true })).toBeVisible();
+  await sendStep2Choice(page, choice);
+  // Only the mark of the own send is left, until a newer record has been seen.
+  expect(await draftKeys(page)).toEqual([expect.stringMatching(/\/~sent$/)]);
+});
+
+type DraftStoreWindow = Window & {
+  makeDraftStore(): {
+    write(account: string, step: string, draft: { basis: string | null; value: object }): Promise<void>;
+    read(account: string, step: string): Promise<{ value: { name: string; kk: File } } | null>;
+  };
+};
+
+test("a draft altered in IndexedDB, or moved to another account, reads as none and is removed", async ({
+  page,
+}) => {
+  await openStorePage(page);
+  const outcome = await page.evaluate(async () => {
+    const make = () => (window as unknown as DraftStoreWindow).makeDraftStore();
+    const kk = new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], "kk.jpg", { type: "image/jpeg" });
+    await make().write("7", "step1", { basis: null, value: { name: "Slamet", kk } });
+    await make().write("7", "step4", { basis: null, value: { name: "Slamet", kk } });
+    const back = await make().read("7", "step1");
+    const backBytes = back ? Array.from(new Uint8Array(await back.value.kk.arrayBuffer())) : [];
+
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const opening = indexedDB.open("kavro-drafts");
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    const run = (mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) =>
+      new Promise<unknown>((resolve) => {
+        const request = work(db.transaction("drafts", mode).objectStore("drafts"));
+        request.onsuccess = () => resolve(request.result);
+      });
+    const sealed = (await run("readonly", (s) => s.get("7/step1"))) as { files: { data: ArrayBuffer }[] };
+    await run("readwrite", (s) => s.put(sealed, "8/step1"));
+    new Uint8Array(sealed.files[0].data)[0] ^= 1;
+    await run("readwrite", (s) => s.put(sealed, "7/step1"));
+    const keys = async () => (await run("readonly", (s) => s.getAllKeys())) as string[];
+    const before = await keys();
+    const altered = await make().read("7", "step1");
+    const moved = await make().read("8", "step1");
+    const untouched = await make().read("7", "step4");
+    const after = await keys();
+    db.close();
+    return {
+      back: [back?.value.name, back?.value.kk.name, backBytes],
+      before,
+      altered,
+      moved,
+      untouched: untouched?.value.name,
+      after,
+    };
+  });
+  expect(outcome).toEqual({
+    back: ["Slamet", "kk.jpg", [0xff, 0xd8, 0xff, 1, 2, 3]],
+    before: ["7/step1", "7/step4", "8/step1"],
+    altered: null,
+    moved: null,
+    untouched: "Slamet",
+    after: ["7/step4"],
+  });
 });

@@ -7,10 +7,11 @@
  *     if (fields.photo) setPhoto(fields.photo);
  *   });
  *   onChange: draft.note({ name });                        // each change the student makes
+ *   setter:   onPicked={draft.noting("photo", setPhoto)}   // sets and notes
  *   texts:    useDraftTexts(draft, { name: nameController }) and restoreTexts(fields, { ... })
  *   step 3:   useStep3Submit({ ..., draft })                // the step-3 send removes it
  *   send:     pushRegis(draft.sending(submission), ...);   // a successful send removes the draft
- *   own send (step 2): draft.sent()
+ *   sent without the submission context: draft.sent()
  *
  * `restore` runs at most once, after the account and the registration record are known; fields
  * noted before that win over the draft. Storage failures are swallowed: the form then works without.
@@ -54,6 +55,8 @@ export interface DraftsToDrop {
 export interface StepDraft<F extends DraftFields> {
   /** Records fields the student changed; saved a moment later, never on the input's path. */
   note(fields: Partial<F>): void;
+  /** A setter of the form that also notes the value: `onPicked={draft.noting("photo", setPhoto)}`. */
+  noting<K extends keyof F & string>(name: K, set: (value: F[K]) => void): (value: F[K]) => void;
   /** Takes fields out of the draft again (a photo removed). */
   forget(...names: (keyof F & string)[]): void;
   /**
@@ -219,6 +222,12 @@ export function useStepDraft<F extends DraftFields>(
             if (alert.kind === "success") remove(also);
             return context.showAlert(alert);
           },
+        };
+      },
+      noting(name, set) {
+        return (value) => {
+          set(value);
+          api.note({ [name]: value } as unknown as Partial<F>);
         };
       },
       forget(...names) {

@@ -79,10 +79,7 @@ export function Step3Disabilitas(inputs: Step3Inputs) {
       <Step3PhotoSlot
         label="Foto Berkas"
         file={photo}
-        onPicked={(file) => {
-          setPhoto(file);
-          draft.note({ photo: file });
-        }}
+        onPicked={draft.noting("photo", setPhoto)}
         empty={stored}
         {...step3Photo.disability}
       />

@@ -114,20 +114,14 @@ export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
       <Step3PhotoSlot
         label="Foto Berkas Pendukung"
         file={card}
-        onPicked={(file) => {
-          setCard(file);
-          draft.note({ card: file });
-        }}
+        onPicked={draft.noting("card", setCard)}
         {...step3Photo.poorFamily}
       />
       <Label text="Foto Surat Pernyataan Orangtua " />
       <Step3PhotoSlot
         label="Foto Surat Pernyataan Orangtua"
         file={statement}
-        onPicked={(file) => {
-          setStatement(file);
-          draft.note({ statement: file });
-        }}
+        onPicked={draft.noting("statement", setStatement)}
         {...step3Photo.poorFamily}
       />
       <Step3ListPage

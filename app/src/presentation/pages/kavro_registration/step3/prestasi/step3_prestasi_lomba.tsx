@@ -327,10 +327,7 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       <Step3PhotoSlot
         label="Foto Sertifikat"
         file={certificate}
-        onPicked={(file) => {
-          setCertificate(file);
-          draft.note({ certificate: file });
-        }}
+        onPicked={draft.noting("certificate", setCertificate)}
         {...step3Photo.competition}
       />
       <Label text="Tanggal Sertifikat" />
@@ -346,10 +343,7 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       <Step3PhotoSlot
         label="Foto Surat Keterangan Kepala Sekolah"
         file={letter}
-        onPicked={(file) => {
-          setLetter(file);
-          draft.note({ letter: file });
-        }}
+        onPicked={draft.noting("letter", setLetter)}
         {...step3Photo.competition}
       />
       <Step3ListPage

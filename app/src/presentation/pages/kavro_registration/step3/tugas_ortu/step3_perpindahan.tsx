@@ -50,10 +50,7 @@ export function Step3Perpindahan(inputs: Step3Inputs) {
       <Step3PhotoSlot
         label="Foto Surat"
         file={letter}
-        onPicked={(file) => {
-          setLetter(file);
-          draft.note({ letter: file });
-        }}
+        onPicked={draft.noting("letter", setLetter)}
         {...photo}
       />
       {teacherChild ? null : (
@@ -62,10 +59,7 @@ export function Step3Perpindahan(inputs: Step3Inputs) {
           <Step3PhotoSlot
             label="Surat Domisili dari Dukcapil"
             file={domicile}
-            onPicked={(file) => {
-              setDomicile(file);
-              draft.note({ domicile: file });
-            }}
+            onPicked={draft.noting("domicile", setDomicile)}
             {...photo}
           />
         </>
