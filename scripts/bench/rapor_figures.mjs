@@ -1,6 +1,7 @@
-// Figures of the report-grade form on the production build: what a key costs at 4× CPU, measured from a
-// timeline trace of the page's main thread.
-import { medianOf, phoneContext, throttle } from "./throttle.mjs";
+// Figures of the report-grade form on the production build, from timeline traces of the page's main
+// thread: what a key costs at 4× CPU, what saving its draft costs while typing, and how fast a full draft
+// comes back.
+import { medianOf, ms, phoneContext, throttle } from "./throttle.mjs";
 
 const keyEvents = new Set(["keydown", "keypress", "textInput", "beforeinput", "input", "keyup"]);
 const scriptEvents = new Set([
@@ -55,10 +56,13 @@ function mainThreadTasks(trace) {
     ms: task.dur / 1000,
     scriptMs: scriptTime(task.inside) / 1000,
     keys: task.inside.filter((e) => e.name === "EventDispatch" && keyEvents.has(e.args?.data?.type)).length,
+    // A draft save seals its fields: the task that asks WebCrypto and the one that takes the answer
+    // and writes the record.
+    saves: task.inside.some((e) => e.name === "DoEncrypt" || e.name === "DoEncryptReply"),
   }));
 }
 
-/** Runs `act` with a timeline trace of the page; answers its main-thread tasks. */
+/** Runs `act` with a timeline trace of the page (WebCrypto calls included); answers its main-thread tasks. */
 async function traced(page, act) {
   const browser = page.context().browser();
   await browser.startTracing(page, {
@@ -91,11 +95,24 @@ async function scriptPerKey(page, fields) {
 const perKeyText = ({ median, values }) =>
   `${median.toFixed(1)} ms (runs: ${values.map((v) => v.toFixed(1)).join(", ")})`;
 
-/** A student with steps 1 and 2 done on the "Nilai Rapor" sub-path; answers the step-3 route's query. */
-async function raporStudent(servicePort) {
+/** The browser-test helpers, in TypeScript, loaded as they are. */
+async function support(servicePort) {
   process.env.E2E_SERVICE_PORT = servicePort;
   const { tsImport } = await import("tsx/esm/api");
-  const api = await tsImport("../../e2e/support/api.ts", import.meta.url);
+  const load = (file) => tsImport(`../../e2e/support/${file}`, import.meta.url);
+  const [api, camera, drafts, screens] = await Promise.all(
+    ["api.ts", "camera_photo.ts", "drafts.ts", "road_screens.ts"].map(load),
+  );
+  return {
+    api,
+    cameraJpeg: camera.cameraJpeg,
+    draftSettled: drafts.draftSettled,
+    givePhoto: screens.givePhoto,
+  };
+}
+
+/** A student with steps 1 and 2 done on the "Nilai Rapor" sub-path; answers the step-3 route's query. */
+async function raporStudent(api) {
   // A test student the browser tests do not use, so a bench beside them does not collide.
   const nisn = "0012345743";
   const token = await api.createAccount(nisn).catch(() => api.login(nisn));
@@ -127,14 +144,71 @@ const semesterFields = (page, semester) => {
   );
 };
 
-/** Every figure of the report-grade form; `report(name, value, budget)` prints one. */
-export async function raporFigures({ browser, appUrl, servicePort, report }) {
-  const student = await raporStudent(servicePort);
+const noLink = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+const draftStep = "step3:nilairapor";
+const statementSlot = "Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah";
 
-  // One plain field under the same measure, for comparison.
-  const plain = await browser.newContext(phoneContext);
+/**
+ * Notes, from the page's first script on, the page time at which every grade and the six photos of a
+ * restored draft are on screen, and when the account and the record it is judged by were known.
+ */
+async function watchRestore(context) {
+  await context.addInitScript(() => {
+    const restored = () => {
+      const inputs = [...document.querySelectorAll('section[aria-label^="Semester"] input')];
+      const photos = [...document.querySelectorAll(".kv-image-result__image")];
+      return (
+        inputs.length === 35 &&
+        inputs.every((input) => input.value !== "") &&
+        photos.length === 6 &&
+        photos.every((photo) => photo.complete && photo.naturalWidth > 0)
+      );
+    };
+    const look = () => {
+      if (restored()) window.__restoredAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Time from the answers the draft waits for (the login and the record) to the whole draft on screen. */
+async function restoreTime(page) {
+  await page.reload();
+  await page.waitForFunction(() => window.__restoredAt, undefined, { timeout: 60_000 });
+  return page.evaluate(() => {
+    const answered = (path) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => new URL(entry.name).pathname === path)
+        .map((entry) => entry.responseEnd)
+        .sort((a, b) => a - b)[0] ?? 0;
+    return window.__restoredAt - Math.max(answered("/me"), answered("/registration/mine"));
+  });
+}
+
+/** Typing with pauses longer than the draft's wait, so that each pause saves: the tasks that save. */
+async function typingWithDrafts(page, fields) {
+  const tasks = await traced(page, async () => {
+    for (let round = 0; round < 8; round++) {
+      await fields[round % fields.length].focus();
+      for (const keys of [
+        ["8", "5"],
+        ["Backspace", "Backspace"],
+      ]) {
+        for (const key of keys) await page.keyboard.press(key);
+        await page.waitForTimeout(700);
+      }
+    }
+  });
+  return tasks.filter((t) => t.saves).map((t) => t.ms);
+}
+
+/** One plain field under the same measure, for comparison. */
+async function loginFieldFigure({ browser, appUrl, report }) {
+  const context = await browser.newContext(phoneContext);
   try {
-    const page = await plain.newPage();
+    const page = await context.newPage();
     await page.goto(`${appUrl}/login`);
     const nisn = shown(page).getByRole("textbox", { name: "NISN" });
     await nisn.waitFor();
@@ -145,9 +219,11 @@ export async function raporFigures({ browser, appUrl, servicePort, report }) {
       perKeyText(await medianOf(() => scriptPerKey(page, [nisn]))),
     );
   } finally {
-    await plain.close();
+    await context.close();
   }
+}
 
+async function raporKeyFigure({ browser, appUrl, student, report }) {
   const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
@@ -161,5 +237,67 @@ export async function raporFigures({ browser, appUrl, servicePort, report }) {
     );
   } finally {
     await context.close();
+  }
+}
+
+/** The form filled as a student would: accreditation, every grade and six camera photos, saved as a draft. */
+async function fillWithPhotos(page, helpers) {
+  const photo = await helpers.cameraJpeg(page, 4000, 3000);
+  await shown(page).getByRole("combobox", { name: "Akreditasi Sekolah Asal" }).click();
+  await shown(page).getByRole("option", { name: "B", exact: true }).click();
+  await helpers.givePhoto(page, statementSlot, photo, "From Gallery");
+  for (let n = 1; n <= 5; n++) {
+    await shown(page)
+      .locator("ion-segment-button")
+      .nth(n - 1)
+      .click();
+    const panel = shown(page).getByRole("region", { name: `Semester ${n}` });
+    for (const input of await panel.getByRole("textbox").all()) await input.fill("90");
+    await helpers.givePhoto(page, `Foto Rapor Semester ${n}`, photo, "From Gallery");
+  }
+  await helpers.draftSettled(page, draftStep);
+}
+
+async function raporDraftFigures({ browser, appUrl, student, helpers, report }) {
+  const context = await browser.newContext(phoneContext);
+  try {
+    await watchRestore(context);
+    const page = await context.newPage();
+    await login(page, appUrl, student);
+    await openRapor(page, appUrl, student);
+    await fillWithPhotos(page, helpers);
+
+    const cdp = await throttle(page, { link: noLink });
+    const saving = [];
+    for (let i = 0; i < 3; i++) saving.push(...(await typingWithDrafts(page, semesterFields(page, 5))));
+    report(
+      "typing into the report-grade form with drafts on at 4× CPU: longest task of a draft save (3 runs)",
+      `${ms(Math.max(0, ...saving))}, ${saving.filter((t) => t > 50).length} of ${saving.length} over 50 ms`,
+      "none over 50 ms",
+    );
+    await helpers.draftSettled(page, draftStep);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const restore = await medianOf(() => restoreTime(page));
+    report(
+      "restoring a full step-3 draft with 6 photos in the report-grade form, from the record's answer " +
+        "to every grade and photo on screen (median of 3)",
+      `${ms(restore.median)} (runs: ${restore.values.map(ms).join(", ")})`,
+      "< 300 ms",
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every figure of the report-grade form; `report(name, value, budget)` prints one. */
+export async function raporFigures({ browser, appUrl, servicePort, report }) {
+  const helpers = await support(servicePort);
+  const student = await raporStudent(helpers.api);
+  for (const figures of [loginFieldFigure, raporKeyFigure, raporDraftFigures]) {
+    try {
+      await figures({ browser, appUrl, student, helpers, report });
+    } catch (error) {
+      report(`report-grade form, ${figures.name}`, `not measured: ${String(error).split("\n")[0]}`);
+    }
   }
 }
