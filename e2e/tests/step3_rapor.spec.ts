@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { createAccount, registration, sendStep1, sendStep2, testStudentBirthDate } from "../support/api";
+import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
 import { draftKeys, draftSettled } from "../support/drafts";
 import { png } from "../support/images";
 import { lastForm, recordForms } from "../support/sent_forms";
@@ -159,7 +159,7 @@ test("a report-grade draft brings back every grade, the accreditation and the si
   page,
 }) => {
   await recordForms(page);
-  const token = await openForm(page, "0012345734", testStudentBirthDate, "Nilai Rapor", "nilairapor");
+  const token = await openForm(page, "0012345711", "2008-12-28", "Nilai Rapor", "nilairapor");
   const form = page.url();
   const grade = (s: number, k: number) => String(70 + s * 5 + k);
   await fillForm(page, grade);
