@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { mainThreadFigures } from "./bench/main_thread.mjs";
+import { raporFigures } from "./bench/rapor_figures.mjs";
 import { startFigures } from "./bench/start_figures.mjs";
 import { findChromium, launchChromium, median } from "./bench/throttle.mjs";
 
@@ -289,9 +290,6 @@ try {
         quality === 80 ? "<= 500 KB" : "<= 350 KB",
       );
     }
-    await (
-      await import("./draft_figures.mjs")
-    ).draftFigures({ chromium, executablePath: chromiumPath, appUrl, report });
     const phone = await launchChromium(chromiumPath);
     try {
       await startFigures({
@@ -304,9 +302,13 @@ try {
       });
       const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
       await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
+      await raporFigures({ browser: phone, appUrl, servicePort, report });
     } finally {
       await phone.close();
     }
+    await (
+      await import("./draft_figures.mjs")
+    ).draftFigures({ chromium, executablePath: chromiumPath, appUrl, report });
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
       const files = JSON.parse(shell[1]);

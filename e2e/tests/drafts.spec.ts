@@ -298,9 +298,11 @@ test("a draft altered in IndexedDB, or moved to another account, reads as none a
         const request = work(db.transaction("drafts", mode).objectStore("drafts"));
         request.onsuccess = () => resolve(request.result);
       });
-    const sealed = (await run("readonly", (s) => s.get("7/step1"))) as { files: { data: ArrayBuffer }[] };
+    const sealed = (await run("readonly", (s) => s.get("7/step1"))) as { files: { data: Blob }[] };
     await run("readwrite", (s) => s.put(sealed, "8/step1"));
-    new Uint8Array(sealed.files[0].data)[0] ^= 1;
+    const photo = new Uint8Array(await sealed.files[0].data.arrayBuffer());
+    photo[0] ^= 1;
+    sealed.files[0].data = new Blob([photo]);
     await run("readwrite", (s) => s.put(sealed, "7/step1"));
     const keys = async () => (await run("readonly", (s) => s.getAllKeys())) as string[];
     const before = await keys();

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
+import { draftKeys, draftSettled } from "../support/drafts";
 import { png } from "../support/images";
+import { lastForm, recordForms } from "../support/sent_forms";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -151,4 +153,66 @@ test("the report-grade achievement route uses the same form and keeps its own se
       expect.objectContaining({ semester: String(i + 1), average: 90 }),
     ),
   });
+});
+
+test("a report-grade draft brings back every grade, the accreditation and the six photos after a reload, and goes with the send", async ({
+  page,
+}) => {
+  await recordForms(page);
+  const token = await openForm(page, "0012345750", "2008-06-15", "Nilai Rapor", "nilairapor");
+  const form = page.url();
+  const grade = (s: number, k: number) => String(70 + s * 5 + k);
+  await fillForm(page, grade);
+  await draftSettled(page, "step3:nilairapor");
+
+  await page.reload();
+  const restored = page.locator(".kv-snack").getByText("Draf Anda dipulihkan", { exact: true });
+  await expect(restored).toBeVisible({ timeout: 15_000 });
+  const shownForm = shown(page);
+  await expect(shownForm.getByRole("combobox", { name: "Akreditasi Sekolah Asal" })).toHaveText("B");
+  const photo = (slot: string) => shownForm.getByRole("button", { name: slot, exact: true }).getByRole("img");
+  await expect(photo("Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah")).toBeVisible();
+  for (let s = 0; s < 5; s++) {
+    await tab(page, s + 1).click();
+    const panel = shownForm.getByRole("region", { name: `Semester ${s + 1}` });
+    await expect(panel).toBeVisible();
+    for (let k = 0; k < 7; k++) {
+      await expect(panel.getByRole("textbox", { name: new RegExp(`^${subjects[k]} -`) })).toHaveValue(
+        grade(s, k),
+      );
+    }
+    // 7 × (70 + 5s) + 21
+    await expect(shownForm.getByLabel(`Total Nilai Semester ${s + 1}`)).toHaveText(String(511 + 35 * s));
+    await expect(photo(`Foto Rapor Semester ${s + 1}`)).toBeVisible();
+  }
+
+  await submitToStep4(page);
+  // The photos sent are the compressed files the draft kept, under the names they were picked with.
+  const files = (await lastForm(page)).filter(
+    ([key]) => key === "surat_keterangan" || key.endsWith("[file]"),
+  );
+  expect(files.map(([key, name]) => [key, name.replace(/_gallery.*$/, "")])).toEqual([
+    ["surat_keterangan", "compressed_voter_image"],
+    ...[0, 1, 2, 3, 4].map((i) => [`rapor[${i}][file]`, `compressed_nilai_image_sems_${i + 1}`]),
+  ]);
+  expect((await registration(token)).step3_nilai_rapor).toMatchObject({
+    accreditation_code: "B",
+    nilai_rapors: Array.from({ length: 5 }, (_, i) =>
+      expect.objectContaining({ semester: String(i + 1), nilai_pelajaran_1: 70 + 5 * i }),
+    ),
+  });
+
+  await page.goto(form);
+  await expect(shown(page).getByRole("combobox", { name: "Akreditasi Sekolah Asal" })).toHaveText(
+    "Pilih Salah Satu",
+  );
+  await page.reload();
+  await expect(shown(page).getByRole("combobox", { name: "Akreditasi Sekolah Asal" })).toBeVisible();
+  await expect(
+    shown(page)
+      .getByRole("region", { name: "Semester 1" })
+      .getByRole("textbox", { name: /^Matematika -/ }),
+  ).toHaveValue("");
+  expect((await draftKeys(page)).filter((key) => key.includes("/step3:"))).toEqual([]);
+  await expect(restored).toHaveCount(0);
 });

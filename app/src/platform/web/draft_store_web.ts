@@ -13,12 +13,21 @@ import {
 const databaseName = "kavro-drafts";
 const draftStore = "drafts";
 
+/**
+ * A sealed photo. Its ciphertext is a Blob, which IndexedDB keeps by reference: saving a draft again
+ * copies no photo on the main thread (six photos as bytes held it for tens of ms on each save).
+ */
+interface SealedFile {
+  iv: Sealed["iv"];
+  data: Blob;
+}
+
 /** A draft as IndexedDB holds it: the record stamps in clear, the fields and files sealed. */
 interface SealedDraft {
   basis: string | null;
   ownSendAfter?: string | null;
   body: Sealed;
-  files: Sealed[];
+  files: SealedFile[];
 }
 
 /**
@@ -30,7 +39,7 @@ interface SealedDraft {
 export class WebDraftStore implements DraftStore {
   private readonly connect: () => Promise<SealedDb | null>;
   private backend: Promise<SealedDb> | undefined;
-  private readonly sealedFiles = new WeakMap<Blob, Map<string, Sealed>>();
+  private readonly sealedFiles = new WeakMap<Blob, Map<string, SealedFile>>();
 
   constructor(options: SealedDbOptions = {}) {
     this.connect = sealedDbOpener(options, databaseName, [draftStore]);
@@ -46,7 +55,9 @@ export class WebDraftStore implements DraftStore {
     try {
       const [body, ...files] = await Promise.all([
         unseal(backend, key, sealed.body),
-        ...sealed.files.map((file) => unseal(backend, fileLabel(key), file)),
+        ...sealed.files.map(async (file) =>
+          unseal(backend, fileLabel(key), { iv: file.iv, data: await file.data.arrayBuffer() }),
+        ),
       ]);
       const value = decodeValue(new TextDecoder().decode(body), files);
       // The files read back are already sealed: saving the draft again keeps their ciphertext.
@@ -126,20 +137,21 @@ export class WebDraftStore implements DraftStore {
     return this.backend;
   }
 
-  private sealFile(backend: SealedDb, key: string, file: Blob): Promise<Sealed> {
+  private sealFile(backend: SealedDb, key: string, file: Blob): Promise<SealedFile> {
     const known = this.sealedFiles.get(file)?.get(key);
     if (known) return Promise.resolve(known);
     return file
       .arrayBuffer()
       .then((bytes) => seal(backend, fileLabel(key), bytes))
-      .then((sealed) => {
+      .then(({ iv, data }) => {
+        const sealed = { iv, data: new Blob([data]) };
         this.remember(file, key, sealed);
         return sealed;
       });
   }
 
-  private remember(file: Blob, key: string, sealed: Sealed): void {
-    const byKey = this.sealedFiles.get(file) ?? new Map<string, Sealed>();
+  private remember(file: Blob, key: string, sealed: SealedFile): void {
+    const byKey = this.sealedFiles.get(file) ?? new Map<string, SealedFile>();
     byKey.set(key, sealed);
     this.sealedFiles.set(file, byKey);
   }

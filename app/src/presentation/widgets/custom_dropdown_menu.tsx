@@ -11,16 +11,25 @@ export interface CustomDropdownMenuProps<T> {
   onSelected: (item: T) => void;
   /** Accessible name of the field; default the hint. */
   label?: string;
+  /** The entry shown as chosen when the screen knows it (a restored draft); else the last one picked. */
+  value?: T;
 }
 
 /** A drop-down list below a full-width field; the chosen entry's text replaces the hint. */
-export function CustomDropdownMenu<T>({ items, itemLabel, onSelected, label }: CustomDropdownMenuProps<T>) {
+export function CustomDropdownMenu<T>({
+  items,
+  itemLabel,
+  onSelected,
+  label,
+  value,
+}: CustomDropdownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<T | undefined>(undefined);
   const [active, setActive] = useState(-1);
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();
-  const chosen = selected !== undefined && items.includes(selected) ? selected : undefined;
+  const current = value ?? selected;
+  const chosen = current !== undefined && items.includes(current) ? current : undefined;
 
   useEffect(() => {
     if (!open) return;

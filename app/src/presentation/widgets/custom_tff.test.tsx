@@ -1,5 +1,5 @@
 import { IonApp } from "@ionic/react";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomTFF, type CustomTFFProps } from "./custom_tff";
 import { TextController } from "./text_controller";
@@ -14,7 +14,7 @@ function renderField(props: Partial<CustomTFFProps> = {}) {
   const host = view.container.querySelector(".kv-tff") as HTMLElement;
   const input = host.querySelector("input") as HTMLInputElement;
   const type = (value: string) => fireEvent.change(input, { target: { value } });
-  return { controller, host, type, ...view };
+  return { controller, host, input, type, ...view };
 }
 
 afterEach(cleanup);
@@ -26,6 +26,21 @@ describe("CustomTFF", () => {
     await vi.waitFor(() => expect(input).toHaveValue("0012"));
     controller.text = "0099";
     await vi.waitFor(() => expect(input).toHaveValue("0099"));
+  });
+
+  it("marks the box filled and counts while typing, and when the text is set from code", () => {
+    const { controller, host, input, type } = renderField({ maxLength: 5 });
+    const box = host.querySelector("label") as HTMLElement;
+    const counter = () => host.querySelector(".kv-tff__counter")?.textContent;
+    expect(box).not.toHaveClass("kv-tff--filled");
+    expect(counter()).toBe("0 / 5");
+    type("12");
+    expect(box).toHaveClass("kv-tff--filled");
+    expect(counter()).toBe("2 / 5");
+    act(() => controller.clear());
+    expect(input).toHaveValue("");
+    expect(box).not.toHaveClass("kv-tff--filled");
+    expect(counter()).toBe("0 / 5");
   });
 
   it.each([
@@ -59,9 +74,10 @@ describe("CustomTFF", () => {
 
   it("caps the text at 50 by default and counts it", async () => {
     const onChanged = vi.fn();
-    const { controller, type, host } = renderField({ onChanged });
+    const { controller, type, host, input } = renderField({ onChanged });
     type("1".repeat(60));
     expect(controller.text).toBe("1".repeat(50));
+    expect(input).toHaveValue("1".repeat(50));
     expect(onChanged).toHaveBeenLastCalledWith("1".repeat(50));
     await vi.waitFor(() => expect(host.querySelector(".kv-tff__counter")).toHaveTextContent("50 / 50"));
   });

@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type ChangeEvent, type KeyboardEvent } from "react";
+import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from "react";
 import type { TextController } from "./text_controller";
 import { TffIcon, type TffIconSource } from "./tff_icon";
 import "./entrance.css";
@@ -59,7 +59,9 @@ function focusNextField(from: HTMLElement): void {
 
 /**
  * The single-line text field of every form: a plain input in an outlined box, drawn by the style sheet
- * alone (no measuring), since a form shows dozens of them.
+ * alone (no measuring), since a form shows dozens of them. The input keeps its own text and the controller
+ * follows it; the box, the counter and a text set from code are written from the controller, so a key
+ * costs no React render.
  */
 export function CustomTFF({
   controller,
@@ -84,7 +86,20 @@ export function CustomTFF({
   hPadding = 20,
   vPadding = 5,
 }: CustomTFFProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const input = useRef<HTMLInputElement>(null);
+  const outline = useRef<HTMLLabelElement>(null);
+  const counter = useRef<HTMLSpanElement>(null);
+  const [initialText] = useState(controller.text);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const text = controller.text;
+      if (input.current && input.current.value !== text) input.current.value = text;
+      outline.current?.classList.toggle("kv-tff--filled", text !== "");
+      if (counter.current) counter.current.textContent = `${text.length} / ${maxLength}`;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller, maxLength]);
   const errorId = useId();
   const keyboard = keyboards[textInputType];
   const showError = isErrorTextUse && errorText !== "";
@@ -142,7 +157,7 @@ export function CustomTFF({
 
   const box = ["kv-tff__input"];
   if (isLabelShown) box.push("kv-tff--labelled");
-  if (text !== "") box.push("kv-tff--filled");
+  if (controller.text !== "") box.push("kv-tff--filled");
   if (showError) box.push("kv-tff--invalid");
   if (!isEnabled) box.push("kv-tff--disabled");
 
@@ -152,10 +167,11 @@ export function CustomTFF({
       style={{ padding: `${vPadding}px ${hPadding}px`, ["--kv-delay" as string]: "500ms" }}
     >
       {/* A label around the box: a tap anywhere in it reaches the input. */}
-      <label className={box.join(" ")}>
+      <label ref={outline} className={box.join(" ")}>
         <input
+          ref={input}
           className="kv-tff__native"
-          value={text}
+          defaultValue={initialText}
           aria-label={title}
           placeholder={title}
           disabled={!isEnabled}
@@ -197,11 +213,7 @@ export function CustomTFF({
               {errorText}
             </span>
           ) : null}
-          {isUseMaxLength ? (
-            <span className="kv-tff__counter">
-              {text.length} / {maxLength}
-            </span>
-          ) : null}
+          {isUseMaxLength ? <span ref={counter} className="kv-tff__counter" /> : null}
         </div>
       ) : null}
     </div>

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { CustomRichText } from "../../../../widgets/custom_rich_text";
 import { CustomTFF } from "../../../../widgets/custom_tff";
 import type { TextController } from "../../../../widgets/text_controller";
@@ -5,12 +6,46 @@ import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { averageShown, gradeIndex, raporSubjects, semesterTotal } from "./rapor_rules";
 
-/** The grades, totals and report photo of one semester (0 to 4). */
-export function RaporSemesterPanel({
+/** "Total Nilai" and "Rata-rata" of one semester, written as its fields are typed (no redraw per key). */
+function SemesterCards({ n, fields }: { n: number; fields: readonly TextController[] }) {
+  const total = useRef<HTMLSpanElement>(null);
+  const average = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const sum = semesterTotal(fields.map((field) => field.text));
+      const shown = averageShown(sum);
+      if (total.current) total.current.textContent = String(sum);
+      if (average.current) {
+        average.current.textContent = shown;
+        average.current.classList.toggle("kv-rapor__card-value--long", shown.length > 8);
+      }
+    };
+    follow();
+    const stops = fields.map((field) => field.subscribe(follow));
+    return () => stops.forEach((stop) => stop());
+  }, [fields]);
+  return (
+    <div className="kv-rapor__cards">
+      <div className="kv-rapor__card">
+        <span className="kv-rapor__card-title">Total Nilai</span>
+        <span ref={total} className="kv-rapor__card-value" aria-label={`Total Nilai Semester ${n}`} />
+      </div>
+      <div className="kv-rapor__card">
+        <span className="kv-rapor__card-title">Rata-rata</span>
+        <span ref={average} className="kv-rapor__card-value" aria-label={`Rata-rata Semester ${n}`} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The grades, totals and report photo of one semester (0 to 4). The fields and the cards follow the
+ * controllers themselves, so a key draws neither the form nor this panel.
+ */
+export const RaporSemesterPanel = memo(function RaporSemesterPanel({
   semester,
   shown,
   grades,
-  onGradeChanged,
   report,
   onReportPicked,
 }: {
@@ -19,14 +54,15 @@ export function RaporSemesterPanel({
   shown: boolean;
   /** All 35 grade fields, by `gradeIndex`. */
   grades: readonly TextController[];
-  onGradeChanged: () => void;
   report: File | null;
-  onReportPicked: (file: File) => void;
+  onReportPicked: (semester: number, file: File) => void;
 }) {
   const n = semester + 1;
-  const fields = raporSubjects.map((_, subject) => grades[gradeIndex(semester, subject)]);
-  const total = semesterTotal(fields.map((field) => field.text));
-  const average = averageShown(total);
+  const fields = useMemo(
+    () => raporSubjects.map((_, subject) => grades[gradeIndex(semester, subject)]),
+    [grades, semester],
+  );
+  const onPicked = useCallback((file: File) => onReportPicked(semester, file), [onReportPicked, semester]);
   return (
     <section
       className={shown ? "kv-rapor__panel" : "kv-rapor__panel kv-rapor__panel--hidden"}
@@ -45,37 +81,18 @@ export function RaporSemesterPanel({
               textInputType="number"
               maxLength={3}
               hPadding={0}
-              onChanged={onGradeChanged}
             />
           </div>
         ))}
       </details>
-      <div className="kv-rapor__cards">
-        <div className="kv-rapor__card">
-          <span className="kv-rapor__card-title">Total Nilai</span>
-          <span className="kv-rapor__card-value" aria-label={`Total Nilai Semester ${n}`}>
-            {total}
-          </span>
-        </div>
-        <div className="kv-rapor__card">
-          <span className="kv-rapor__card-title">Rata-rata</span>
-          <span
-            className={
-              average.length > 8 ? "kv-rapor__card-value kv-rapor__card-value--long" : "kv-rapor__card-value"
-            }
-            aria-label={`Rata-rata Semester ${n}`}
-          >
-            {average}
-          </span>
-        </div>
-      </div>
+      <SemesterCards n={n} fields={fields} />
       <CustomRichText text={`Foto Rapor Semester ${n}`} color="var(--kavro-blue)" isRequired />
       <Step3PhotoSlot
         label={`Foto Rapor Semester ${n}`}
         file={report}
-        onPicked={onReportPicked}
+        onPicked={onPicked}
         {...step3Photo.raporSemester(n)}
       />
     </section>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
-import { useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { AccreditationDatum } from "../../../../../domain/models/registration_path_step3/accreditation_data";
 import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
 import { AccreditationRequest } from "../../../../blocs/accreditation/accreditation_event";
@@ -18,6 +18,15 @@ import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit } from "../use_step3_submit";
+import { restoreTexts, step3DraftStep, useDraftTexts, useStepDraft } from "../../use_step_draft";
+import {
+  accreditationToDraft,
+  gradeField,
+  raporFromDraft,
+  reportToDraft,
+  sameAccreditation,
+  type RaporDraftFields,
+} from "./rapor_draft";
 import { RaporSemesterPanel } from "./rapor_semester_panel";
 import { raporOutcome, semesterCount, subjectCount } from "./rapor_rules";
 import "./step3_prestasi_rapor.css";
@@ -36,16 +45,34 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
   const [grades] = useState(() =>
     Array.from({ length: semesterCount * subjectCount }, () => new TextController("")),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [gradeTexts] = useState(() => Object.fromEntries(grades.map((grade, i) => [gradeField(i), grade])));
   const [reports, setReports] = useState<(File | null)[]>(() => semesters.map(() => null));
   const [statement, setStatement] = useState<File | null>(null);
   const [tab, setTab] = useState(0);
+
+  const draft = useStepDraft<RaporDraftFields>(step3DraftStep(inputs.jalursub), (fields) => {
+    const back = raporFromDraft(fields);
+    restoreTexts(fields, gradeTexts);
+    if (back.accreditation) setAccreditation(back.accreditation);
+    if (back.statement) setStatement(back.statement);
+    setReports((now) => now.map((photo, i) => back.reports[i] ?? photo));
+  });
+  useDraftTexts(draft, gradeTexts);
+
+  const pickReport = useCallback(
+    (semester: number, file: File) => {
+      setReports((now) => now.map((photo, i) => (i === semester ? file : photo)));
+      draft.note(reportToDraft(semester, file));
+    },
+    [draft],
+  );
 
   useEffect(() => {
     if (accreditations instanceof AccreditationInitial) accreditationBloc.add(new AccreditationRequest());
   }, [accreditationBloc, accreditations]);
 
   const { submitting, submit } = useStep3Submit({
+    draft,
     analyticsEvent: "step3_rapor",
     build: () =>
       raporOutcome({
@@ -65,8 +92,12 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
       <CustomDropdownMenu
         items={accreditations.record.data}
         itemLabel={(item) => item.code ?? "-"}
-        onSelected={setAccreditation}
+        onSelected={(item) => {
+          setAccreditation(item);
+          draft.note({ accreditation: accreditationToDraft(item) });
+        }}
         label="Akreditasi Sekolah Asal"
+        value={accreditations.record.data.find(sameAccreditation(accreditation))}
       />
     );
   }
@@ -79,7 +110,10 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
       <Step3PhotoSlot
         label="Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah"
         file={statement}
-        onPicked={setStatement}
+        onPicked={(file) => {
+          setStatement(file);
+          draft.note({ statement: file });
+        }}
         {...step3Photo.raporStatement}
       />
       <Label text="Detail Rapor (Nilai Pengetahuan (KI-3))" />
@@ -103,11 +137,8 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
             semester={semester}
             shown={semester === tab}
             grades={grades}
-            onGradeChanged={redraw}
             report={reports[semester]}
-            onReportPicked={(file) =>
-              setReports((now) => now.map((photo, i) => (i === semester ? file : photo)))
-            }
+            onReportPicked={pickReport}
           />
         ))}
       </div>
