@@ -132,7 +132,7 @@ export async function loginOnScreen(page: Page, nisn: string, password: string):
 export function studentName(nisn: string): string {
   const i = Number(nisn) - 12345720;
   const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"][i % 8];
-  return `${first} ${["Nugroho", "Wulandari", "Saputra"][Math.floor(i / 8)]}`;
+  return `${first} ${["Nugroho", "Wulandari", "Saputra", "Hidayat", "Pratama"][Math.floor(i / 8)]}`;
 }
 
 /** The home screen, greeting the student by name. */

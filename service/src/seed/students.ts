@@ -247,7 +247,7 @@ export const studentSeeds: StudentSeed[] = [
 
 function browserTestStudents(): StudentSeed[] {
   const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"];
-  const last = ["Nugroho", "Wulandari", "Saputra"];
+  const last = ["Nugroho", "Wulandari", "Saputra", "Hidayat", "Pratama"];
   return Array.from({ length: 40 }, (_, i) => ({
     nisn: `00123457${20 + i}`,
     nama: `${first[i % first.length]} ${last[Math.floor(i / first.length)]}`,
