@@ -12,7 +12,8 @@ import { findChromium, launchChromium, median } from "./bench/throttle.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const appDir = join(root, "app");
 const servicePort = process.env.BENCH_SERVICE_PORT ?? "8796";
-const appPort = process.env.BENCH_APP_PORT ?? "4190";
+// Not 4190: browsers and fetch refuse that port (it is on their list of blocked ports).
+const appPort = process.env.BENCH_APP_PORT ?? "4194";
 // The same folder the browser-test server serves for this port, so the measured files are the served ones.
 const dist = join(root, "e2e", ".app-dist", appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
