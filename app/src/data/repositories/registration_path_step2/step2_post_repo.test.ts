@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer } from "../../../../../test/http_test_server";
+import { closedPortUrl, json, startTestServer } from "../../../../test/http_test_server";
+import { MemoryStore } from "../../../platform/secure_store";
+import { ApiServices } from "../../services/services";
 import type {
   StepSubmissionContext,
   SubmissionAlert,
-} from "../../../../data/repositories/registration_path_step1/step_submission_context";
-import { ApiServices } from "../../../../data/services/services";
-import { MemoryStore } from "../../../../platform/secure_store";
+} from "../registration_path_step1/step_submission_context";
 import { Step2PostRepo, unknownRouteText, type Step2Submission } from "./step2_post_repo";
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -46,11 +46,11 @@ function fakeContext({ unknownRoute = false } = {}) {
   return { context, calls };
 }
 
-function repo(path: string | (() => string), idleTimeout?: number) {
+function repo(path: string | (() => string), sendTimeout?: number) {
   const store = new MemoryStore();
   void store.write("token", "tok-2");
   const address = typeof path === "string" ? () => server.url(path) : path;
-  return new Step2PostRepo(store, new ApiServices({ log: null }), undefined, address, idleTimeout);
+  return new Step2PostRepo(store, new ApiServices({ log: null, sendTimeout }), undefined, address);
 }
 
 const submission: Step2Submission = {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { Step2PostRepo } from "../../../../data/repositories/registration_path_step2/step2_post_repo";
 import type { EduLevelDatum } from "../../../../domain/models/registration_path_step2/edu_level_data";
 import type { InstitutionDatum } from "../../../../domain/models/registration_path_step2/institution_data";
 import type { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
@@ -67,7 +68,6 @@ import { Step2ExistingChoice } from "./step2_existing_choice";
 import { Step2LevelGrid } from "./step2_level_grid";
 import { listFailedText, Step2ChoiceButton, Step2RedStrip } from "./step2_parts";
 import { Step2PathPage, Step2SubPathPage } from "./step2_path_pages";
-import { Step2PostRepo } from "./step2_post_repo";
 import {
   firstMissing,
   isSearchSent,
@@ -97,8 +97,12 @@ function warn(text: string) {
   return showAlert({ kind: "warning", title: "Perhatian !", text });
 }
 
+export interface Step2Services {
+  step2Post?: Pick<Step2PostRepo, "pushStep2">;
+}
+
 /** Step 2: education level, registration path and sub-path, target school and major. */
-export function Step2PilihPendidikan() {
+export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
   const eduLevelBloc = useBloc(EduLevelBloc);
   const pathBloc = useBloc(RegistrationPathBloc);
   const subPathBloc = useBloc(RegistrationSubPathBloc);
@@ -120,7 +124,7 @@ export function Step2PilihPendidikan() {
   const majorSearch = useTextController();
   const later = useLater(1000);
   const context = useStepSubmissionContext();
-  const [repo] = useState(() => new Step2PostRepo());
+  const [repo] = useState(() => step2Post ?? new Step2PostRepo());
   const content = useRef<HTMLIonContentElement>(null);
   const formBody = useRef<HTMLDivElement>(null);
   // A search sent after its wait reads the level and school of that moment.
