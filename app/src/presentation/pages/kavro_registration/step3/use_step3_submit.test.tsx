@@ -1,7 +1,8 @@
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormEntries } from "../../../../data/services/multipart";
-import { useStep3Submit, type Step3Outcome } from "./use_step3_submit";
+import { envFile } from "../../../../misc/env_file";
+import { useStep3Submit, type Step3Outcome, type Step3SubmitServices } from "./use_step3_submit";
 
 const fakes = vi.hoisted(() => ({
   context: { name: "context" },
@@ -14,19 +15,15 @@ const fakes = vi.hoisted(() => ({
 vi.mock("../../../widgets/step_submission_context", () => ({
   useStepSubmissionContext: () => fakes.context,
 }));
-vi.mock("../../../../data/repositories/registration_path_step1/regis_post_repo", () => ({
-  RegisPostRepo: class {
-    pushRegis = fakes.pushRegis;
-  },
-}));
-vi.mock("../../../widgets/custom_alert", () => ({ showAlert: fakes.showAlert }));
-vi.mock("../../../../platform/platform", () => ({
-  platform: () => ({
-    analytics: { logEvent: fakes.logEvent },
-    network: { isOnline: () => fakes.online },
-  }),
-}));
-vi.mock("../../../../misc/const", () => ({ regisStep3Url: () => "http://svc/registration/step-3" }));
+
+const services: Step3SubmitServices = {
+  regisPost: { pushRegis: fakes.pushRegis },
+  analytics: { logEvent: fakes.logEvent },
+  network: { isOnline: () => fakes.online },
+  alert: fakes.showAlert,
+};
+
+beforeAll(() => envFile.load(async () => "API_BASE_URL=http://svc"));
 
 const entries: FormEntries = [["card_number", "3171"]];
 const refusal = {
@@ -37,7 +34,9 @@ const refusal = {
 
 function setup(build: () => Step3Outcome, checkAfterPause = false) {
   const spy = vi.fn(build);
-  const hook = renderHook(() => useStep3Submit({ build: spy, checkAfterPause, analyticsEvent: "step3_x" }));
+  const hook = renderHook(() =>
+    useStep3Submit({ build: spy, checkAfterPause, analyticsEvent: "step3_x", services }),
+  );
   return { hook, build: spy };
 }
 

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
 import type { FormEntries } from "../../../../data/services/multipart";
+import { wait } from "../../../../misc/async";
 import { regisStep3Url } from "../../../../misc/const";
+import type { Analytics } from "../../../../platform/analytics";
+import type { NetworkStatus } from "../../../../platform/network";
 import { platform } from "../../../../platform/platform";
-import { showAlert, type AlertKind } from "../../../widgets/custom_alert";
+import { showAlert, type AlertKind, type AlertOptions } from "../../../widgets/custom_alert";
 import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import type { StepDraft } from "../use_step_draft";
@@ -23,6 +26,8 @@ export interface Step3SubmitOptions {
   analyticsEvent?: string;
   /** The form's draft, which a successful send removes. */
   draft?: Pick<StepDraft<never>, "sending">;
+  /** Read at the press; the app's own when left out. */
+  services?: Step3SubmitServices;
 }
 
 export interface Step3Submit {
@@ -32,12 +37,25 @@ export interface Step3Submit {
   readonly submit: () => void;
 }
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+/** What the step-3 send uses; each one left out is the app's own. */
+export interface Step3SubmitServices {
+  regisPost?: Pick<RegisPostRepo, "pushRegis">;
+  analytics?: Pick<Analytics, "logEvent">;
+  network?: NetworkStatus;
+  alert?: (options: AlertOptions) => unknown;
+}
+
+/** The props of a step-3 screen that hand its send the services to use. */
+export interface Step3ScreenServices {
+  submitServices?: Step3SubmitServices;
+}
+
+const pauseMs = 1000;
 
 /** The step-3 submit sequence: flag, checks, and one second after the press the push to "step4". */
 export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
   const context = useStepSubmissionContext();
-  const [repo] = useState(() => new RegisPostRepo());
+  const [repo] = useState(() => options.services?.regisPost ?? new RegisPostRepo());
   const [submitting, setSubmitting] = useState(false);
   // The flag as a ref too: a second tap before the re-render must not start a second send.
   const busy = useRef(false);
@@ -59,18 +77,19 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
   };
 
   const submit = () => {
-    if (busy.current || refusedOffline()) return;
+    const { build, checkAfterPause = false, analyticsEvent, draft, services = {} } = latest.current;
+    const alert = services.alert ?? showAlert;
+    if (busy.current || refusedOffline(services.network ?? platform().network, alert)) return;
     busy.current = true;
     setSubmitting(true);
-    const { build, checkAfterPause = false, analyticsEvent, draft } = latest.current;
     void (async () => {
       let outcome: Step3Outcome;
       try {
         if (checkAfterPause) {
-          await pause();
+          await wait(pauseMs);
           outcome = await build();
         } else {
-          const waited = pause();
+          const waited = wait(pauseMs);
           outcome = await build();
           if (Array.isArray(outcome)) await waited;
         }
@@ -83,10 +102,10 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
       if (!Array.isArray(outcome)) {
         finish();
         const refusal = outcome as Step3Refusal;
-        void showAlert({ kind: refusal.kind ?? "warning", title: refusal.title, text: refusal.text });
+        void alert({ kind: refusal.kind ?? "warning", title: refusal.title, text: refusal.text });
         return;
       }
-      if (analyticsEvent) void platform().analytics.logEvent(analyticsEvent);
+      if (analyticsEvent) void (services.analytics ?? platform().analytics).logEvent(analyticsEvent);
       // Held until the send is over: before the loading dialog covers the button, 200 ms in, a second
       // press would start a second send.
       await repo.pushRegis(draft ? draft.sending(context) : context, regisStep3Url(), outcome, "step4");

@@ -17,12 +17,12 @@ import { CustomSnackBar } from "../../../../widgets/custom_snack_bar";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
-import { useStep3Submit } from "../use_step3_submit";
+import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import { step3DraftStep, useStepDraft } from "../../use_step_draft";
 import { disabilityEntries } from "./afirmasi_rules";
 
 /** Step 3 of the light-disability path: a photo of the first assessment. */
-export function Step3Disabilitas(inputs: Step3Inputs) {
+export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const progressBloc = useBloc(RegisProgressBloc);
   const progress = useBlocState(progressBloc);
   const [photo, setPhoto] = useState<File | null>(null);
@@ -38,6 +38,7 @@ export function Step3Disabilitas(inputs: Step3Inputs) {
   const { submitting, submit } = useStep3Submit({
     build: () => (photo ? disabilityEntries(photo) : null),
     draft,
+    services: submitServices,
   });
 
   let stored;

@@ -17,7 +17,7 @@ import { Step3Frame } from "../step3_frame";
 import { Step3ListPage, Step3Selector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
-import { useStep3Submit } from "../use_step3_submit";
+import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import {
   restoreTexts,
   rowFromDraft,
@@ -42,7 +42,7 @@ function Label({ text }: { text: string }) {
 }
 
 /** Step 3 of the poor-family path: the card type and number, the card and the parents' statement. */
-export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
+export function Step3KeluargaTidakMampu({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const cardTypeBloc = useBloc(CardTypeBloc);
   const cardTypeState = useBlocState(cardTypeBloc);
   const [cardType, setCardType] = useState<CardType>();
@@ -79,6 +79,7 @@ export function Step3KeluargaTidakMampu(inputs: Step3Inputs) {
         card,
         statement,
       }),
+    services: submitServices,
   });
 
   let selector;

@@ -39,7 +39,7 @@ import { Step3Frame } from "../step3_frame";
 import { Step3ListPage, Step3Selector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
-import { useStep3Submit } from "../use_step3_submit";
+import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import {
   restoreTexts,
   rowFromDraft,
@@ -104,7 +104,13 @@ function ListSelector({
 }
 
 /** Step 3 of the academic and non-academic competition paths. */
-export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcademic }: CompetitionInputs) {
+export function Step3PrestasiLomba({
+  institution,
+  schoolmajor,
+  jalursub,
+  isAcademic,
+  submitServices,
+}: CompetitionInputs & Step3ScreenServices) {
   const levelBloc = useBloc(CompetitionLevelBloc);
   const scopeBloc = useBloc(CompetitionScopeBloc);
   const competitionBloc = useBloc(CompetitionBloc);
@@ -216,6 +222,7 @@ export function Step3PrestasiLomba({ institution, schoolmajor, jalursub, isAcade
       };
       return lombaRefusal(form) ?? lombaEntries(form);
     },
+    services: submitServices,
   });
 
   const levels = levelState instanceof CompetitionLevelSuccess ? levelState.record.data : [];

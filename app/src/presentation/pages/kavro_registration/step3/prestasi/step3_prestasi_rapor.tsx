@@ -17,7 +17,7 @@ import { TextController } from "../../../../widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
-import { useStep3Submit } from "../use_step3_submit";
+import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import { restoreTexts, step3DraftStep, useDraftTexts, useStepDraft } from "../../use_step_draft";
 import {
   accreditationToDraft,
@@ -38,7 +38,7 @@ function Label({ text }: { text: string }) {
 const semesters = Array.from({ length: semesterCount }, (_, i) => i);
 
 /** Step 3 of the report-grade paths: accreditation, the head's statement, five semesters of grades. */
-export function Step3PrestasiRapor(inputs: Step3Inputs) {
+export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const accreditationBloc = useBloc(AccreditationBloc);
   const accreditations = useBlocState(accreditationBloc);
   const [accreditation, setAccreditation] = useState<AccreditationDatum>();
@@ -82,6 +82,7 @@ export function Step3PrestasiRapor(inputs: Step3Inputs) {
         reports,
         statement,
       }),
+    services: submitServices,
   });
 
   let dropdown = null;

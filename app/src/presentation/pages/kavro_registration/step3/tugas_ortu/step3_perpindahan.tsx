@@ -5,7 +5,7 @@ import { CustomRichText } from "../../../../widgets/custom_rich_text";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
-import { useStep3Submit } from "../use_step3_submit";
+import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import { step3DraftStep, useStepDraft } from "../../use_step_draft";
 import { isTeacherChild, letterLabel, transferComplete, transferEntries } from "./perpindahan_rules";
 
@@ -14,7 +14,7 @@ function Label({ text }: { text: string }) {
 }
 
 /** Step 3 of a parent's transfer and of a teacher's child: the letter and, for a transfer, the domicile. */
-export function Step3Perpindahan(inputs: Step3Inputs) {
+export function Step3Perpindahan({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const teacherChild = isTeacherChild(inputs.jalursub);
   const [letter, setLetter] = useState<File | null>(null);
   const [domicile, setDomicile] = useState<File | null>(null);
@@ -27,7 +27,11 @@ export function Step3Perpindahan(inputs: Step3Inputs) {
   });
 
   const form = { teacherChild, letter, domicile };
-  const { submitting, submit } = useStep3Submit({ build: () => transferEntries(form), draft });
+  const { submitting, submit } = useStep3Submit({
+    build: () => transferEntries(form),
+    draft,
+    services: submitServices,
+  });
 
   return (
     <Step3Frame
