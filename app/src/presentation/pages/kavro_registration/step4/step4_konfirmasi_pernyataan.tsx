@@ -12,7 +12,7 @@ import { ImageHandler } from "../../../../data/services/image_handler";
 import { isEditableStatus } from "../../../../domain/rules/registration_status";
 import { regisStep4Url, settingUrl } from "../../../../misc/const";
 import { AppConfig } from "../../../../misc/core";
-import { platform } from "../../../../platform/platform";
+import { platform, type Platform } from "../../../../platform/platform";
 import { AuthBloc } from "../../../blocs/auth/auth_bloc";
 import { AuthLogoutRequest } from "../../../blocs/auth/auth_event";
 import { AuthSuccess } from "../../../blocs/auth/auth_state";
@@ -50,8 +50,16 @@ export const versionAlertText =
   "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.";
 const downloadPath = "/information/download-aplikasi-kavro-2024";
 
+/** What step 4 uses; each one left out is the app's own. */
+export interface Step4Services {
+  core?: Pick<CoreRepository, "apiServices">;
+  regisPost?: Pick<RegisPostRepo, "pushRegis">;
+  images?: Pick<ImageHandler, "saveImageToFile">;
+  platform?: Pick<Platform, "appInfo" | "browser" | "analytics" | "network">;
+}
+
 /** Step 4: the whole registration for review, the statement, the signature and the final send. */
-export function Step4KonfirmasiPernyataan() {
+export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: device }: Step4Services = {}) {
   const authBloc = useBloc(AuthBloc);
   const progressBloc = useBloc(RegisProgressBloc);
   // After the final send, the fresh record arrives while this page slides away: it keeps what it showed.
@@ -59,9 +67,10 @@ export function Step4KonfirmasiPernyataan() {
   const progress = useHeldWhileInactive(useBlocState(progressBloc));
   const submissionContext = useStepSubmissionContext();
   const [services] = useState(() => ({
-    core: new CoreRepository(),
-    post: new RegisPostRepo(),
-    images: new ImageHandler(),
+    core: core ?? new CoreRepository(),
+    post: regisPost ?? new RegisPostRepo(),
+    images: images ?? new ImageHandler(),
+    device: device ?? platform(),
   }));
 
   const [statement, setStatement] = useState(false);
@@ -84,7 +93,7 @@ export function Step4KonfirmasiPernyataan() {
     if (checked.current) return;
     checked.current = true;
     void checkVersion({
-      installed: () => platform().appInfo.version(),
+      installed: () => services.device.appInfo.version(),
       setting: () => services.core.apiServices.get(settingUrl()),
     }).then((verdict) => {
       if (verdict === "same") progressBloc.add(new RegisProgressRequest());
@@ -99,7 +108,7 @@ export function Step4KonfirmasiPernyataan() {
         // The alert stays: there is no way on with this version.
         onConfirm: () => {
           authBloc.add(new AuthLogoutRequest());
-          platform().browser.open(AppConfig.portalBaseUrl + downloadPath);
+          services.device.browser.open(AppConfig.portalBaseUrl + downloadPath);
         },
       });
     });
@@ -128,7 +137,7 @@ export function Step4KonfirmasiPernyataan() {
   }, []);
 
   const submit = async () => {
-    if (submitting.current || refusedOffline()) return;
+    if (submitting.current || refusedOffline(services.device.network)) return;
     const name = parentName.text;
     const kept = signature.current;
     const notice = step4Notice({ statement, parentName: name, signature: kept });
@@ -141,9 +150,7 @@ export function Step4KonfirmasiPernyataan() {
     try {
       const file = await services.images.saveImageToFile(kept);
       const entries = step4Entries(name, file);
-      void platform()
-        .analytics.logEvent("step4_final")
-        .catch(() => undefined);
+      void services.device.analytics.logEvent("step4_final").catch(() => undefined);
       await services.post.pushRegis(
         draft.sending(submissionContext),
         regisStep4Url(),
