@@ -8,6 +8,7 @@ import {
 import { useEffect, useState } from "react";
 import { ProofOfRegisRepo, proofFailedText } from "../../../data/repositories/proof_of_regis_repo";
 import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
+import type { DocumentOpener } from "../../../platform/document_opener";
 import { platform } from "../../../platform/platform";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "../../blocs/regis_progress/regis_progress_event";
@@ -50,7 +51,15 @@ function ShareIcon() {
   );
 }
 
-function ProofButton({ registration, repo }: { registration: RegisProgressData; repo: ProofRepository }) {
+function ProofButton({
+  registration,
+  repo,
+  documents,
+}: {
+  registration: RegisProgressData;
+  repo: ProofRepository;
+  documents?: DocumentOpener;
+}) {
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState<Saved | null>(null);
 
@@ -66,7 +75,7 @@ function ProofButton({ registration, repo }: { registration: RegisProgressData; 
       if (!result.ok) throw new DownloadFailure(result.error);
       const pdf = result.value.data?.pdf;
       if (!pdf) throw new DownloadFailure(proofFailedText);
-      const document = await platform().documents.savePdf(base64Bytes(pdf), fileName);
+      const document = await (documents ?? platform().documents).savePdf(base64Bytes(pdf), fileName);
       setSaved({ fileName, share: document.share });
     } catch (error) {
       setLoading(false);
@@ -121,7 +130,14 @@ function ProofButton({ registration, repo }: { registration: RegisProgressData; 
 }
 
 /** Downloads the proof of a submitted registration under its own name, to open or share. */
-export function CetakBuktiPage({ proofRepo }: { proofRepo?: ProofRepository }) {
+export function CetakBuktiPage({
+  proofRepo,
+  documents,
+}: {
+  proofRepo?: ProofRepository;
+  /** Where the proof is kept; the platform's own by default. */
+  documents?: DocumentOpener;
+}) {
   const bloc = useBloc(RegisProgressBloc);
   const state = useBlocState(bloc);
   const [repo] = useState<ProofRepository>(() => proofRepo ?? new ProofOfRegisRepo());
@@ -145,7 +161,7 @@ export function CetakBuktiPage({ proofRepo }: { proofRepo?: ProofRepository }) {
           {state.record.status === "DRAFT" ? (
             <CustomCachedImage url="" failureText={draftNotice} />
           ) : (
-            <ProofButton registration={state.record} repo={repo} />
+            <ProofButton registration={state.record} repo={repo} documents={documents} />
           )}
         </div>
       </>
