@@ -65,7 +65,6 @@ import * as village from "./village/village_state";
 
 type Controller = {
   readonly state: unknown;
-  readonly states: ListStates<unknown, unknown>;
   subscribe(listener: (state: unknown) => void): () => void;
   add(event: never): void;
   close(): Promise<void>;
@@ -414,7 +413,7 @@ describe.each(rows)("$name", (row) => {
   });
 
   it("tells the phase of each of its states", () => {
-    const { bloc } = build(row, async () => record);
+    const bloc = build(row, async () => record).bloc as unknown as { states: ListStates<unknown, unknown> };
     const states = [make(initial), make(progress), make(success, record), make(failure, "x")];
     expect(states.map((state) => listPhase(state, bloc.states))).toStrictEqual([
       { phase: "initial" },

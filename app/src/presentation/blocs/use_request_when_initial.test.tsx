@@ -9,7 +9,7 @@ import { useRequestWhenInitial, type RequestWhenInitialOptions } from "./use_req
 afterEach(cleanup);
 
 function levels() {
-  const getCompetitionLevel = vi.fn(async (_isAcademic: string) => ({ data: [] }));
+  const getCompetitionLevel = vi.fn(async (_isAcademic: string) => ({ data: [] }) as never);
   return { bloc: new CompetitionLevelBloc({ getCompetitionLevel }), getCompetitionLevel };
 }
 
