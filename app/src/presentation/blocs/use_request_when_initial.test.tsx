@@ -38,7 +38,7 @@ describe("useRequestWhenInitial", () => {
         useRequestWhenInitial(bloc, () => new CompetitionLevelRequest(isAcademic), { reloadOn: isAcademic }),
       { initialProps: { isAcademic: "1" } },
     );
-    await act(settle);
+    // Drawn again before the answer, still initial.
     rerender({ isAcademic: "1" });
     await act(settle);
     rerender({ isAcademic: "0" });
