@@ -36,6 +36,7 @@ import * as district from "./district/district_state";
 import { EduLevelBloc } from "./edu_level/edu_level_bloc";
 import { EduLevelRequest } from "./edu_level/edu_level_event";
 import * as eduLevel from "./edu_level/edu_level_state";
+import { listPhase, type ListStates } from "./list_bloc";
 import { InstitutionBloc } from "./institution/institution_bloc";
 import { InstitutionRequest, InstitutionSearch } from "./institution/institution_event";
 import * as institution from "./institution/institution_state";
@@ -409,6 +410,17 @@ describe.each(rows)("$name", (row) => {
     bloc.add(row.event as never);
     await settle();
     expect(seen).toStrictEqual([make(progress), make(failure, row.prefix + text)]);
+  });
+
+  it("tells the phase of each of its states", () => {
+    const bloc = build(row, async () => record).bloc as unknown as { states: ListStates<unknown, unknown> };
+    const states = [make(initial), make(progress), make(success, record), make(failure, "x")];
+    expect(states.map((state) => listPhase(state, bloc.states))).toStrictEqual([
+      { phase: "initial" },
+      { phase: "loading" },
+      { phase: "loaded", record },
+      { phase: "failed", message: "x" },
+    ]);
   });
 });
 

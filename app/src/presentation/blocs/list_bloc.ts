@@ -8,8 +8,21 @@ export const missingResult = "Data tidak ditemukan";
 export interface ListStates<S, R> {
   initial: new () => S;
   progress: new () => S;
-  success: new (record: R) => S;
-  failure: new (message: string) => S;
+  success: new (record: R) => S & { readonly record: R };
+  failure: new (message: string) => S & { readonly message: string };
+}
+
+/** Where a list controller stands, without its state classes. */
+export type ListPhase<R> =
+  | { phase: "initial" }
+  | { phase: "loading" }
+  | { phase: "loaded"; record: R }
+  | { phase: "failed"; message: string };
+
+export function listPhase<S, R>(state: S, states: ListStates<S, R>): ListPhase<R> {
+  if (state instanceof states.success) return { phase: "loaded", record: state.record };
+  if (state instanceof states.failure) return { phase: "failed", message: state.message };
+  return state instanceof states.initial ? { phase: "initial" } : { phase: "loading" };
 }
 
 /**
@@ -20,7 +33,7 @@ export abstract class ListBloc<E extends object, S, R> extends Bloc<E, S> {
   private latest = 0;
 
   protected constructor(
-    private readonly states: ListStates<S, R>,
+    readonly states: ListStates<S, R>,
     private readonly prefix: string,
   ) {
     super(new states.initial());

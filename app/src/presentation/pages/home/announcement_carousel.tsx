@@ -6,7 +6,8 @@ import {
   AnnouncementInitial,
   AnnouncementSuccess,
 } from "../../blocs/announcement/announcement_state";
-import { useBloc, useBlocState } from "../../blocs/registry";
+import { useBloc } from "../../blocs/registry";
+import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
 import { useAppNavigation } from "../../routes/navigation_context";
 import { assetBackground } from "../../widgets/asset_image";
 import { CustomCachedImage } from "../../widgets/custom_cached_image";
@@ -14,7 +15,6 @@ import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { useLongPress } from "../../widgets/use_long_press";
 import { AnnouncementBody } from "./announcement_body";
 import { HomeCarousel } from "./home_carousel";
-import { useRequestWhenInitial } from "./request_when_initial";
 import { showAnnouncement } from "./show_announcement";
 import { tapTarget } from "./tap_target";
 import "./announcement_carousel.css";
@@ -43,10 +43,9 @@ function AnnouncementPage({ announcement, copy }: { announcement: AnnouncementDa
 /** The current announcements: a tap opens one, a long press opens the announcement screen. */
 export function AnnouncementCarousel({ running }: { running: boolean }) {
   const bloc = useBloc(AnnouncementBloc);
-  const state = useBlocState(bloc);
+  const state = useRequestWhenInitial(bloc, () => new AnnouncementRequest());
   const navigation = useAppNavigation();
   const longPress = useLongPress(() => navigation.go("informasi"));
-  useRequestWhenInitial(bloc, state, AnnouncementInitial, AnnouncementRequest);
   if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
   if (state instanceof AnnouncementSuccess) {
     const announcements = state.record.data;

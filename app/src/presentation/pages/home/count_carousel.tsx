@@ -6,11 +6,11 @@ import {
   CountProgressInprogress,
   CountProgressSuccess,
 } from "../../blocs/count_progress/count_progress_state";
-import { useBloc, useBlocState } from "../../blocs/registry";
+import { useBloc } from "../../blocs/registry";
+import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { countRows } from "./count_row";
 import { HomeCarousel } from "./home_carousel";
-import { useRequestWhenInitial } from "./request_when_initial";
 import "./count_carousel.css";
 
 /** One level's counts: its heading row, then a row per path. */
@@ -43,8 +43,7 @@ export function CountPage({ level }: { level: CountProgressDatum }) {
 /** The registrant counts per level, by the count controller's state. */
 export function CountCarousel({ running }: { running: boolean }) {
   const bloc = useBloc(CountProgressBloc);
-  const state = useBlocState(bloc);
-  useRequestWhenInitial(bloc, state, CountProgressInitial, CountProgressRequest);
+  const state = useRequestWhenInitial(bloc, () => new CountProgressRequest());
   if (state instanceof CountProgressInitial) return <CustomShimmerCount count={1} />;
   if (state instanceof CountProgressInprogress) return <CustomShimmerCount count={2} />;
   if (state instanceof CountProgressSuccess) {

@@ -7,7 +7,8 @@ import {
   AnnouncementInitial,
   AnnouncementSuccess,
 } from "../../blocs/announcement/announcement_state";
-import { useBloc, useBlocState } from "../../blocs/registry";
+import { useBloc } from "../../blocs/registry";
+import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
 import { assetBackground } from "../../widgets/asset_image";
 import { CustomAppBar } from "../../widgets/custom_app_bar";
 import { CustomCachedImage } from "../../widgets/custom_cached_image";
@@ -15,7 +16,6 @@ import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
 import { AnnouncementBody } from "./announcement_body";
 import { announcementFailurePrefix } from "./announcement_carousel";
-import { useRequestWhenInitial } from "./request_when_initial";
 import { showAnnouncement } from "./show_announcement";
 import { tapTarget } from "./tap_target";
 import "../../widgets/entrance.css";
@@ -46,8 +46,7 @@ function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum
 
 function Content() {
   const bloc = useBloc(AnnouncementBloc);
-  const state = useBlocState(bloc);
-  useRequestWhenInitial(bloc, state, AnnouncementInitial, AnnouncementRequest);
+  const state = useRequestWhenInitial(bloc, () => new AnnouncementRequest());
   if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
   if (state instanceof AnnouncementSuccess) {
     const list = state.record.data;

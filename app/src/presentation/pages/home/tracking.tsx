@@ -7,7 +7,8 @@ import {
 } from "@ionic/react";
 import type { TrackingDatum } from "../../../domain/models/tracking_data";
 import { formatLongDateId } from "../../../domain/models/date_time";
-import { useBloc, useBlocState } from "../../blocs/registry";
+import { useBloc } from "../../blocs/registry";
+import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
 import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
 import { TrackingRequest } from "../../blocs/tracking/tracking_event";
 import { TrackingInitial, TrackingInprogress, TrackingSuccess } from "../../blocs/tracking/tracking_state";
@@ -16,7 +17,6 @@ import { CustomCachedImage } from "../../widgets/custom_cached_image";
 import { CustomErrorWidget } from "../../widgets/custom_error_widget";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
-import { useRequestWhenInitial } from "./request_when_initial";
 import "../../widgets/entrance.css";
 import "./tracking.css";
 
@@ -41,8 +41,7 @@ function TrackingRow({ entry, n, last }: { entry: TrackingDatum; n: number; last
 
 function Content() {
   const bloc = useBloc(TrackingBloc);
-  const state = useBlocState(bloc);
-  useRequestWhenInitial(bloc, state, TrackingInitial, TrackingRequest);
+  const state = useRequestWhenInitial(bloc, () => new TrackingRequest());
   if (state instanceof TrackingInitial || state instanceof TrackingInprogress) {
     return <CustomShimmerCount count={5} />;
   }

@@ -1,9 +1,8 @@
 import { IonContent } from "@ionic/react";
-import { useEffect } from "react";
 import { ProvinceBloc } from "../../../blocs/province/province_bloc";
 import { ProvincesRequest } from "../../../blocs/province/province_event";
-import { ProvinceInitial } from "../../../blocs/province/province_state";
 import { useBloc } from "../../../blocs/registry";
+import { useRequestWhenInitial } from "../../../blocs/use_request_when_initial";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
 import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
 import { CustomTFF } from "../../../widgets/custom_tff";
@@ -44,10 +43,7 @@ export function RegionPickerPage({
   const texts = levelTexts[level];
 
   // The province list is the only one no choice above asks for.
-  const provincesInitial = level === "province" && state instanceof ProvinceInitial;
-  useEffect(() => {
-    if (provincesInitial) provinces.add(new ProvincesRequest(""));
-  }, [provincesInitial, provinces]);
+  useRequestWhenInitial(provinces, () => new ProvincesRequest(""), { when: level === "province" });
 
   const view = listViewOf(level, variant, state);
   let list = null;

@@ -1,6 +1,9 @@
 import { IonContent, IonModal } from "@ionic/react";
+import type { ReactNode } from "react";
+import type { ListPhase } from "../../../blocs/list_bloc";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
 import { CustomElevButton } from "../../../widgets/custom_elev_button";
+import { ListSection } from "../../../widgets/list_section";
 import "./step3_list_page.css";
 
 export interface Step3ListPageProps<T> {
@@ -61,5 +64,31 @@ export function Step3Selector({ placeholder, chosen, onPressed }: Step3SelectorP
       widthFactor={1}
       textWidthFactor={0.8}
     />
+  );
+}
+
+const nothing = () => null;
+
+/** The selector of one list: a placeholder row while the list loads, the button once it has arrived. */
+export function Step3ListSelector({
+  list,
+  failed = nothing,
+  placeholder,
+  chosen,
+  onOpen,
+}: {
+  list: ListPhase<unknown>;
+  /** Shown when the list failed; nothing by default. */
+  failed?: () => ReactNode;
+  placeholder: string;
+  chosen: { readonly name?: string } | undefined;
+  onOpen: () => void;
+}) {
+  return (
+    <ListSection list={list} failed={failed}>
+      {() => (
+        <Step3Selector placeholder={placeholder} chosen={chosen && (chosen.name ?? "")} onPressed={onOpen} />
+      )}
+    </ListSection>
   );
 }

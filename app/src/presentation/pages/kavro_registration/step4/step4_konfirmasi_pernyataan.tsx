@@ -24,6 +24,7 @@ import {
   RegisProgressSuccess,
 } from "../../../blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "../../../blocs/registry";
+import { useRequestWhenInitial } from "../../../blocs/use_request_when_initial";
 import { useHeldWhileInactive } from "../../../routes/page_activity";
 import { showAlert } from "../../../widgets/custom_alert";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
@@ -64,7 +65,9 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
   const progressBloc = useBloc(RegisProgressBloc);
   // After the final send, the fresh record arrives while this page slides away: it keeps what it showed.
   const auth = useHeldWhileInactive(useBlocState(authBloc));
-  const progress = useHeldWhileInactive(useBlocState(progressBloc));
+  const progress = useHeldWhileInactive(
+    useRequestWhenInitial(progressBloc, () => new RegisProgressRequest()),
+  );
   const submissionContext = useStepSubmissionContext();
   const [services] = useState(() => ({
     core: core ?? new CoreRepository(),
@@ -115,9 +118,6 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
   }, [authBloc, progressBloc, services]);
 
   const initial = progress instanceof RegisProgressInitial;
-  useEffect(() => {
-    if (initial) progressBloc.add(new RegisProgressRequest());
-  }, [initial, progressBloc]);
 
   const refreshTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => refreshTimers.current.forEach(clearTimeout), []);

@@ -1,13 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AppConfig } from "../../../../../misc/core";
 import { RegisProgressBloc } from "../../../../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "../../../../blocs/regis_progress/regis_progress_event";
-import {
-  RegisProgressInitial,
-  RegisProgressInprogress,
-  RegisProgressSuccess,
-} from "../../../../blocs/regis_progress/regis_progress_state";
-import { useBloc, useBlocState } from "../../../../blocs/registry";
+import { listPhase } from "../../../../blocs/list_bloc";
+import { useBloc } from "../../../../blocs/registry";
+import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
 import type { Step3Inputs } from "../../../../routes/route_inputs";
 import { CustomCachedImage } from "../../../../widgets/custom_cached_image";
 import { CustomImagePicker } from "../../../../widgets/custom_image_picker";
@@ -24,13 +21,12 @@ import { disabilityEntries } from "./afirmasi_rules";
 /** Step 3 of the light-disability path: a photo of the first assessment. */
 export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const progressBloc = useBloc(RegisProgressBloc);
-  const progress = useBlocState(progressBloc);
-  const [photo, setPhoto] = useState<File | null>(null);
-
   // Opened by a page load, nothing has asked for the registration yet.
-  useEffect(() => {
-    if (progressBloc.state instanceof RegisProgressInitial) progressBloc.add(new RegisProgressRequest());
-  }, [progressBloc]);
+  const progress = listPhase(
+    useRequestWhenInitial(progressBloc, () => new RegisProgressRequest()),
+    progressBloc.states,
+  );
+  const [photo, setPhoto] = useState<File | null>(null);
 
   const draft = useStepDraft<{ photo: File }>(step3DraftStep(inputs.jalursub), (fields) => {
     if (fields.photo instanceof File) setPhoto(fields.photo);
@@ -42,7 +38,7 @@ export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & St
   });
 
   let stored;
-  if (progress instanceof RegisProgressSuccess) {
+  if (progress.phase === "loaded") {
     const entry = progress.record.step3DisabilitasRingan;
     stored = entry ? (
       <CustomCachedImage
@@ -53,9 +49,9 @@ export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & St
     ) : (
       <CustomImagePicker />
     );
-  } else if (progress instanceof RegisProgressInprogress) {
+  } else if (progress.phase === "loading") {
     stored = <CustomShimmerCount count={1} />;
-  } else if (progress instanceof RegisProgressInitial) {
+  } else if (progress.phase === "initial") {
     stored = null;
   } else {
     stored = <CustomImagePicker />;

@@ -1,20 +1,16 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CardTypeBloc } from "../../../../blocs/card_type/card_type_bloc";
 import { CardTypeRequest } from "../../../../blocs/card_type/card_type_event";
-import {
-  CardTypeInitial,
-  CardTypeInprogress,
-  CardTypeSuccess,
-} from "../../../../blocs/card_type/card_type_state";
-import { useBloc, useBlocState } from "../../../../blocs/registry";
+import { listPhase } from "../../../../blocs/list_bloc";
+import { useBloc } from "../../../../blocs/registry";
+import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
 import type { Step3Inputs } from "../../../../routes/route_inputs";
 import { CustomErrorWidget } from "../../../../widgets/custom_error_widget";
 import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
 import { CustomTFF } from "../../../../widgets/custom_tff";
 import { useTextController } from "../../../../widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
-import { Step3ListPage, Step3Selector } from "../step3_list_page";
+import { Step3ListPage, Step3ListSelector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
@@ -44,18 +40,17 @@ function Label({ text }: { text: string }) {
 /** Step 3 of the poor-family path: the card type and number, the card and the parents' statement. */
 export function Step3KeluargaTidakMampu({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const cardTypeBloc = useBloc(CardTypeBloc);
-  const cardTypeState = useBlocState(cardTypeBloc);
+  // A list loaded on an earlier visit is shown again without a new request.
+  const cardTypes = listPhase(
+    useRequestWhenInitial(cardTypeBloc, () => new CardTypeRequest()),
+    cardTypeBloc.states,
+  );
   const [cardType, setCardType] = useState<CardType>();
   const [card, setCard] = useState<File | null>(null);
   const [statement, setStatement] = useState<File | null>(null);
   const [listOpen, setListOpen] = useState(false);
   const documentName = useTextController("");
   const cardNumber = useTextController("");
-
-  // A list loaded on an earlier visit is shown again without a new request.
-  useEffect(() => {
-    if (cardTypeState instanceof CardTypeInitial) cardTypeBloc.add(new CardTypeRequest());
-  }, [cardTypeBloc, cardTypeState]);
 
   const texts = { documentName, cardNumber };
   const draft = useStepDraft<PoorFamilyDraft>(step3DraftStep(inputs.jalursub), (fields) => {
@@ -82,27 +77,18 @@ export function Step3KeluargaTidakMampu({ submitServices, ...inputs }: Step3Inpu
     services: submitServices,
   });
 
-  let selector;
-  if (cardTypeState instanceof CardTypeSuccess) {
-    selector = (
-      <Step3Selector
-        placeholder="Pilih Jenis Berkas"
-        chosen={cardType && (cardType.name ?? "")}
-        onPressed={() => setListOpen(true)}
-      />
-    );
-  } else if (cardTypeState instanceof CardTypeInitial || cardTypeState instanceof CardTypeInprogress) {
-    selector = <CustomShimmerCount count={1} />;
-  } else {
-    selector = <CustomErrorWidget message="" />;
-  }
-  const types: CardType[] =
-    cardTypeState instanceof CardTypeSuccess ? [...cardTypeState.record.data, otherCardType] : [];
+  const types: CardType[] = cardTypes.phase === "loaded" ? [...cardTypes.record.data, otherCardType] : [];
 
   return (
     <Step3Frame inputs={inputs} submitting={submitting} onSubmit={submit}>
       <Label text="Jenis Berkas" />
-      {selector}
+      <Step3ListSelector
+        list={cardTypes}
+        failed={() => <CustomErrorWidget message="" />}
+        placeholder="Pilih Jenis Berkas"
+        chosen={cardType}
+        onOpen={() => setListOpen(true)}
+      />
       {isOtherCardType(cardType) ? (
         <>
           <Label text="Nama Berkas" />

@@ -1,42 +1,11 @@
-import { useEffect, useRef, useState } from "react";
-import { CompetitionBloc } from "../../../../blocs/competition/competition_bloc";
-import { CompetitionRequest } from "../../../../blocs/competition/competition_event";
-import {
-  CompetitionInitial,
-  CompetitionInprogress,
-  CompetitionSuccess,
-} from "../../../../blocs/competition/competition_state";
-import { CompetitionLevelBloc } from "../../../../blocs/competition_level/competition_level_bloc";
-import { CompetitionLevelRequest } from "../../../../blocs/competition_level/competition_level_event";
-import {
-  CompetitionLevelInitial,
-  CompetitionLevelInprogress,
-  CompetitionLevelSuccess,
-} from "../../../../blocs/competition_level/competition_level_state";
-import { CompetitionRankBloc } from "../../../../blocs/competition_rank/competition_rank_bloc";
-import { CompetitionRankRequest } from "../../../../blocs/competition_rank/competition_rank_event";
-import {
-  CompetitionRankFailure,
-  CompetitionRankInitial,
-  CompetitionRankInprogress,
-  CompetitionRankSuccess,
-} from "../../../../blocs/competition_rank/competition_rank_state";
-import { CompetitionScopeBloc } from "../../../../blocs/competition_scope/competition_scope_bloc";
-import { CompetitionScopeRequest } from "../../../../blocs/competition_scope/competition_scope_event";
-import {
-  CompetitionScopeInitial,
-  CompetitionScopeInprogress,
-  CompetitionScopeSuccess,
-} from "../../../../blocs/competition_scope/competition_scope_state";
-import { useBloc, useBlocState } from "../../../../blocs/registry";
+import { useState } from "react";
 import type { CompetitionInputs } from "../../../../routes/route_inputs";
 import { CustomErrorWidget } from "../../../../widgets/custom_error_widget";
 import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
 import { CustomTFF } from "../../../../widgets/custom_tff";
 import { useTextController } from "../../../../widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
-import { Step3ListPage, Step3Selector } from "../step3_list_page";
+import { Step3ListPage, Step3ListSelector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
@@ -50,6 +19,7 @@ import {
 } from "../../use_step_draft";
 import type { DraftValue } from "../../../../../platform/draft_store";
 import { CertificateDateDialog } from "./certificate_date_dialog";
+import { useLombaLists, type ListName } from "./use_lomba_lists";
 import {
   isScopeHidden,
   lombaEntries,
@@ -58,8 +28,6 @@ import {
   rankAfterLevelChange,
   type Named,
 } from "./prestasi_lomba_rules";
-
-type ListName = "level" | "scope" | "competition" | "rank";
 
 type Row = { [key: string]: DraftValue };
 type LombaDraft = {
@@ -79,30 +47,6 @@ function Label({ text }: { text: string }) {
   return <CustomRichText text={text} color={blue} isRequired />;
 }
 
-type Phase = "loading" | "ready" | "failed";
-
-const phaseOf = (success: boolean, waiting: boolean): Phase =>
-  success ? "ready" : waiting ? "loading" : "failed";
-
-/** Selector of one list: a placeholder row while the list loads, the button once it has arrived. */
-function ListSelector({
-  phase,
-  placeholder,
-  chosen,
-  onOpen,
-}: {
-  phase: Phase;
-  placeholder: string;
-  chosen: Named | undefined;
-  onOpen: () => void;
-}) {
-  if (phase === "loading") return <CustomShimmerCount count={1} />;
-  if (phase === "failed") return null;
-  return (
-    <Step3Selector placeholder={placeholder} chosen={chosen && (chosen.name ?? "")} onPressed={onOpen} />
-  );
-}
-
 /** Step 3 of the academic and non-academic competition paths. */
 export function Step3PrestasiLomba({
   institution,
@@ -111,15 +55,6 @@ export function Step3PrestasiLomba({
   isAcademic,
   submitServices,
 }: CompetitionInputs & Step3ScreenServices) {
-  const levelBloc = useBloc(CompetitionLevelBloc);
-  const scopeBloc = useBloc(CompetitionScopeBloc);
-  const competitionBloc = useBloc(CompetitionBloc);
-  const rankBloc = useBloc(CompetitionRankBloc);
-  const levelState = useBlocState(levelBloc);
-  const scopeState = useBlocState(scopeBloc);
-  const competitionState = useBlocState(competitionBloc);
-  const rankState = useBlocState(rankBloc);
-
   const [level, setLevel] = useState<Named>();
   const [scope, setScope] = useState<Named>();
   const [competition, setCompetition] = useState<Named>();
@@ -133,34 +68,15 @@ export function Step3PrestasiLomba({
   const competitionName = useTextController("");
   const certificateDate = useTextController("");
 
-  // Levels and competitions follow this route's "isAcademic" on every opening; a list is asked for
-  // again only when its controller is back in its initial state (a request answers asynchronously,
-  // so the state seen in the same build does not count).
-  const asked = useRef({ level: false, competition: false, scope: false });
-  useEffect(() => {
-    levelBloc.add(new CompetitionLevelRequest(isAcademic));
-    competitionBloc.add(new CompetitionRequest(isAcademic));
-    asked.current.level = asked.current.competition = true;
-  }, [levelBloc, competitionBloc, isAcademic]);
-
-  useEffect(() => {
-    const once = (key: keyof typeof asked.current, initial: boolean, ask: () => void) => {
-      if (!initial) asked.current[key] = false;
-      else if (!asked.current[key]) {
-        asked.current[key] = true;
-        ask();
-      }
-    };
-    once("level", levelState instanceof CompetitionLevelInitial, () =>
-      levelBloc.add(new CompetitionLevelRequest(isAcademic)),
-    );
-    once("competition", competitionState instanceof CompetitionInitial, () =>
-      competitionBloc.add(new CompetitionRequest(isAcademic)),
-    );
-    once("scope", scopeState instanceof CompetitionScopeInitial, () =>
-      scopeBloc.add(new CompetitionScopeRequest()),
-    );
-  });
+  // The first rank list (or failure) after a level choice is that level's: an earlier rank goes when it
+  // is not in it. This mends the old behaviour, which kept it and let the service refuse the send.
+  const lists = useLombaLists(isAcademic, (ranks) =>
+    setRank((chosen) => {
+      const kept = rankAfterLevelChange(chosen, ranks);
+      if (kept !== chosen) draft.forget("rank");
+      return kept;
+    }),
+  );
 
   const texts = { competitionName, certificateDate };
   const draft = useStepDraft<LombaDraft>(step3DraftStep(jalursub), (fields) => {
@@ -174,7 +90,7 @@ export function Step3PrestasiLomba({
     if (back.level) {
       setLevel(back.level);
       // The ranks of the restored level, as choosing it would have asked for.
-      if (back.level.id !== undefined) rankBloc.add(new CompetitionRankRequest(back.level.id));
+      if (back.level.id !== undefined) lists.restoreRanks(back.level.id);
     }
     if (back.scope) setScope(back.scope);
     if (back.competition) setCompetition(back.competition);
@@ -186,22 +102,6 @@ export function Step3PrestasiLomba({
   useDraftTexts(draft, texts);
   const noteRow = (name: "level" | "scope" | "competition" | "rank", row: Named) =>
     draft.note({ [name]: rowToDraft(row) });
-  // The first rank list (or failure) after a level choice is that level's: an earlier rank goes when it
-  // is not in it. This mends the old behaviour, which kept it and let the service refuse the send.
-  const ranksAsked = useRef(false);
-  useEffect(() => {
-    const answered =
-      rankState instanceof CompetitionRankSuccess || rankState instanceof CompetitionRankFailure;
-    if (!answered || !ranksAsked.current) return;
-    ranksAsked.current = false;
-    const ranks = rankState instanceof CompetitionRankSuccess ? rankState.record.data : [];
-    setRank((chosen) => {
-      const kept = rankAfterLevelChange(chosen, ranks);
-      if (kept !== chosen) draft.forget("rank");
-      return kept;
-    });
-  }, [rankState, draft]);
-
   const scopeHidden = isScopeHidden(level);
   const freeName = competition?.id === otherCompetition.id;
 
@@ -225,46 +125,18 @@ export function Step3PrestasiLomba({
     services: submitServices,
   });
 
-  const levels = levelState instanceof CompetitionLevelSuccess ? levelState.record.data : [];
-  const scopes = scopeState instanceof CompetitionScopeSuccess ? scopeState.record.data : [];
-  const competitions: Named[] =
-    competitionState instanceof CompetitionSuccess ? [...competitionState.record.data, otherCompetition] : [];
-  const ranks = rankState instanceof CompetitionRankSuccess ? rankState.record.data : [];
-  const phases: Record<ListName, Phase> = {
-    level: phaseOf(
-      levelState instanceof CompetitionLevelSuccess,
-      levelState instanceof CompetitionLevelInitial || levelState instanceof CompetitionLevelInprogress,
-    ),
-    scope: phaseOf(
-      scopeState instanceof CompetitionScopeSuccess,
-      scopeState instanceof CompetitionScopeInitial || scopeState instanceof CompetitionScopeInprogress,
-    ),
-    competition: phaseOf(
-      competitionState instanceof CompetitionSuccess,
-      competitionState instanceof CompetitionInitial || competitionState instanceof CompetitionInprogress,
-    ),
-    rank: phaseOf(
-      rankState instanceof CompetitionRankSuccess,
-      rankState instanceof CompetitionRankInitial || rankState instanceof CompetitionRankInprogress,
-    ),
-  };
-
-  const lists: Record<ListName, { title: string; items: readonly Named[]; pick: (item: Named) => void }> = {
+  const pages: Record<ListName, { title: string; pick: (item: Named) => void }> = {
     level: {
       title: "Pilih Jenjang",
-      items: levels,
       pick: (item) => {
-        setLevel(item);
         setLevel(item);
         noteRow("level", item);
         if (item.id === undefined) return;
-        ranksAsked.current = true;
-        rankBloc.add(new CompetitionRankRequest(item.id));
+        lists.askRanks(item.id);
       },
     },
     scope: {
       title: "Pilih Tingkatan Daerah",
-      items: scopes,
       pick: (item) => {
         setScope(item);
         noteRow("scope", item);
@@ -272,7 +144,6 @@ export function Step3PrestasiLomba({
     },
     competition: {
       title: "Pilih Nama Lomba",
-      items: competitions,
       pick: (item) => {
         setCompetition(item);
         noteRow("competition", item);
@@ -281,14 +152,13 @@ export function Step3PrestasiLomba({
     },
     rank: {
       title: "Pilih Peringkat",
-      items: ranks,
       pick: (item) => {
         setRank(item);
         noteRow("rank", item);
       },
     },
   };
-  const shown = lists[listName];
+  const shown = pages[listName];
   const show = (name: ListName) => {
     setListName(name);
     setListOpen(true);
@@ -308,8 +178,8 @@ export function Step3PrestasiLomba({
       scrollBar
     >
       <Label text="Jenis Jenjang" />
-      <ListSelector
-        phase={phases.level}
+      <Step3ListSelector
+        list={lists.phases.level}
         placeholder="Pilih Jenjang"
         chosen={level}
         onOpen={() => show("level")}
@@ -317,8 +187,8 @@ export function Step3PrestasiLomba({
       {scopeHidden ? null : (
         <>
           <Label text="Tingkatan Daerah" />
-          <ListSelector
-            phase={phases.scope}
+          <Step3ListSelector
+            list={lists.phases.scope}
             placeholder="Pilih Tingkatan Daerah"
             chosen={scope}
             onOpen={() => show("scope")}
@@ -326,8 +196,8 @@ export function Step3PrestasiLomba({
         </>
       )}
       <Label text="Nama Lomba" />
-      <ListSelector
-        phase={phases.competition}
+      <Step3ListSelector
+        list={lists.phases.competition}
         placeholder="Pilih Nama Lomba"
         chosen={competition}
         onOpen={() => show("competition")}
@@ -339,16 +209,13 @@ export function Step3PrestasiLomba({
         </>
       ) : null}
       <Label text="Peringkat" />
-      {rankState instanceof CompetitionRankFailure ? (
-        <CustomErrorWidget message="" />
-      ) : (
-        <ListSelector
-          phase={phases.rank}
-          placeholder="Pilih Peringkat"
-          chosen={rank}
-          onOpen={() => show("rank")}
-        />
-      )}
+      <Step3ListSelector
+        list={lists.phases.rank}
+        failed={() => <CustomErrorWidget message="" />}
+        placeholder="Pilih Peringkat"
+        chosen={rank}
+        onOpen={() => show("rank")}
+      />
       <Label text="Foto Sertifikat" />
       <Step3PhotoSlot
         label="Foto Sertifikat"
@@ -375,7 +242,7 @@ export function Step3PrestasiLomba({
       <Step3ListPage
         isOpen={listOpen}
         title={shown.title}
-        items={shown.items}
+        items={lists.items[listName]}
         label={(item) => item.name ?? ""}
         onPick={shown.pick}
         onClose={() => setListOpen(false)}

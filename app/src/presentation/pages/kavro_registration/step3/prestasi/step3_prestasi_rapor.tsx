@@ -1,18 +1,15 @@
 import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import type { AccreditationDatum } from "../../../../../domain/models/registration_path_step3/accreditation_data";
 import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
 import { AccreditationRequest } from "../../../../blocs/accreditation/accreditation_event";
-import {
-  AccreditationInitial,
-  AccreditationInprogress,
-  AccreditationSuccess,
-} from "../../../../blocs/accreditation/accreditation_state";
-import { useBloc, useBlocState } from "../../../../blocs/registry";
+import { listPhase } from "../../../../blocs/list_bloc";
+import { useBloc } from "../../../../blocs/registry";
+import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
 import type { Step3Inputs } from "../../../../routes/route_inputs";
 import { CustomDropdownMenu } from "../../../../widgets/custom_dropdown_menu";
 import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
+import { ListSection } from "../../../../widgets/list_section";
 import { TextController } from "../../../../widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
@@ -40,7 +37,10 @@ const semesters = Array.from({ length: semesterCount }, (_, i) => i);
 /** Step 3 of the report-grade paths: accreditation, the head's statement, five semesters of grades. */
 export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const accreditationBloc = useBloc(AccreditationBloc);
-  const accreditations = useBlocState(accreditationBloc);
+  const accreditations = listPhase(
+    useRequestWhenInitial(accreditationBloc, () => new AccreditationRequest()),
+    accreditationBloc.states,
+  );
   const [accreditation, setAccreditation] = useState<AccreditationDatum>();
   const [grades] = useState(() =>
     Array.from({ length: semesterCount * subjectCount }, () => new TextController("")),
@@ -67,10 +67,6 @@ export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & 
     [draft],
   );
 
-  useEffect(() => {
-    if (accreditations instanceof AccreditationInitial) accreditationBloc.add(new AccreditationRequest());
-  }, [accreditationBloc, accreditations]);
-
   const { submitting, submit } = useStep3Submit({
     draft,
     analyticsEvent: "step3_rapor",
@@ -85,28 +81,23 @@ export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & 
     services: submitServices,
   });
 
-  let dropdown = null;
-  if (accreditations instanceof AccreditationInitial) dropdown = <CustomShimmerCount count={3} />;
-  else if (accreditations instanceof AccreditationInprogress) dropdown = <CustomShimmerCount count={1} />;
-  else if (accreditations instanceof AccreditationSuccess) {
-    dropdown = (
-      <CustomDropdownMenu
-        items={accreditations.record.data}
-        itemLabel={(item) => item.code ?? "-"}
-        onSelected={(item) => {
-          setAccreditation(item);
-          draft.note({ accreditation: accreditationToDraft(item) });
-        }}
-        label="Akreditasi Sekolah Asal"
-        value={accreditations.record.data.find(sameAccreditation(accreditation))}
-      />
-    );
-  }
-
   return (
     <Step3Frame inputs={inputs} submitting={submitting} onSubmit={submit} scrollBar>
       <Label text="Akreditasi Sekolah Asal" />
-      {dropdown}
+      <ListSection list={accreditations} initialRows={3} failed={() => null}>
+        {(record) => (
+          <CustomDropdownMenu
+            items={record.data}
+            itemLabel={(item) => item.code ?? "-"}
+            onSelected={(item) => {
+              setAccreditation(item);
+              draft.note({ accreditation: accreditationToDraft(item) });
+            }}
+            label="Akreditasi Sekolah Asal"
+            value={record.data.find(sameAccreditation(accreditation))}
+          />
+        )}
+      </ListSection>
       <Label text="Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah" />
       <Step3PhotoSlot
         label="Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah"
