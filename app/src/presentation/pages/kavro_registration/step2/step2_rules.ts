@@ -3,6 +3,7 @@ import type { InstitutionDatum } from "../../../../domain/models/registration_pa
 import type { RegisPathDatum } from "../../../../domain/models/registration_path_step2/regis_path_data";
 import type { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
 import type { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
+import { shownPaths } from "../../../../domain/rules/shown_paths";
 
 /** What the student has chosen on the selection form. */
 export interface Step2Choices {
@@ -24,7 +25,7 @@ export function nameOf(row: { name?: string } | undefined): string {
 
 /** The paths offered: in the order received, never "Zonasi Khusus". */
 export function offeredPaths(paths: readonly RegisPathDatum[]): RegisPathDatum[] {
-  return paths.filter((path) => path.name !== "Zonasi Khusus");
+  return shownPaths(paths);
 }
 
 /** The text of the submit button: the sub-path's level, " - ", and the sub-path. */
