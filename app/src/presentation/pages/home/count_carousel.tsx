@@ -8,6 +8,7 @@ import {
 } from "../../blocs/count_progress/count_progress_state";
 import { useBloc, useBlocState } from "../../blocs/registry";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import { orDash } from "../../../misc/or_dash";
 import { countRows } from "./count_row";
 import { HomeCarousel } from "./home_carousel";
 import { useRequestWhenInitial } from "./request_when_initial";
@@ -17,9 +18,9 @@ import "./count_carousel.css";
 export function CountPage({ level }: { level: CountProgressDatum }) {
   const rows = countRows(level);
   return (
-    <section className="kv-count" aria-label={level.name ?? "-"}>
+    <section className="kv-count" aria-label={orDash(level.name)}>
       <div className="kv-count__head">
-        <span className="kv-count__level">{level.name ?? "-"}</span>
+        <span className="kv-count__level">{orDash(level.name)}</span>
         <span className="kv-count__legend">{"Persentase\nJumlah / Kuota"}</span>
       </div>
       <ul className="kv-count__rows">

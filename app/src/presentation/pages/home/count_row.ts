@@ -1,6 +1,7 @@
 import type { CountProgressDatum } from "../../../domain/models/count_progress/count_progress_data";
 import type { RegistrationPath } from "../../../domain/models/count_progress/regis_path";
 import { shownPaths } from "../../../domain/rules/shown_paths";
+import { orDash } from "../../../misc/or_dash";
 
 export interface CountRow {
   name: string;
@@ -17,7 +18,7 @@ export function countRows(level: CountProgressDatum): CountRow[] {
 }
 
 export function countRow(path: RegistrationPath): CountRow {
-  const name = path.name ?? "-";
+  const name = orDash(path.name);
   const { count, totalQuota } = path;
   // A share of nothing (or of an unknown) is no number.
   if (count === undefined || totalQuota === undefined || totalQuota === 0) {

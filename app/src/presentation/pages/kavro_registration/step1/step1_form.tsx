@@ -37,6 +37,7 @@ import { PhotoTapTarget } from "../../../widgets/photo_tap_target";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { TextController, useTextController } from "../../../widgets/text_controller";
 import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
+import { orDash } from "../../../../misc/or_dash";
 import { devicePosition } from "./device_position";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
 import { ModalPage } from "./modal_page";
@@ -567,7 +568,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
                     <ShownField
                       key={level}
                       label={levelTexts[level].label}
-                      value={regionName(recordRegions[level]) ?? "-"}
+                      value={orDash(regionName(recordRegions[level]))}
                     />
                   ))}
                   {/* What is sent outside change-address mode: the record's address. */}

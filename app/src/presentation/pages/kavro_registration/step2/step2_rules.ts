@@ -4,6 +4,7 @@ import type { RegisPathDatum } from "../../../../domain/models/registration_path
 import type { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
 import type { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
 import { shownPaths } from "../../../../domain/rules/shown_paths";
+import { orDash } from "../../../../misc/or_dash";
 
 /** What the student has chosen on the selection form. */
 export interface Step2Choices {
@@ -20,7 +21,7 @@ export const noChoices: Step2Choices = { levelIndex: -1 };
 
 /** A name to show; a record without one shows "-". */
 export function nameOf(row: { name?: string } | undefined): string {
-  return row?.name ?? "-";
+  return orDash(row?.name);
 }
 
 /** The paths offered: in the order received, never "Zonasi Khusus". */
