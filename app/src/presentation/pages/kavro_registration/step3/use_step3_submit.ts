@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
 import type { FormEntries } from "../../../../data/services/multipart";
 import { regisStep3Url } from "../../../../misc/const";
-import { platform } from "../../../../platform/platform";
+import { track } from "../../../../platform/track";
 import { showAlert, type AlertKind } from "../../../widgets/custom_alert";
 import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
@@ -86,7 +86,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
         void showAlert({ kind: refusal.kind ?? "warning", title: refusal.title, text: refusal.text });
         return;
       }
-      if (analyticsEvent) void platform().analytics.logEvent(analyticsEvent);
+      if (analyticsEvent) track(analyticsEvent);
       // Held until the send is over: before the loading dialog covers the button, 200 ms in, a second
       // press would start a second send.
       await repo.pushRegis(draft ? draft.sending(context) : context, regisStep3Url(), outcome, "step4");

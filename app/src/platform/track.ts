@@ -1,0 +1,8 @@
+import { platform } from "./platform";
+
+/** Logs an analytics event without waiting for it; an event that cannot be logged stops nothing. */
+export function track(event: string): void {
+  platform()
+    .analytics.logEvent(event)
+    .catch((error: unknown) => console.debug(`[analytics] ${event} not logged:`, error));
+}
