@@ -86,7 +86,9 @@ describe("the seed the browser tests rely on", () => {
       expect(imageKindOf((await service.get(`/storage/${path}`, dewi)).body)).toBe("png");
     }
 
-    expect((await mine("0012345682")).status).toBe("DITOLAK");
+    for (const rejected of ["0012345682", "0012345760"]) {
+      expect((await mine(rejected)).status).toBe("DITOLAK");
+    }
     const budi = data(await service.get("/me", await service.login("0012345679")));
     expect(budi.student).toMatchObject({ nama: "Budi Santoso", nik: expect.stringMatching(/^\d{16}$/) });
     expect(data(await service.get("/me", await service.login("0099999999"))).student).toBeNull();
@@ -158,7 +160,7 @@ describe("the reset command", () => {
     first.db.close();
     resetData(dir);
     const again = openData(dir);
-    expect(again.db.prepare("SELECT count(*) AS n FROM registration_step4").get()).toEqual({ n: 2 });
+    expect(again.db.prepare("SELECT count(*) AS n FROM registration_step4").get()).toEqual({ n: 3 });
     expect(existsSync(`${dir}/storage/registrations/99`)).toBe(false);
     again.db.close();
     rmSync(dir, { recursive: true, force: true });

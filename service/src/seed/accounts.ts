@@ -110,6 +110,57 @@ function schoolPoint(db: Db, schoolId: number) {
   return { lat: Number(row.lat), lng: Number(row.lng) };
 }
 
+/** A registration sent with every step (SMK, "Nilai Rapor"), then rejected. */
+function rejected(db: Db, storage: Storage, nisn: string, name: string, hash: string, time: string) {
+  const userId = account(db, nisn, name, hash, time, true);
+  // Brothers: one family card, one home.
+  const home = {
+    village: "72.71.01.1012",
+    address: "Jalan Teknik No. 30",
+    lat: -0.8801,
+    lng: 119.8695,
+    father: "Joko Saputra",
+    mother: "Wartini",
+  };
+  const id = registration(db, storage, userId, home, "DITOLAK", "2024-06-05T01:00:00.000Z");
+  step2(db, userId, id, 8, "Nilai Rapor", 2, "2024-06-05T01:10:00.000Z");
+  const t3 = "2024-06-05T01:20:00.000Z";
+  const semesters = [0, 1, 2, 3, 4].map((i) => [80, 78, 85, 76 + i, 82, 79, 84 + i]);
+  const averages = semesters.map(semesterAverage);
+  const averageScore = Math.round((averages.reduce((a, b) => a + b, 0) / 5) * 100) / 100;
+  const distance = distanceScore(home, schoolPoint(db, 8));
+  const raporId = insert(db, "step3_nilai_rapor", {
+    registration_id: id,
+    kind: "nilai_rapor",
+    average_score: averageScore,
+    accreditation_code: "B",
+    accreditation_score: 90,
+    score: reportScore(averageScore, 90, distance),
+    distance_score: distance,
+    surat_keterangan: storage.saveImage(id, "surat_keterangan", "png", documentPng([22, 57, 112])),
+    ...at(t3),
+  });
+  semesters.forEach((grades, i) => {
+    const file = storage.saveImage(id, `rapor_${i + 1}`, "png", documentPng([120, 160, 90], 8));
+    insert(db, "step3_nilai_rapor_semesters", {
+      step3_nilai_rapor_id: raporId,
+      semester: String(i + 1),
+      average: averages[i],
+      file,
+      ...Object.fromEntries(grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
+      ...at(t3),
+    });
+  });
+  log(db, userId, "Registrasi Step 3 berhasil disimpan", t3);
+  step4(db, storage, userId, id, "Joko Saputra", "2024-06-05T01:30:00.000Z");
+  log(
+    db,
+    userId,
+    "Registrasi ditolak: foto rapor semester 3 tidak terbaca. Silahkan perbaiki dan kirim ulang.",
+    "2024-06-07T02:00:00.000Z",
+  );
+}
+
 export function seedAccounts(db: Db, storage: Storage, hash: () => string): void {
   account(db, "0012345679", "Budi Santoso", hash(), "2024-06-01T02:00:00.000Z", true);
 
@@ -159,52 +210,9 @@ export function seedAccounts(db: Db, storage: Storage, hash: () => string): void
   step4(db, storage, dewi, r2, "Slamet Riyadi", "2024-06-04T01:30:00.000Z");
 
   // Sent, then rejected: may be edited and sent again.
-  const eko = account(db, "0012345682", "Eko Saputra", hash(), "2024-06-02T05:00:00.000Z", true);
-  const ekoHome = {
-    village: "72.71.01.1012",
-    address: "Jalan Teknik No. 30",
-    lat: -0.8801,
-    lng: 119.8695,
-    father: "Joko Saputra",
-    mother: "Wartini",
-  };
-  const r3 = registration(db, storage, eko, ekoHome, "DITOLAK", "2024-06-05T01:00:00.000Z");
-  step2(db, eko, r3, 8, "Nilai Rapor", 2, "2024-06-05T01:10:00.000Z");
-  const t3b = "2024-06-05T01:20:00.000Z";
-  const semesters = [0, 1, 2, 3, 4].map((i) => [80, 78, 85, 76 + i, 82, 79, 84 + i]);
-  const averages = semesters.map(semesterAverage);
-  const averageScore = Math.round((averages.reduce((a, b) => a + b, 0) / 5) * 100) / 100;
-  const distance = distanceScore(ekoHome, schoolPoint(db, 8));
-  const raporId = insert(db, "step3_nilai_rapor", {
-    registration_id: r3,
-    kind: "nilai_rapor",
-    average_score: averageScore,
-    accreditation_code: "B",
-    accreditation_score: 90,
-    score: reportScore(averageScore, 90, distance),
-    distance_score: distance,
-    surat_keterangan: storage.saveImage(r3, "surat_keterangan", "png", documentPng([22, 57, 112])),
-    ...at(t3b),
-  });
-  semesters.forEach((grades, i) => {
-    const file = storage.saveImage(r3, `rapor_${i + 1}`, "png", documentPng([120, 160, 90], 8));
-    insert(db, "step3_nilai_rapor_semesters", {
-      step3_nilai_rapor_id: raporId,
-      semester: String(i + 1),
-      average: averages[i],
-      file,
-      ...Object.fromEntries(grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
-      ...at(t3b),
-    });
-  });
-  log(db, eko, "Registrasi Step 3 berhasil disimpan", t3b);
-  step4(db, storage, eko, r3, "Joko Saputra", "2024-06-05T01:30:00.000Z");
-  log(
-    db,
-    eko,
-    "Registrasi ditolak: foto rapor semester 3 tidak terbaca. Silahkan perbaiki dan kirim ulang.",
-    "2024-06-07T02:00:00.000Z",
-  );
+  rejected(db, storage, "0012345682", "Eko Saputra", hash(), "2024-06-02T05:00:00.000Z");
+  // The same, for the browser test that sends it again.
+  rejected(db, storage, "0012345760", "Irfan Saputra", hash(), "2024-06-02T05:30:00.000Z");
 
   account(db, "0099999999", "Operator KAVRO", hash(), "2024-05-20T01:00:00.000Z", false);
 }

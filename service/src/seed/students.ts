@@ -243,6 +243,20 @@ export const studentSeeds: StudentSeed[] = [
   },
   // Browser-test students: "0012345720" to "0012345759", all born 2008-06-15.
   ...browserTestStudents(),
+  // Eko's brother, rejected like him: the browser test that sends a rejected registration again.
+  {
+    nisn: "0012345760",
+    nama: "Irfan Saputra",
+    jenis_kelamin: "L",
+    tanggal_lahir: "2008-06-15",
+    tempat_lahir: "Tirvela",
+    nik: "7271011506080080",
+    nama_ibu_kandung: "Wartini",
+    nama_ayah: "Joko Saputra",
+    village: "72.71.01.1012",
+    alamat_jalan: "Jalan Teknik No. 30",
+    sekolah_asal: smp1,
+  },
 ];
 
 function browserTestStudents(): StudentSeed[] {

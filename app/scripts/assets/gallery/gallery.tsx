@@ -5,7 +5,6 @@ import "@ionic/react/css/typography.css";
 import "../../../src/presentation/theme/fonts";
 import "../../../src/presentation/theme/theme.css";
 import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { envFile } from "../../../src/misc/env_file";
@@ -29,13 +28,13 @@ import { CustomImagePickerResult } from "../../../src/presentation/widgets/custo
 import { CustomProfileListTile } from "../../../src/presentation/widgets/custom_profile_list_tile";
 import { CustomRichText } from "../../../src/presentation/widgets/custom_rich_text";
 import { CustomShimmerCount } from "../../../src/presentation/widgets/custom_shimmer_count";
-import { CustomShowDialog } from "../../../src/presentation/widgets/custom_show_dialog";
 import { CustomSnackBar } from "../../../src/presentation/widgets/custom_snack_bar";
 import { CustomTFF } from "../../../src/presentation/widgets/custom_tff";
 import { CustomUnderAppBar } from "../../../src/presentation/widgets/custom_under_app_bar";
 import { LogoKAVRO } from "../../../src/presentation/widgets/logo_kavro";
 import { LogoKAVRO2 } from "../../../src/presentation/widgets/logo_kavro2";
 import { OverlayHost } from "../../../src/presentation/widgets/overlay_host";
+import { newOverlayId, pushOverlay } from "../../../src/presentation/widgets/overlay_store";
 import { PhotoTapTarget } from "../../../src/presentation/widgets/photo_tap_target";
 import { TextController } from "../../../src/presentation/widgets/text_controller";
 import { UnAvailableContent } from "../../../src/presentation/widgets/un_available_content";
@@ -114,7 +113,7 @@ function Form() {
             controller={search}
             title="Cari Kota"
             isIconButton
-            icon={close}
+            icon="clear"
             iconLabel="Hapus pencarian"
             iconTap={() => (search.text = "")}
             hPadding={0}
@@ -301,7 +300,7 @@ function Pictures() {
 
 function Overlays() {
   const which = params.get("overlay");
-  if (which === "loading") setTimeout(() => CustomShowDialog.showLoadingIndicator(), 100);
+  if (which === "loading") setTimeout(() => pushOverlay({ id: newOverlayId(), type: "loading" }), 100);
   if (which === "success")
     setTimeout(
       () =>

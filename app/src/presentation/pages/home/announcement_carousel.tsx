@@ -13,6 +13,7 @@ import { assetBackground } from "../../widgets/asset_image";
 import { CustomCachedImage } from "../../widgets/custom_cached_image";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { useLongPress } from "../../widgets/use_long_press";
+import { orDash } from "../../../misc/or_dash";
 import { AnnouncementBody } from "./announcement_body";
 import { HomeCarousel } from "./home_carousel";
 import { showAnnouncement } from "./show_announcement";
@@ -27,12 +28,12 @@ function AnnouncementPage({ announcement, copy }: { announcement: AnnouncementDa
     <div
       className="kv-announce-page"
       style={{ ["--kv-announce-art" as string]: assetBackground("assets/images/art2.png") }}
-      aria-label={announcement.title ?? "-"}
+      aria-label={orDash(announcement.title)}
       {...target}
       // A repeat still opens on a tap; the keyboard reaches each announcement once.
       tabIndex={copy ? -1 : target.tabIndex}
     >
-      <div className="kv-announce-page__title">{announcement.title ?? "-"}</div>
+      <div className="kv-announce-page__title">{orDash(announcement.title)}</div>
       <div className="kv-announce-page__body">
         <AnnouncementBody html={announcement.body} tone="light" />
       </div>

@@ -9,6 +9,7 @@ import {
 import { useBloc } from "../../blocs/registry";
 import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import { orDash } from "../../../misc/or_dash";
 import { countRows } from "./count_row";
 import { HomeCarousel } from "./home_carousel";
 import "./count_carousel.css";
@@ -17,9 +18,9 @@ import "./count_carousel.css";
 export function CountPage({ level }: { level: CountProgressDatum }) {
   const rows = countRows(level);
   return (
-    <section className="kv-count" aria-label={level.name ?? "-"}>
+    <section className="kv-count" aria-label={orDash(level.name)}>
       <div className="kv-count__head">
-        <span className="kv-count__level">{level.name ?? "-"}</span>
+        <span className="kv-count__level">{orDash(level.name)}</span>
         <span className="kv-count__legend">{"Persentase\nJumlah / Kuota"}</span>
       </div>
       <ul className="kv-count__rows">

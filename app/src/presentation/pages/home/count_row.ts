@@ -1,5 +1,7 @@
 import type { CountProgressDatum } from "../../../domain/models/count_progress/count_progress_data";
 import type { RegistrationPath } from "../../../domain/models/count_progress/regis_path";
+import { shownPaths } from "../../../domain/rules/shown_paths";
+import { orDash } from "../../../misc/or_dash";
 
 export interface CountRow {
   name: string;
@@ -10,16 +12,13 @@ export interface CountRow {
   over: boolean;
 }
 
-/** The path the counts never show. */
-const hiddenPath = "Zonasi Khusus";
-
 /** One row per path of the level, in the order received. */
 export function countRows(level: CountProgressDatum): CountRow[] {
-  return level.registrationPaths.filter((path) => path.name !== hiddenPath).map(countRow);
+  return shownPaths(level.registrationPaths).map(countRow);
 }
 
 export function countRow(path: RegistrationPath): CountRow {
-  const name = path.name ?? "-";
+  const name = orDash(path.name);
   const { count, totalQuota } = path;
   // A share of nothing (or of an unknown) is no number.
   if (count === undefined || totalQuota === undefined || totalQuota === 0) {

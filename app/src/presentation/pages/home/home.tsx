@@ -3,6 +3,7 @@ import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
 import { platform } from "../../../platform/platform";
+import { track } from "../../../platform/track";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import { AuthSuccess } from "../../blocs/auth/auth_state";
 import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
@@ -86,9 +87,7 @@ function HomeView({ account }: { account: AuthData }) {
   };
 
   const startRegistration = () => {
-    void platform()
-      .analytics.logEvent("register_kavro_to_step1")
-      .catch(() => undefined);
+    track("register_kavro_to_step1");
     regisProgress.add(new RegisProgressRequest());
     if (!student) {
       showAlert({

@@ -14,6 +14,7 @@ import { CustomAppBar } from "../../widgets/custom_app_bar";
 import { CustomCachedImage } from "../../widgets/custom_cached_image";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
+import { orDash } from "../../../misc/or_dash";
 import { AnnouncementBody } from "./announcement_body";
 import { announcementFailurePrefix } from "./announcement_carousel";
 import { showAnnouncement } from "./show_announcement";
@@ -27,7 +28,7 @@ function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum
       <div
         className="kv-info-card kv-fade-in-down"
         style={{ ["--kv-delay" as string]: `${n * 150}ms` }}
-        aria-label={announcement.title ?? "-"}
+        aria-label={orDash(announcement.title)}
         {...tapTarget(() => showAnnouncement(announcement))}
       >
         <div
@@ -35,7 +36,7 @@ function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum
           style={{ backgroundImage: assetBackground("assets/images/art2.png") }}
           aria-hidden="true"
         />
-        <div className="kv-info-card__title">{announcement.title ?? "-"}</div>
+        <div className="kv-info-card__title">{orDash(announcement.title)}</div>
         <div className="kv-info-card__body">
           <AnnouncementBody html={announcement.body} tone="light" />
         </div>

@@ -1,4 +1,6 @@
+import { orDash } from "../../../misc/or_dash";
+
 /** "-" for a value the account does not hold. */
 export function shown(value: string | undefined): string {
-  return value === undefined || value.trim() === "" ? "-" : value;
+  return orDash(value?.trim() === "" ? undefined : value);
 }

@@ -17,6 +17,7 @@ import { CustomCachedImage } from "../../widgets/custom_cached_image";
 import { CustomErrorWidget } from "../../widgets/custom_error_widget";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
+import { shown } from "./shown";
 import "../../widgets/entrance.css";
 import "./tracking.css";
 
@@ -24,7 +25,7 @@ import "./tracking.css";
 export const refreshSpinMs = 1000;
 
 function TrackingRow({ entry, n, last }: { entry: TrackingDatum; n: number; last: boolean }) {
-  const description = entry.description?.trim() ? entry.description : "-";
+  const description = shown(entry.description);
   return (
     <li className="kv-track-row kv-fade-in-down" style={{ ["--kv-delay" as string]: `${150 + n}ms` }}>
       <div className="kv-track-row__rail">

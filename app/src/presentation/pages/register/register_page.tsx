@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { platform } from "../../../platform/platform";
+import { track } from "../../../platform/track";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import { AuthLoginFromRegister } from "../../blocs/auth/auth_event";
 import { AuthSuccess } from "../../blocs/auth/auth_state";
@@ -77,9 +78,7 @@ export function RegisterPage() {
   };
 
   const register = () => {
-    void platform()
-      .analytics.logEvent("register_account")
-      .catch(() => {});
+    track("register_account");
     platform().haptics.heavy();
     registerBloc.add(new RegisterSubmit(nisn.text.trim(), birthDate.text, password.text, confirmation.text));
   };

@@ -12,6 +12,7 @@ import type { ImageSource } from "../../../../platform/image_picker";
 import { photoFileName } from "../../../../platform/photo_file_name";
 import { pickPhoto } from "../../../../platform/pick_photo";
 import { platform } from "../../../../platform/platform";
+import { track } from "../../../../platform/track";
 import { CityBloc } from "../../../blocs/city/city_bloc";
 import { CityRequest } from "../../../blocs/city/city_event";
 import { DistrictBloc } from "../../../blocs/district/district_bloc";
@@ -37,6 +38,7 @@ import { PhotoTapTarget } from "../../../widgets/photo_tap_target";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
 import { TextController, useTextController } from "../../../widgets/text_controller";
 import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
+import { orDash } from "../../../../misc/or_dash";
 import { devicePosition } from "./device_position";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
 import { ModalPage } from "./modal_page";
@@ -303,10 +305,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     void mapHandle.promise.then((map) => map.animateCamera(regionStart, startZoom));
   });
 
-  const sendAnalyticsEvent = (logName = existing ? "step1" : "step1_first_time") =>
-    platform()
-      .analytics.logEvent(logName)
-      .catch(() => undefined);
+  const sendAnalyticsEvent = (logName = existing ? "step1" : "step1_first_time") => track(logName);
 
   // Region search: each change waits on its own; the parent code is read when the wait is over.
   const request = (level: RegionLevel, search: string) => {
@@ -387,9 +386,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   };
 
   const openMaps = () => {
-    void platform()
-      .analytics.logEvent("open_google_maps")
-      .catch(() => undefined);
+    track("open_google_maps");
     setMapsOpen(true);
   };
 
@@ -567,7 +564,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
                     <ShownField
                       key={level}
                       label={levelTexts[level].label}
-                      value={regionName(recordRegions[level]) ?? "-"}
+                      value={orDash(regionName(recordRegions[level]))}
                     />
                   ))}
                   {/* What is sent outside change-address mode: the record's address. */}

@@ -6,6 +6,7 @@ import type { VillageDatum } from "../../../../domain/models/registration_path_s
 import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
 import { normalizePoint, type GeoPoint } from "../../../../domain/rules/geo_point";
 import type { Placemark } from "../../../../platform/geocoder";
+import { orDash } from "../../../../misc/or_dash";
 
 /** The four chosen regions of the address, province first. */
 export interface RegionChoice {
@@ -78,7 +79,7 @@ export function genderOf(jenisKelamin: string | undefined): string {
 /** What a region shows on its button and in read-only fields. */
 export function regionName(region: { name?: string; code?: string } | undefined): string | undefined {
   if (!region) return undefined;
-  return region.name ?? region.code ?? "-";
+  return orDash(region.name ?? region.code);
 }
 
 function regionProblem(values: RegionChoice): string | undefined {

@@ -7,7 +7,7 @@ import type { SchoolMajorDatum } from "../../../../domain/models/registration_pa
 import type { Step2 } from "../../../../domain/models/registration_progress/registration_progress_step2";
 import { isAcademicOf } from "../../../../domain/rules/academic";
 import { step3RouteName } from "../../../../domain/rules/step3_route";
-import { platform } from "../../../../platform/platform";
+import { track } from "../../../../platform/track";
 import { useBloc } from "../../../blocs/registry";
 import { listPhase } from "../../../blocs/list_bloc";
 import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
@@ -93,9 +93,7 @@ export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
     chosen: Pick<Step2Choices, "school" | "subPath" | "major">,
     options: ChoiceOptions = {},
   ) => {
-    void platform()
-      .analytics.logEvent("step_2")
-      .catch(() => undefined);
+    track("step_2");
     setCanSubmit(true);
     const school = chosen.school ?? options.institutionDatum;
     const subPath = chosen.subPath ?? options.regisSubPathDatum;

@@ -3,6 +3,8 @@ import type { InstitutionDatum } from "../../../../domain/models/registration_pa
 import type { RegisPathDatum } from "../../../../domain/models/registration_path_step2/regis_path_data";
 import type { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
 import type { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
+import { shownPaths } from "../../../../domain/rules/shown_paths";
+import { orDash } from "../../../../misc/or_dash";
 
 /** What the student has chosen on the selection form. */
 export interface Step2Choices {
@@ -19,12 +21,12 @@ export const noChoices: Step2Choices = { levelIndex: -1 };
 
 /** A name to show; a record without one shows "-". */
 export function nameOf(row: { name?: string } | undefined): string {
-  return row?.name ?? "-";
+  return orDash(row?.name);
 }
 
 /** The paths offered: in the order received, never "Zonasi Khusus". */
 export function offeredPaths(paths: readonly RegisPathDatum[]): RegisPathDatum[] {
-  return paths.filter((path) => path.name !== "Zonasi Khusus");
+  return shownPaths(paths);
 }
 
 /** The text of the submit button: the sub-path's level, " - ", and the sub-path. */

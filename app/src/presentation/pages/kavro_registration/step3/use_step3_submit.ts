@@ -6,6 +6,7 @@ import { regisStep3Url } from "../../../../misc/const";
 import type { Analytics } from "../../../../platform/analytics";
 import type { NetworkStatus } from "../../../../platform/network";
 import { platform } from "../../../../platform/platform";
+import { track } from "../../../../platform/track";
 import { showAlert, type AlertKind, type AlertOptions } from "../../../widgets/custom_alert";
 import { refusedOffline } from "../../../widgets/offline_notice";
 import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
@@ -105,7 +106,7 @@ export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
         void alert({ kind: refusal.kind ?? "warning", title: refusal.title, text: refusal.text });
         return;
       }
-      if (analyticsEvent) void (services.analytics ?? platform().analytics).logEvent(analyticsEvent);
+      if (analyticsEvent) track(analyticsEvent, services.analytics);
       // Held until the send is over: before the loading dialog covers the button, 200 ms in, a second
       // press would start a second send.
       await repo.pushRegis(draft ? draft.sending(context) : context, regisStep3Url(), outcome, "step4");

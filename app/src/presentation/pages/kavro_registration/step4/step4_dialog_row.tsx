@@ -1,8 +1,5 @@
 import { CustomProfileListTile } from "../../../widgets/custom_profile_list_tile";
 
-/** A missing value in the dialogs' rows. */
-export const orDash = (value: string | undefined): string => value ?? "-";
-
 /** One labelled value inside a document dialog. */
 export function DialogRow({
   label,

@@ -6,8 +6,9 @@ import type { RegisProgressData } from "../../../../domain/models/registration_p
 import type { Step3LombaAkademik } from "../../../../domain/models/registration_progress/registration_progress_step3/prestasi_lomba_aka";
 import { CustomDialogTitle } from "../../../widgets/custom_dialog_title";
 import { CustomDisplayCardDetail } from "../../../widgets/custom_display_card_detail";
+import { orDash } from "../../../../misc/or_dash";
 import type { DocumentDialogChoice } from "./step4_dialog_choice";
-import { DialogRow, orDash } from "./step4_dialog_row";
+import { DialogRow } from "./step4_dialog_row";
 import { GradeDialogBody } from "./step4_grade_dialog";
 import "./step4_document_dialog.css";
 

@@ -13,6 +13,7 @@ import { isEditableStatus } from "../../../../domain/rules/registration_status";
 import { regisStep4Url, settingUrl } from "../../../../misc/const";
 import { AppConfig } from "../../../../misc/core";
 import { platform, type Platform } from "../../../../platform/platform";
+import { track } from "../../../../platform/track";
 import { AuthBloc } from "../../../blocs/auth/auth_bloc";
 import { AuthLogoutRequest } from "../../../blocs/auth/auth_event";
 import { AuthSuccess } from "../../../blocs/auth/auth_state";
@@ -150,7 +151,7 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
     try {
       const file = await services.images.saveImageToFile(kept);
       const entries = step4Entries(name, file);
-      void services.device.analytics.logEvent("step4_final").catch(() => undefined);
+      track("step4_final", services.device.analytics);
       await services.post.pushRegis(
         draft.sending(submissionContext),
         regisStep4Url(),

@@ -2,6 +2,7 @@ import type { Student } from "../../../../domain/models/auth/student";
 import { formatLongDateId } from "../../../../domain/models/date_time";
 import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
 import { CustomProfileListTile } from "../../../widgets/custom_profile_list_tile";
+import { orDash } from "../../../../misc/or_dash";
 import { Step4Group } from "./step4_group";
 
 const labelSize = 28;
@@ -22,14 +23,13 @@ function Row({ label, value, onDetail }: { label: string; value: string; onDetai
 
 /** The student as the national database holds it; a missing value reads "-". */
 export function DapodikGroup({ student }: { student: Student | undefined }) {
-  const dash = (value: string | undefined) => value ?? "-";
   return (
     <Step4Group title="Data Dapodik">
-      <Row label="NISN" value={dash(student?.nisn)} />
-      <Row label="NIK" value={dash(student?.nik)} />
-      <Row label="Nama" value={dash(student?.nama)} />
+      <Row label="NISN" value={orDash(student?.nisn)} />
+      <Row label="NIK" value={orDash(student?.nik)} />
+      <Row label="Nama" value={orDash(student?.nama)} />
       <Row label="Tgl Lahir" value={student?.tanggalLahir ? formatLongDateId(student.tanggalLahir) : "-"} />
-      <Row label="Tmpt Lahir" value={dash(student?.tempatLahir)} />
+      <Row label="Tmpt Lahir" value={orDash(student?.tempatLahir)} />
     </Step4Group>
   );
 }

@@ -16,6 +16,7 @@ import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import { restoreTexts, step3DraftStep, useDraftTexts, useStepDraft } from "../../use_step_draft";
+import { orDash } from "../../../../../misc/or_dash";
 import {
   accreditationToDraft,
   gradeField,
@@ -88,7 +89,7 @@ export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & 
         {(record) => (
           <CustomDropdownMenu
             items={record.data}
-            itemLabel={(item) => item.code ?? "-"}
+            itemLabel={(item) => orDash(item.code)}
             onSelected={(item) => {
               setAccreditation(item);
               draft.note({ accreditation: accreditationToDraft(item) });

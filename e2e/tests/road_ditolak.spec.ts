@@ -17,16 +17,14 @@ import {
 } from "../support/road_screens";
 import { shownPage } from "../support/session";
 
-// This road makes the seeded rejected registration final; other files only read it as editable, and
-// this file sorts last, so it runs after them.
-test.describe.configure({ mode: "serial" });
-
-test.describe("the rejected registration of 0012345682", () => {
+// This road makes its rejected registration final, so it has a student of its own: other files read
+// Eko's as editable.
+test.describe("the rejected registration of 0012345760", () => {
   test("is edited from step 1, continued with its choice, filled again and sent, and is final", async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    const token = await login("0012345682");
+    const token = await login("0012345760");
     const before = await registration(token);
     expect(before.status).toBe("DITOLAK");
     const step2 = before.step2 as Record<string, { name: string }>;
@@ -37,8 +35,8 @@ test.describe("the rejected registration of 0012345682", () => {
 
     await requests.walk(["launch"], () => openApp(page));
     await requests.walk(["login", "homeFirstShowing"], async () => {
-      await loginOnScreen(page, "0012345682", password);
-      await expectHome(page, "Eko Saputra");
+      await loginOnScreen(page, "0012345760", password);
+      await expectHome(page, "Irfan Saputra");
     });
     // The existing variant: prefilled from the record, its stored address kept; a new phone number.
     await requests.walk(["banner", "step1Existing"], async () => {
@@ -64,8 +62,8 @@ test.describe("the rejected registration of 0012345682", () => {
       await sendStep3(page);
     });
     await requests.walk(["step4Send"], async () => {
-      await signStep4(page, ["0012345682", "081311112222", school, major, "Nilai Rapor"], "Joko Saputra");
-      await expectHome(page, "Eko Saputra");
+      await signStep4(page, ["0012345760", "081311112222", school, major, "Nilai Rapor"], "Joko Saputra");
+      await expectHome(page, "Irfan Saputra");
     });
 
     const after = await registration(token);
