@@ -5,7 +5,7 @@ import type { GeoPoint } from "../../../../domain/rules/geo_point";
 import { deferred } from "../../../blocs/testing";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
-import { loadTestEnv, maps, mountStep1, installFakeClock } from "./step1_test_kit";
+import { installFakeClock, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,

@@ -9,10 +9,10 @@ import {
   account,
   fakePlatform,
   fakeRepos,
+  installFakeClock,
   loadTestEnv,
   maps,
   mountStep1,
-  installFakeClock,
 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({

@@ -13,9 +13,9 @@ import {
   account,
   fakePlatform,
   fakeRepos,
+  installFakeClock,
   loadTestEnv,
   mountStep1,
-  installFakeClock,
 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
