@@ -58,3 +58,28 @@ export function ShownField({ label, value }: { label: string; value: string }) {
   }, [controller, value]);
   return <Field label={label} controller={controller} />;
 }
+
+/** The student's and the parents' phone numbers; the existing registration asks for the parents' first. */
+export function PhoneFields({
+  existing,
+  phone,
+  parentPhone,
+}: {
+  existing: boolean;
+  phone: TextController;
+  parentPhone: TextController;
+}) {
+  const rows = [
+    <Field key="phone" label="No. HP" controller={phone} editable keyboard="number" maxLength={13} />,
+    <Field
+      key="parent"
+      label={existing ? "No. HP Orangtua/Wali" : "No. HP Ortu/Wali"}
+      controller={parentPhone}
+      editable
+      keyboard="number"
+      maxLength={13}
+    />,
+  ];
+  if (existing) rows.reverse();
+  return <>{rows}</>;
+}

@@ -19,7 +19,7 @@ import { RegionButtons } from "./region_buttons";
 import { levelTexts, regionOrder, type Step1Variant } from "./region_levels";
 import { ScrollArea } from "./scroll_area";
 import { pointFromDraft, regionsFromDraft, type Step1DraftFields } from "./step1_draft";
-import { blue, Field, Label, ShownField } from "./step1_fields";
+import { blue, Field, Label, PhoneFields, ShownField } from "./step1_fields";
 import { Step1Photos, useStep1Photos } from "./step1_photos";
 import {
   existingVariantForm,
@@ -73,6 +73,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const [submitEnabled, setSubmitEnabled] = useState(true);
   const [services] = useState(() => ({ regisPost: regisPost ?? new RegisPostRepo() }));
 
+  // The restore runs after the first render, when the hooks below it exist.
   const draft = useStepDraft<Step1DraftFields>("step1", (fields) => {
     // Decoded first: a draft that does not read back is dropped whole, never applied in part.
     const back = {
@@ -160,19 +161,6 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     await pushStep1(form);
   };
 
-  const phoneRows = [
-    <Field key="phone" label="No. HP" controller={phone} editable keyboard="number" maxLength={13} />,
-    <Field
-      key="parent"
-      label={existing ? "No. HP Orangtua/Wali" : "No. HP Ortu/Wali"}
-      controller={parentPhone}
-      editable
-      keyboard="number"
-      maxLength={13}
-    />,
-  ];
-  if (existing) phoneRows.reverse();
-
   const regionFields = existing && !changeAddress;
   const ofRecord = recordRegions(record);
 
@@ -200,7 +188,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
 
               <Field label="Nama Ayah" controller={fatherName} editable keyboard="name" maxLength={50} />
               <Field label="Nama Ibu" controller={motherName} editable keyboard="name" maxLength={50} />
-              {phoneRows}
+              <PhoneFields existing={existing} phone={phone} parentPhone={parentPhone} />
 
               {existing ? (
                 <div className="kv-step1__address-switch">
