@@ -1,3 +1,4 @@
+// Longer than the others: the form's journeys share one record, one set of fakes and the page helpers.
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormEntries } from "../../../../data/services/multipart";
