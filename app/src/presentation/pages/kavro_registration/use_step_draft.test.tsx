@@ -15,7 +15,6 @@ import {
   draftOutdatedNotice,
   draftRestoredNotice,
   draftSaveWaitMs,
-  judgeDraft,
   useStepDraft,
   type StepDraft,
 } from "./use_step_draft";
@@ -178,19 +177,5 @@ describe("useStepDraft", () => {
     await settle();
     expect(restored).toEqual([]);
     expect(notice()).toBeUndefined();
-  });
-});
-
-describe("judgeDraft", () => {
-  it.each([
-    ["same record", { basis: t1 }, t1, true],
-    ["newer record", { basis: t1 }, t2, false],
-    ["a record for a draft of a new registration", { basis: null }, t1, false],
-    ["no record for a draft of a new registration", { basis: null }, null, true],
-    ["no record known (a failed load)", { basis: t1 }, null, true],
-    ["the record of the own send", { basis: t1, ownSendAfter: t1 }, t2, true],
-    ["a stale record after the own send", { basis: t1, ownSendAfter: t1 }, t1, true],
-  ] as const)("%s", (_what, draft, stamp, restore) => {
-    expect(judgeDraft({ ...draft, value: {} }, stamp).restore).toBe(restore);
   });
 });

@@ -8,6 +8,7 @@ import {
   type Ref,
 } from "react";
 import type { GeoPoint } from "../../../domain/rules/geo_point";
+import { deferred } from "../../../misc/async";
 import { AppConfig } from "../../../misc/core";
 import type { LeafletMap, MapMarker } from "./leaflet_map";
 import "./map_view.css";
@@ -44,14 +45,6 @@ export interface MapViewProps {
   className?: string;
   style?: CSSProperties;
   ref?: Ref<MapViewHandle>;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 /** A map that loads its library only when it is shown. */

@@ -5,7 +5,7 @@ import type { GeoPoint } from "../../../../domain/rules/geo_point";
 import { deferred } from "../../../blocs/testing";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
-import { loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
+import { installFakeClock, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
@@ -27,10 +27,10 @@ async function mount(places: Partial<PlaceSearch> = {}) {
   };
   const onClose = vi.fn<(point?: GeoPoint) => void>();
   maps.length = 0;
+  // The page's waits run on the test's clock.
+  installFakeClock();
   mountStep1(<GoogleMapsPage start={start} onClose={onClose} places={search} />);
   const field = await screen.findByRole("textbox", { name: "Cari Lokasi" });
-  // The searches' waits run on the test's clock from here.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const type = (value: string) => fireEvent.change(field, { target: { value } });
   return { search, onClose, field, type };
 }
@@ -97,9 +97,7 @@ describe("GoogleMapsPage choosing and confirming", () => {
     fireEvent.click(screen.getByRole("button", { name: "Pilih Titik Koordinat" }));
     expect(onClose).toHaveBeenLastCalledWith(undefined);
     // A second after it was created, the map flies to the start.
-    vi.useRealTimers();
     await waitFor(() => expect(maps[0].animateCamera).toHaveBeenCalledWith(start, 17), { timeout: 2000 });
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 
     type("Jalan Garuda");
     await later(1000);

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { LocationSuggestion } from "../../../../data/repositories/registration_path_step1/location_suggestion_repo";
 import type { PredictionsDatum } from "../../../../domain/models/street_prediction/prediction";
 import type { GeoPoint } from "../../../../domain/rules/geo_point";
+import { wait } from "../../../../misc/async";
 import { AnimationPlayer } from "../../../widgets/animation_player";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
 import { CustomElevButton } from "../../../widgets/custom_elev_button";
@@ -42,8 +43,6 @@ export const suggestionFailureText = "Gagal memuat saran lokasi";
 export function markerIdVal(counter = 0): string {
   return `marker_id_${counter}`;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The full-screen map on which the student fixes the home point, with a place search. */
 export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleMapsPageProps) {

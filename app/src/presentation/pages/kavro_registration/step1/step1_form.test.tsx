@@ -1,3 +1,4 @@
+// Longer than the others: the form's journeys share one record, one set of fakes and the page helpers.
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormEntries } from "../../../../data/services/multipart";
@@ -5,7 +6,15 @@ import { RegisProgressData } from "../../../../domain/models/registration_progre
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { RegisProgressFailurePage } from "./regis_progress_failure_page";
 import { RegisProgressSuccessPage } from "./regis_progress_success_page";
-import { account, fakePlatform, fakeRepos, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
+import {
+  account,
+  fakePlatform,
+  fakeRepos,
+  installFakeClock,
+  loadTestEnv,
+  maps,
+  mountStep1,
+} from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
@@ -37,6 +46,7 @@ beforeAll(() => loadTestEnv());
 beforeEach(() => {
   maps.length = 0;
   platform = fakePlatform();
+  installFakeClock();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -222,7 +232,6 @@ describe("new-registration form", () => {
     await waitFor(shownModal);
     repos.getCity.mockClear();
 
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const field = within(shownModal()).getByRole("textbox", { name: "Cari Kabupaten/Kota" });
     const typeHere = (value: string) => fireEvent.change(field, { target: { value } });
     for (const text of ["K", "Ko", "Kot", "Kota", "Kota ", "Kota T"]) typeHere(text);
@@ -237,7 +246,6 @@ describe("new-registration form", () => {
     typeHere("");
     await act(async () => vi.advanceTimersByTime(1000));
     expect(repos.getCity).toHaveBeenLastCalledWith("72", "");
-    vi.useRealTimers();
     await act(async () => {
       await (modal() as HTMLIonModalElement | null)?.dismiss();
     });
@@ -247,7 +255,6 @@ describe("new-registration form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Pilih Kelurahan/Desa" }));
     await waitFor(shownModal);
     repos.getVillage.mockClear();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.change(within(shownModal()).getByRole("textbox", { name: "Cari Kelurahan/Desa" }), {
       target: { value: "Sendana" },
     });

@@ -9,7 +9,14 @@ import { RegisProgressSuccess } from "../../../blocs/regis_progress/regis_progre
 import { deferred } from "../../../blocs/testing";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { Step1KonfirmasiDapodik } from "./step1_konfirmasi_dapodik";
-import { account, fakePlatform, fakeRepos, loadTestEnv, mountStep1 } from "./step1_test_kit";
+import {
+  account,
+  fakePlatform,
+  fakeRepos,
+  installFakeClock,
+  loadTestEnv,
+  mountStep1,
+} from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
@@ -32,8 +39,10 @@ const record = (status: string) =>
 beforeAll(() => loadTestEnv());
 beforeEach(() => {
   fakePlatform();
+  installFakeClock();
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => closeAllOverlays());
   cleanup();
 });

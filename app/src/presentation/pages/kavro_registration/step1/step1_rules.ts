@@ -16,6 +16,16 @@ export interface RegionChoice {
   village?: VillageDatum;
 }
 
+/** The regions of the existing registration's record. */
+export function recordRegions(record: RegisProgressData | undefined): RegionChoice {
+  return {
+    province: record?.province,
+    city: record?.city,
+    district: record?.district,
+    village: record?.village,
+  };
+}
+
 /** What the student typed and picked, as both variants check and send it. */
 export interface Step1Values extends RegionChoice {
   fatherName: string;

@@ -1,7 +1,7 @@
 // Fakes and a mount for the step-1 screen tests: controllers over fake repositories, fake platform
 // services, a fake navigation and the overlay host. The map is replaced in each test file (vi.mock).
 import { IonApp } from "@ionic/react";
-import { act, render } from "@testing-library/react";
+import { act, configure, render } from "@testing-library/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
 import { AuthData } from "../../../../domain/models/auth/auth_data";
@@ -189,4 +189,35 @@ export function FakeMapView(props: MapViewProps) {
       {props.children}
     </div>
   );
+}
+
+/**
+ * Puts timeouts and intervals on a fake clock. Testing Library's waits then move that clock themselves,
+ * as they do under jest, so a second the screen waits passes at once. They move it asynchronously, so
+ * promises settle between two timers as they would between two turns of a browser.
+ */
+export function installFakeClock() {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  let stepping = false;
+  let due = 0;
+  vi.stubGlobal("jest", {
+    advanceTimersByTime: (ms: number) => {
+      if (stepping) due += ms;
+      else vi.advanceTimersByTime(ms);
+    },
+  });
+  configure({
+    unstable_advanceTimersWrapper: (step) =>
+      act(async () => {
+        stepping = true;
+        try {
+          await step();
+        } finally {
+          stepping = false;
+        }
+        const ms = due;
+        due = 0;
+        await vi.advanceTimersByTimeAsync(ms);
+      }),
+  });
 }
