@@ -30,7 +30,7 @@ import { HomeContentTitle } from "./home_content_title";
 import { ItemHome } from "./item_home";
 import { checkLocation } from "./location_check";
 import { OpeningContent } from "../opening/opening_page";
-import { shown } from "./shown";
+import { shown } from "../../../misc/shown";
 import "../../widgets/entrance.css";
 import "./home.css";
 

@@ -14,7 +14,7 @@ import { showAlert } from "../../widgets/custom_alert";
 import { CustomElevButton } from "../../widgets/custom_elev_button";
 import { CustomProfileListTile } from "../../widgets/custom_profile_list_tile";
 import { BottomNavAppBar } from "../../widgets/bottom_nav_app_bar";
-import { shown } from "../home/shown";
+import { shown } from "../../../misc/shown";
 import { OpeningContent } from "../opening/opening_page";
 import { showAbout } from "./about_dialog";
 import "../../widgets/entrance.css";
