@@ -7,7 +7,7 @@ import { useAppNavigation } from "../../routes/navigation_context";
 import { AssetImage } from "../../widgets/asset_image";
 import { CustomElevButton } from "../../widgets/custom_elev_button";
 import { LogoKAVRO } from "../../widgets/logo_kavro";
-import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
+import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
 import "../../widgets/entrance.css";
 import "./opening_page.css";
 

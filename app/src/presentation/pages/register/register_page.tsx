@@ -22,7 +22,7 @@ import { CustomRichText } from "../../widgets/custom_rich_text";
 import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
-import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
+import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
 import { useWarmHome } from "../auth/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
