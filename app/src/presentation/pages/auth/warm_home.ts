@@ -11,7 +11,7 @@ import { useBloc, useBlocListener, useRegistry } from "../../blocs/registry";
 import { prefetchLoginRepositories } from "../../blocs/registry_list";
 import { whenFirstScreenIdle } from "../../routes/first_screen_idle";
 import { preloadAnimation } from "../../widgets/animation_player";
-import { prefetchHome } from "../home/prefetch_home";
+import { prefetchHome } from "../../routes/prefetch_home";
 import { platform } from "../../../platform/platform";
 
 let warmed = false;
