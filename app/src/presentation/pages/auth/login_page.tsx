@@ -23,7 +23,7 @@ import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { loginFieldErrors, type LoginFieldErrors } from "./field_errors";
 import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
-import { useWarmHome } from "./warm_home";
+import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { PasswordField } from "./password_field";
 import "../../widgets/entrance.css";

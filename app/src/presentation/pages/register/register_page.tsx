@@ -23,7 +23,7 @@ import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
 import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
 import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
-import { useWarmHome } from "../auth/warm_home";
+import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
