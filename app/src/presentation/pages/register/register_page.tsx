@@ -21,7 +21,7 @@ import { CustomElevButton } from "../../widgets/custom_elev_button";
 import { CustomRichText } from "../../widgets/custom_rich_text";
 import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
-import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
+import { registerFieldErrors, type RegisterFieldErrors } from "../../blocs/field_errors";
 import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
 import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
