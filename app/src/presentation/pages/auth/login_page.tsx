@@ -25,7 +25,7 @@ import { loginFieldErrors, type LoginFieldErrors } from "../../blocs/field_error
 import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
 import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
-import { PasswordField } from "./password_field";
+import { PasswordField } from "../../widgets/password_field";
 import "../../widgets/entrance.css";
 import "./auth_pages.css";
 

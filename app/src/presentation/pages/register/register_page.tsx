@@ -27,7 +27,7 @@ import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
-import { PasswordField } from "../auth/password_field";
+import { PasswordField } from "../../widgets/password_field";
 import "../../widgets/entrance.css";
 import "../auth/auth_pages.css";
 
