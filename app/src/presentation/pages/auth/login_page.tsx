@@ -27,7 +27,7 @@ import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { PasswordField } from "../../widgets/password_field";
 import "../../widgets/entrance.css";
-import "./auth_pages.css";
+import "../../widgets/auth_pages.css";
 
 export const loginFailurePrefix = "NISN atau Password salah. ";
 const unnamedRefusal = "Periksa kembali NISN dan password kamu.";

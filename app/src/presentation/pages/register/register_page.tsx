@@ -29,7 +29,7 @@ import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
 import { PasswordField } from "../../widgets/password_field";
 import "../../widgets/entrance.css";
-import "../auth/auth_pages.css";
+import "../../widgets/auth_pages.css";
 
 const unnamedRefusal = "Data registrasi belum sesuai. Periksa kembali isian kamu.";
 
