@@ -29,7 +29,7 @@ import { loadCarousel } from "./home_carousel";
 import { HomeContentTitle } from "./home_content_title";
 import { ItemHome } from "./item_home";
 import { checkLocation } from "./location_check";
-import { OpeningContent } from "../opening/opening_page";
+import { OpeningContent } from "../../widgets/opening_content";
 import { shown } from "../../../misc/shown";
 import "../../widgets/entrance.css";
 import "./home.css";

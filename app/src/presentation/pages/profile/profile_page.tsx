@@ -15,7 +15,7 @@ import { CustomElevButton } from "../../widgets/custom_elev_button";
 import { CustomProfileListTile } from "../../widgets/custom_profile_list_tile";
 import { BottomNavAppBar } from "../../widgets/bottom_nav_app_bar";
 import { shown } from "../../../misc/shown";
-import { OpeningContent } from "../opening/opening_page";
+import { OpeningContent } from "../../widgets/opening_content";
 import { showAbout } from "./about_dialog";
 import "../../widgets/entrance.css";
 import "./profile_page.css";
