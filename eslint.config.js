@@ -1,8 +1,64 @@
+import { readdirSync } from "node:fs";
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
 import js from "@eslint/js";
 import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+
+const root = dirname(fileURLToPath(import.meta.url));
+const pages = "app/src/presentation/pages";
+const screens = readdirSync(`${root}/${pages}`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const testFiles = ["**/*.test.{ts,tsx}", "**/*screen_testing*", "**/*test_kit*"];
+
+// A screen folder keeps to itself; what two screens share lives outside pages/.
+const screenZones = screens.map((screen) => ({
+  target: `${pages}/${screen}`,
+  from: pages,
+  except: [`./${screen}`],
+  message: "A screen never imports another screen's files; move the shared piece out of pages/.",
+}));
+const layerZones = [
+  {
+    target: "app/src/presentation/blocs",
+    from: ["app/src/presentation/pages", "app/src/presentation/widgets", "app/src/presentation/routes"],
+    message: "blocs/ never imports pages, widgets or routes.",
+  },
+  {
+    target: "app/src/presentation/widgets",
+    from: "app/src/presentation/pages",
+    message: "widgets/ never imports pages.",
+  },
+];
+// The service reads one way: routes -> steps and views -> db (and the seed db loads).
+const serviceZones = [
+  {
+    target: ["service/src/db", "service/src/seed"],
+    from: ["service/src/routes", "service/src/steps", "service/src/views"],
+    message: "db/ never imports routes, steps or views.",
+  },
+  {
+    target: ["service/src/steps", "service/src/views"],
+    from: "service/src/routes",
+    message: "steps/ and views/ never import routes.",
+  },
+];
+
+const browserOnly = "only app/src/platform/web/ touches it; use a platform service.";
+const browserGlobals = ["navigator", "indexedDB", "open"].map((name) => ({
+  name,
+  message: `${name}: ${browserOnly}`,
+}));
+const browserProperties = ["window", "globalThis"].flatMap((object) =>
+  ["navigator", "indexedDB", "open"].map((property) => ({
+    object,
+    property,
+    message: `${object}.${property}: ${browserOnly}`,
+  })),
+);
 
 const uiPackages = ["react", "react-dom", "react/*", "react-dom/*", "@ionic/*", "ionicons", "ionicons/*"];
 
@@ -41,7 +97,7 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: {
       "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "warn",
+      "react-hooks/exhaustive-deps": "error",
     },
   },
   {
@@ -91,6 +147,31 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ["app/src/**/*.{ts,tsx}", "service/src/**/*.ts"],
+    settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".mjs", ".css"] } } },
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { basePath: root, zones: [...screenZones, ...layerZones, ...serviceZones] },
+      ],
+    },
+  },
+  {
+    // Tests and their kits may reach across screens for shared test support.
+    files: testFiles,
+    rules: {
+      "import-x/no-restricted-paths": ["error", { basePath: root, zones: [...layerZones, ...serviceZones] }],
+    },
+  },
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["app/src/platform/web/**", ...testFiles],
+    rules: {
+      "no-restricted-globals": ["error", ...browserGlobals],
+      "no-restricted-properties": ["error", ...browserProperties],
     },
   },
 );

@@ -2,9 +2,3 @@ export interface NetworkStatus {
   /** False when the device knows it has no connection; true does not promise the service answers. */
   isOnline(): boolean;
 }
-
-export class WebNetworkStatus implements NetworkStatus {
-  isOnline(): boolean {
-    return typeof navigator === "undefined" || navigator.onLine !== false;
-  }
-}

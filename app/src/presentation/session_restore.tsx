@@ -18,7 +18,7 @@ import {
   runVersionGate,
   type GateProblem,
   type GateSources,
-} from "./pages/splash/version_gate";
+} from "./widgets/version_gate";
 import { VersionProblem } from "./pages/splash/version_problem";
 import { FirstPaintDone } from "./routes/first_paint";
 import { startLocation, type RouteIndex } from "./routes/locations";

@@ -1,8 +1,8 @@
 import { ConsoleAnalytics } from "../analytics";
 import { BuildAppInfo } from "../app_info";
-import { WebExternalBrowser } from "../external_browser";
-import { WebHaptics } from "../haptics";
-import { WebNetworkStatus } from "../network";
+import { WebExternalBrowser } from "./external_browser_web";
+import { WebHaptics } from "./haptics_web";
+import { WebNetworkStatus } from "./network_web";
 import type { Platform } from "../platform";
 import { WebDocumentOpener } from "./document_opener_web";
 import { WebReverseGeocoder } from "./geocoder_web";

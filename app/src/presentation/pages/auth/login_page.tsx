@@ -21,13 +21,13 @@ import { CustomElevButton } from "../../widgets/custom_elev_button";
 import { CustomRichText } from "../../widgets/custom_rich_text";
 import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
-import { loginFieldErrors, type LoginFieldErrors } from "./field_errors";
-import { useLeaveWhenLoggedIn } from "./use_leave_when_logged_in";
-import { useWarmHome } from "./warm_home";
+import { loginFieldErrors, type LoginFieldErrors } from "../../blocs/field_errors";
+import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
+import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
-import { PasswordField } from "./password_field";
+import { PasswordField } from "../../widgets/password_field";
 import "../../widgets/entrance.css";
-import "./auth_pages.css";
+import "../../widgets/auth_pages.css";
 
 export const loginFailurePrefix = "NISN atau Password salah. ";
 const unnamedRefusal = "Periksa kembali NISN dan password kamu.";

@@ -23,15 +23,15 @@ import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomSnackBar } from "../../widgets/custom_snack_bar";
 import { LogoKAVRO2 } from "../../widgets/logo_kavro2";
 import { AnnouncementCarousel } from "./announcement_carousel";
-import { BottomNavAppBar } from "./bottom_nav_app_bar";
+import { BottomNavAppBar } from "../../widgets/bottom_nav_app_bar";
 import { CountCarousel } from "./count_carousel";
 import { CustomDrawer, type DrawerActions } from "./custom_drawer";
 import { loadCarousel } from "./home_carousel";
 import { HomeContentTitle } from "./home_content_title";
 import { ItemHome } from "./item_home";
 import { checkLocation } from "./location_check";
-import { OpeningContent } from "../opening/opening_page";
-import { shown } from "./shown";
+import { OpeningContent } from "../../widgets/opening_content";
+import { shown } from "../../../misc/shown";
 import "../../widgets/entrance.css";
 import "./home.css";
 

@@ -1,5 +1,6 @@
 import { IonIcon, IonModal } from "@ionic/react";
 import { close } from "ionicons/icons";
+import "./exit_dialog.css";
 
 /** Asked on the back action. The app does not close itself, so both buttons close the question. */
 export function ExitDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {

@@ -22,15 +22,15 @@ import { CustomElevButton } from "../../widgets/custom_elev_button";
 import { CustomRichText } from "../../widgets/custom_rich_text";
 import { CustomTFF } from "../../widgets/custom_tff";
 import { useTextController } from "../../widgets/text_controller";
-import { registerFieldErrors, type RegisterFieldErrors } from "../auth/field_errors";
-import { useLeaveWhenLoggedIn } from "../auth/use_leave_when_logged_in";
-import { useWarmHome } from "../auth/warm_home";
+import { registerFieldErrors, type RegisterFieldErrors } from "../../blocs/field_errors";
+import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
+import { useWarmHome } from "../../routes/warm_home";
 import { useIsActivePage } from "../../routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
-import { PasswordField } from "../auth/password_field";
+import { PasswordField } from "../../widgets/password_field";
 import "../../widgets/entrance.css";
-import "../auth/auth_pages.css";
+import "../../widgets/auth_pages.css";
 
 const unnamedRefusal = "Data registrasi belum sesuai. Periksa kembali isian kamu.";
 

@@ -7,7 +7,7 @@ import { AuthFailure, AuthInprogress, AuthSuccess } from "../../blocs/auth/auth_
 import { useBloc, useBlocListener } from "../../blocs/registry";
 import { useAppNavigation } from "../../routes/navigation_context";
 import { SplashPage } from "./splash_page";
-import { checkLatestVersionApps, runVersionGate, type GateProblem } from "./version_gate";
+import { checkLatestVersionApps, runVersionGate, type GateProblem } from "../../widgets/version_gate";
 import { VersionProblem } from "./version_problem";
 
 /** The launch screen: the version gate, then the stored login, then home or the opening screen. */

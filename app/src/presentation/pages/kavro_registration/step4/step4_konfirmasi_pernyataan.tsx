@@ -45,7 +45,7 @@ import { SignedStatement, StatementForm } from "./step4_statement";
 import { step4Entries, step4Notice, step4Ready, step4SuccessMessage } from "./step4_submission";
 import { Step4Group } from "./step4_group";
 import { checkVersion } from "./step4_version_check";
-import { versionGateHolds } from "../../splash/version_gate";
+import { versionGateHolds } from "../../../widgets/version_gate";
 import "./step4_konfirmasi_pernyataan.css";
 
 export const versionAlertText =

@@ -1,8 +1,8 @@
 import { documents, home, person } from "ionicons/icons";
-import { platform } from "../../../platform/platform";
-import { useAppNavigation } from "../../routes/navigation_context";
+import { platform } from "../../platform/platform";
+import { useAppNavigation } from "../routes/navigation_context";
 import { CustomItemBottomAppBar } from "./custom_item_bottom_app_bar";
-import "../../widgets/entrance.css";
+import "./entrance.css";
 import "./bottom_nav_app_bar.css";
 
 /** The bottom bar of the home and profile screens. */

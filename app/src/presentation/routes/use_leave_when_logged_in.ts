@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthSuccess } from "../../blocs/auth/auth_state";
-import { useBloc } from "../../blocs/registry";
-import { useAppNavigation } from "../../routes/navigation_context";
+import { AuthBloc } from "../blocs/auth/auth_bloc";
+import { AuthSuccess } from "../blocs/auth/auth_state";
+import { useBloc } from "../blocs/registry";
+import { useAppNavigation } from "./navigation_context";
 
 /**
  * A page load at the opening, login or account screen of a student whose stored login was just

@@ -1,9 +1,9 @@
-import type { ApiServices } from "../../../data/services/services";
-import { NO_CONNECTION } from "../../../data/exception/exception";
-import { settingUrl } from "../../../misc/const";
-import { AppConfig } from "../../../misc/core";
-import { platform } from "../../../platform/platform";
-import { showAlert } from "../../widgets/custom_alert";
+import type { ApiServices } from "../../data/services/services";
+import { NO_CONNECTION } from "../../data/exception/exception";
+import { settingUrl } from "../../misc/const";
+import { AppConfig } from "../../misc/core";
+import { platform } from "../../platform/platform";
+import { showAlert } from "./custom_alert";
 
 const downloadPagePath = "/information/download-aplikasi-kavro-2024";
 

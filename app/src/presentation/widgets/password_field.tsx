@@ -1,6 +1,6 @@
-import type { TextController } from "../../widgets/text_controller";
-import { CustomRichText } from "../../widgets/custom_rich_text";
-import { CustomTFF } from "../../widgets/custom_tff";
+import type { TextController } from "./text_controller";
+import { CustomRichText } from "./custom_rich_text";
+import { CustomTFF } from "./custom_tff";
 
 /** A labelled password field of the account screens: hidden by the screen's flag, the eye flips it. */
 export function PasswordField(props: {
