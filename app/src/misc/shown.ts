@@ -1,4 +1,4 @@
-import { orDash } from "../../../misc/or_dash";
+import { orDash } from "./or_dash";
 
 /** "-" for a value the account does not hold. */
 export function shown(value: string | undefined): string {

@@ -17,7 +17,7 @@ import { CustomCachedImage } from "../../widgets/custom_cached_image";
 import { CustomErrorWidget } from "../../widgets/custom_error_widget";
 import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
 import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
-import { shown } from "./shown";
+import { shown } from "../../../misc/shown";
 import "../../widgets/entrance.css";
 import "./tracking.css";
 
