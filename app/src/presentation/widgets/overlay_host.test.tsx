@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showAlert } from "./custom_alert";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
@@ -117,7 +117,8 @@ describe("photo viewer", () => {
   it("takes the focus once it is drawn and closes with its close button", async () => {
     act(() => openPhotoViewer("https://example.test/foto.jpg", "kk"));
     const viewer = await screen.findByRole("dialog", { name: "Foto" });
-    expect(viewer).toHaveFocus();
+    // The focus moves a frame after the viewer is drawn, later still on a busy machine.
+    await waitFor(() => expect(viewer).toHaveFocus());
     fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
