@@ -27,7 +27,6 @@ function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum
       <div
         className="kv-info-card kv-fade-in-down"
         style={{ ["--kv-delay" as string]: `${n * 150}ms` }}
-        aria-label={announcement.title ?? "-"}
         {...tapTarget(() => showAnnouncement(announcement))}
       >
         <div
