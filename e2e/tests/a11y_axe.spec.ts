@@ -208,6 +208,8 @@ test("step 1 of a new registration with its sheet, pickers, map, alerts and load
   await page.goto("/step1");
   await expect(shownPage(page).locator(".kv-cached-image img")).toBeVisible({ timeout: 15_000 });
   await axe.check("step 1 existing");
+  await shownPage(page).getByRole("button", { name: "Perbesar Foto KK" }).focus();
+  await axe.check("step 1 tile's enlarge button");
 });
 
 /** The competition form's list page and its date dialog. */

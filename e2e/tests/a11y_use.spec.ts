@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { photoTile } from "../support/photo_slot";
 import { openApp, pageOver } from "../support/road_screens";
 import { loginAs, shownPage } from "../support/session";
 
@@ -58,6 +59,25 @@ test("the keyboard opens a stored photo full screen and comes back to it", async
   await expect(photo).toBeVisible({ timeout: 15_000 });
   const viewer = page.getByRole("dialog", { name: "Foto" });
   await expectFocusTrip(page, photo, viewer, () => page.keyboard.press("Escape"));
+});
+
+test("the keyboard opens the stored photo inside a tile and comes back to its tile", async ({ page }) => {
+  await loginAs(page, "0012345682");
+  await page.goto("/step1");
+  const tile = photoTile(shownPage(page), "Foto KK");
+  await expect(tile.locator(".kv-cached-image img")).toBeVisible({ timeout: 15_000 });
+  await tile.focus();
+  await page.keyboard.press("Tab");
+  const enlarge = shownPage(page).getByRole("button", { name: "Perbesar Foto KK" });
+  await expect(enlarge).toBeFocused();
+  await expect(enlarge).toBeInViewport();
+  const viewer = page.getByRole("dialog", { name: "Foto" });
+  await expectFocusTrip(page, enlarge, viewer, () => page.keyboard.press("Escape"));
+  // The tile itself still starts a new photo.
+  await page.keyboard.press("Shift+Tab");
+  await expect(tile).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "From Camera" })).toBeVisible();
 });
 
 test.describe("with reduced motion", () => {
