@@ -27,7 +27,7 @@ export function PhotoTapTarget({ onTap, label, children }: PhotoTapTargetProps) 
         aria-labelledby={`${id}-label ${id}-shown`}
         onClick={onTap}
       >
-        <span id={`${id}-label`} className="kv-photo-target__label">
+        <span id={`${id}-label`} className="kv-photo-target__label" hidden>
           {label}
         </span>
         <TileViewer.Provider value={offer}>
