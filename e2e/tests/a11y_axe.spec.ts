@@ -88,6 +88,7 @@ test("account screens and their dialogs", async ({ page }) => {
 });
 
 test("home and the information screens of a final registration", async ({ page }) => {
+  test.setTimeout(180_000);
   const axe = new AxeWalk(page);
   await loginAs(page, "0012345681");
   await expect(shownPage(page).getByRole("region", { name: "SMA" })).toBeVisible();
@@ -107,6 +108,12 @@ test("home and the information screens of a final registration", async ({ page }
   await expect(page.getByRole("alertdialog")).toBeHidden();
 
   for (const [path, screen] of [
+    ["/hometest", "test home"],
+    ["/hometest/family/1", "test family"],
+    ["/hometest/family/1/person/1", "test person"],
+    ["/step3", "school choice"],
+    ["/lombaakademik", "step 3 without its choices"],
+    ["/splash", "splash"],
     ["/informasi", "announcements"],
     ["/tracking", "registration log"],
     ["/cetak-bukti", "proof"],
