@@ -117,7 +117,7 @@ test.describe("with reduced motion", () => {
       const seen = new Set<string>();
       Object.assign(window, { kvMoved: seen });
       const collect = (root: Document | ShadowRoot) => {
-        for (const element of root.querySelectorAll("*")) {
+        for (const element of Array.from(root.querySelectorAll("*"))) {
           // A spinner keeps turning, slowly, to show that work goes on.
           if (element.closest(".kv-progress")) continue;
           for (const animation of element.getAnimations())
