@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { createAccount, sendStep1 } from "../support/api";
 import { photoTile } from "../support/photo_slot";
 import { openApp, pageOver } from "../support/road_screens";
 import { loginAs, shownPage } from "../support/session";
@@ -35,6 +36,15 @@ test.describe("focus goes into an overlay and back to the control that opened it
     );
   });
 
+  test("the photo source sheet of a tile", async ({ page }) => {
+    await loginAs(page, "0012345679");
+    await page.goto("/step1");
+    const tile = photoTile(shownPage(page), "Foto KK");
+    await expect(tile).toBeVisible({ timeout: 15_000 });
+    const sheet = page.locator("ion-action-sheet:not(.overlay-hidden)");
+    await expectFocusTrip(page, tile, sheet, () => page.keyboard.press("Escape"));
+  });
+
   test("the province picker of step 1", async ({ page }) => {
     await loginAs(page, "0012345679");
     await page.goto("/step1");
@@ -62,7 +72,8 @@ test("the keyboard opens a stored photo full screen and comes back to it", async
 });
 
 test("the keyboard opens the stored photo inside a tile and comes back to its tile", async ({ page }) => {
-  await loginAs(page, "0012345682");
+  await sendStep1(await createAccount("0012345728"));
+  await loginAs(page, "0012345728");
   await page.goto("/step1");
   const tile = photoTile(shownPage(page), "Foto KK");
   await expect(tile.locator(".kv-cached-image img")).toBeVisible({ timeout: 15_000 });
