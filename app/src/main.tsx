@@ -24,7 +24,8 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 
 async function start(): Promise<void> {
   // 1. Bind the toolkit and the platform services before anything is drawn.
-  setupIonicReact({ mode: "md" });
+  // Pages and modals appear in place for a student who asks the system for less motion.
+  setupIonicReact({ mode: "md", animated: !matchMedia("(prefers-reduced-motion: reduce)").matches });
   const platform = createWebPlatform();
   installPlatform(platform);
   // 2. Analytics.

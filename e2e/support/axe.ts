@@ -7,6 +7,8 @@ type NodeResult = Result["nodes"][number];
 
 // WCAG 2.2 AA adds only the minimum target size (24 × 24).
 const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+// Marked experimental, so off unless asked for: an accessible name must hold the visible words.
+const nameHoldsText = "label-content-name-mismatch";
 
 // The brand pair the screens are drawn in: white on the accent orange, and orange text on white.
 const orange = "#f89e00";
@@ -37,7 +39,10 @@ function describe(screen: string, results: Result[]): string[] {
 export async function axeFindings(page: Page, screen: string): Promise<string[]> {
   // Entrance animations would be measured half faded.
   await page.waitForTimeout(900);
-  const { violations } = await new AxeBuilder({ page }).withTags(tags).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { [nameHoldsText]: { enabled: true } } })
+    .withTags(tags)
+    .analyze();
   return describe(screen, serious(violations));
 }
 

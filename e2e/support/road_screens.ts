@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page } from "@playwright/test";
 import { fillLogin, shownPage } from "./session";
 import { drawSignature } from "./signature";
+import { photoTile } from "./photo_slot";
 
 /** The full-screen page open over a screen (a picker, the map), by its title. */
 export const pageOver = (page: Page, title: string) =>
@@ -40,7 +41,7 @@ export async function givePhoto(
   photo: Buffer,
   source: "From Camera" | "From Gallery" = "From Camera",
 ): Promise<void> {
-  const button = shownPage(page).getByRole("button", { name: tile, exact: true });
+  const button = photoTile(shownPage(page), tile);
   await button.click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: source }).click();

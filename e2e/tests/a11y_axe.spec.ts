@@ -16,12 +16,36 @@ import {
   step3Route,
 } from "../support/road_screens";
 import { loginAs, shownPage } from "../support/session";
+import { photoTile } from "../support/photo_slot";
 
 /** No list placeholder left on the page shown. */
 const loaded = (page: Page) =>
   expect(page.locator(".kv-shimmer:visible")).toHaveCount(0, { timeout: 15_000 });
 
 test.use({ permissions: ["geolocation"], geolocation: { latitude: -0.8869, longitude: 119.8618 } });
+
+test("the launch screen, its notice and the version alert", async ({ page }) => {
+  const axe = new AxeWalk(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/setting", async (route) => {
+    await held;
+    await route.abort("connectionrefused");
+  });
+  await page.goto("/");
+  await expect(shownPage(page).getByRole("progressbar", { name: "Sedang memuat" })).toBeVisible();
+  await axe.check("launch");
+  release();
+  await expect(shownPage(page).getByRole("alert")).toContainText("Versi aplikasi belum dapat diperiksa");
+  await axe.check("launch notice");
+
+  // A service that accepts another version than this app's.
+  await page.unroute("**/setting");
+  await page.route("**/setting", (route) => route.fulfill({ json: { data: { version: "9.9.9" } } }));
+  await shownPage(page).getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByRole("alertdialog", { name: "Peringatan" })).toBeVisible();
+  await axe.check("version alert");
+});
 
 test("account screens and their dialogs", async ({ page }) => {
   const axe = new AxeWalk(page);
@@ -64,6 +88,7 @@ test("account screens and their dialogs", async ({ page }) => {
 });
 
 test("home and the information screens of a final registration", async ({ page }) => {
+  test.setTimeout(180_000);
   const axe = new AxeWalk(page);
   await loginAs(page, "0012345681");
   await expect(shownPage(page).getByRole("region", { name: "SMA" })).toBeVisible();
@@ -83,6 +108,12 @@ test("home and the information screens of a final registration", async ({ page }
   await expect(page.getByRole("alertdialog")).toBeHidden();
 
   for (const [path, screen] of [
+    ["/hometest", "test home"],
+    ["/hometest/family/1", "test family"],
+    ["/hometest/family/1/person/1", "test person"],
+    ["/step3", "school choice"],
+    ["/lombaakademik", "step 3 without its choices"],
+    ["/splash", "splash"],
     ["/informasi", "announcements"],
     ["/tracking", "registration log"],
     ["/cetak-bukti", "proof"],
@@ -124,7 +155,7 @@ test("step 1 of a new registration with its sheet, pickers, map, alerts and load
   await warning.getByRole("button", { name: "Okay" }).click();
   await expect(warning).toBeHidden();
 
-  await step1.getByRole("button", { name: "Foto KK", exact: true }).click();
+  await photoTile(step1, "Foto KK").click();
   await expect(page.getByRole("button", { name: "From Camera" })).toBeVisible();
   await axe.check("photo source sheet");
   await page.keyboard.press("Escape");
@@ -184,6 +215,8 @@ test("step 1 of a new registration with its sheet, pickers, map, alerts and load
   await page.goto("/step1");
   await expect(shownPage(page).locator(".kv-cached-image img")).toBeVisible({ timeout: 15_000 });
   await axe.check("step 1 existing");
+  await shownPage(page).getByRole("button", { name: "Perbesar Foto KK" }).focus();
+  await axe.check("step 1 tile's enlarge button");
 });
 
 /** The competition form's list page and its date dialog. */

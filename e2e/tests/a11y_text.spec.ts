@@ -48,6 +48,14 @@ async function clippedTexts(page: Page): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     const hides = (value: string) => value === "hidden" || value === "clip";
     const scrolls = (value: string) => value === "auto" || value === "scroll";
+    // Text in a one-pixel clipped box is there for screen readers (or until focused), not to be seen.
+    const screenReaderOnly = (element: Element) => {
+      for (let frame: Element | null = element; frame && frame !== root; frame = frame.parentElement) {
+        const edge = frame.getBoundingClientRect();
+        if (edge.width <= 1 && edge.height <= 1 && hides(getComputedStyle(frame).overflowX)) return true;
+      }
+      return false;
+    };
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     const placed: { text: string; element: Element; rects: DOMRect[] }[] = [];
@@ -58,6 +66,7 @@ async function clippedTexts(page: Page): Promise<string[]> {
       if (element.closest("[aria-hidden=true], .swiper-slide:not(.swiper-slide-active)")) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      if (screenReaderOnly(element)) continue;
       const text = `"${node.textContent.trim().slice(0, 40)}" (${element.className})`;
       const own = getComputedStyle(element);
       if (
@@ -156,6 +165,16 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
   await page.waitForTimeout(1500);
   await page.screenshot({ path: testInfo.outputPath("step1.png") });
   expect.soft(await clippedTexts(page), "step 1").toEqual([]);
+});
+
+test("step 1 of an existing registration keeps every text whole with doubled text at 360×640", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await sendStep1(await createAccount("0012345729"));
+  await loginAs(page, "0012345729");
+  await page.goto("/step1");
+  await expect(shownPage(page).locator(".kv-cached-image img").first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  expect.soft(await walkDown(page, "step1-existing", 3), "step 1 existing").toEqual([]);
 });
 
 /** Shots of the screen from its top, a screen height apart, and the texts cut in each. */

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { createAccount, sendStep1 } from "../support/api";
+import { photoTile } from "../support/photo_slot";
 import { openApp, pageOver } from "../support/road_screens";
 import { loginAs, shownPage } from "../support/session";
 
@@ -34,6 +36,15 @@ test.describe("focus goes into an overlay and back to the control that opened it
     );
   });
 
+  test("the photo source sheet of a tile", async ({ page }) => {
+    await loginAs(page, "0012345679");
+    await page.goto("/step1");
+    const tile = photoTile(shownPage(page), "Foto KK");
+    await expect(tile).toBeVisible({ timeout: 15_000 });
+    const sheet = page.locator("ion-action-sheet:not(.overlay-hidden)");
+    await expectFocusTrip(page, tile, sheet, () => page.keyboard.press("Escape"));
+  });
+
   test("the province picker of step 1", async ({ page }) => {
     await loginAs(page, "0012345679");
     await page.goto("/step1");
@@ -60,26 +71,87 @@ test("the keyboard opens a stored photo full screen and comes back to it", async
   await expectFocusTrip(page, photo, viewer, () => page.keyboard.press("Escape"));
 });
 
+test("the keyboard opens the stored photo inside a tile and comes back to its tile", async ({ page }) => {
+  await sendStep1(await createAccount("0012345728"));
+  await loginAs(page, "0012345728");
+  await page.goto("/step1");
+  const tile = photoTile(shownPage(page), "Foto KK");
+  await expect(tile.locator(".kv-cached-image img")).toBeVisible({ timeout: 15_000 });
+  await tile.focus();
+  await page.keyboard.press("Tab");
+  const enlarge = shownPage(page).getByRole("button", { name: "Perbesar Foto KK" });
+  await expect(enlarge).toBeFocused();
+  await expect(enlarge).toBeInViewport();
+  const viewer = page.getByRole("dialog", { name: "Foto" });
+  await expectFocusTrip(page, enlarge, viewer, () => page.keyboard.press("Escape"));
+  // The tile itself still starts a new photo.
+  await page.keyboard.press("Shift+Tab");
+  await expect(tile).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "From Camera" })).toBeVisible();
+});
+
+/** The animations running now, each as its name and the class of what it moves. */
+const runningAnimations = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running")
+      .map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        const kind =
+          animation instanceof CSSAnimation
+            ? animation.animationName
+            : animation instanceof CSSTransition
+              ? `transition of ${animation.transitionProperty}`
+              : "script";
+        return `${kind} on ${target?.className}`;
+      }),
+  );
+
 test.describe("with reduced motion", () => {
   test.use({ reducedMotion: "reduce" });
 
   test("the opening screen stands still", async ({ page }) => {
     await openApp(page);
     await page.waitForTimeout(1000);
-    const running = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((animation) => animation.playState === "running")
-        .map((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return `${animation instanceof CSSAnimation ? animation.animationName : "script"} on ${target?.className}`;
-        }),
-    );
-    expect(running).toEqual([]);
+    expect(await runningAnimations(page)).toEqual([]);
     // Drawn animations and carousels run outside the animation list: two shots a second apart agree.
     const first = await page.screenshot();
     await page.waitForTimeout(1000);
     expect(await page.screenshot()).toEqual(first);
+  });
+
+  test("new screens, a dialog and a picker come without moving in", async ({ page }) => {
+    // Ionic moves its pages and modals inside shadow trees, which the document's list leaves out.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      Object.assign(window, { kvMoved: seen });
+      const collect = (root: Document | ShadowRoot) => {
+        for (const element of Array.from(root.querySelectorAll("*"))) {
+          // A spinner keeps turning, slowly, to show that work goes on.
+          if (element.closest(".kv-progress")) continue;
+          for (const animation of element.getAnimations())
+            if (animation.playState === "running") seen.add(`${element.tagName} ${element.className}`);
+          if (element.shadowRoot) collect(element.shadowRoot);
+        }
+      };
+      setInterval(() => collect(document), 20);
+    });
+    const moved = () => page.evaluate(() => [...(window as unknown as { kvMoved: Set<string> }).kvMoved]);
+    await loginAs(page, "0012345679");
+    await shownPage(page).getByRole("button", { name: "Profile" }).click();
+    await shownPage(page).getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("alertdialog", { name: "About" })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await moved()).toEqual([]);
+    await page.goto("/step1");
+    const opener = shownPage(page).getByRole("button", { name: "Pilih Provinsi", exact: true });
+    await expect(opener).toBeVisible({ timeout: 15_000 });
+    await opener.click();
+    await expect(pageOver(page, "Pilih Provinsi")).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await moved()).toEqual([]);
   });
 
   test("home's carousels stay on their page", async ({ page }) => {

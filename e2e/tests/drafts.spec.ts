@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { createAccount, prepareThroughStep3, registration, sendStep1, sendStep2 } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";
 import { draftKeys, draftSettled, inIndexedDb } from "../support/drafts";
-import { pickPhoto } from "../support/photo_slot";
+import { photoTile, pickPhoto } from "../support/photo_slot";
 import {
   chooseRegion,
   confirmSuccess,
@@ -72,9 +72,7 @@ test("step 1 comes back after a reload with every value and photo, sealed in Ind
   await expect(field(page, "Alamat")).toHaveValue("Jalan Merdeka No. 21");
   for (const region of ["Virasta", "Kota Tirvela", "Tirvela Barat", "Sendana Barat"])
     await expect(shownPage(page).getByRole("button", { name: region, exact: true })).toBeVisible();
-  await expect(
-    shownPage(page).getByRole("button", { name: "Foto KK", exact: true }).getByRole("img"),
-  ).toBeVisible();
+  await expect(photoTile(shownPage(page), "Foto KK").getByRole("img")).toBeVisible();
   await expect(label).toBeVisible();
 
   // The photo the draft keeps is the one the step sends: held on its way, it is found in the upload
@@ -246,9 +244,7 @@ test("a competition draft and a step-2 choice come back after reloads; another s
   for (const chosen of ["Provinsi", "Dalam Provinsi", "Lomba Lainnya", "Juara 2"])
     await expect(shownPage(page).getByRole("button", { name: chosen, exact: true })).toBeVisible();
   await expect(shownPage(page).getByRole("textbox", { name: "Nama Lomba" })).toHaveValue("Olimpiade Robotik");
-  await expect(
-    shownPage(page).getByRole("button", { name: "Foto Sertifikat", exact: true }).getByRole("img"),
-  ).toBeVisible();
+  await expect(photoTile(shownPage(page), "Foto Sertifikat").getByRole("img")).toBeVisible();
 
   // Back on step 2, another sub-path of the same path.
   await page.goto("/step2");

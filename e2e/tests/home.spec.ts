@@ -164,7 +164,7 @@ test("opens the announcement shown in the carousel in a dialog, as plain paragra
   await loginAs(page, "0012345679");
   const active = shown(page).locator(".kv-announce .swiper-slide-active [role=button]");
   await expect(active).toBeVisible();
-  const title = (await active.getAttribute("aria-label")) ?? "";
+  const title = await active.locator(".kv-announce-page__title").innerText();
   await active.click();
   const dialog = page.getByRole("alertdialog", { name: title });
   await expect(dialog).toBeVisible();

@@ -4,6 +4,7 @@ import { cameraJpeg } from "../support/camera_photo";
 import { png } from "../support/images";
 import { serviceUrl } from "../support/ports";
 import { loginAs } from "../support/session";
+import { photoTile } from "../support/photo_slot";
 
 /** The screen shown (Ionic keeps the pages below it, hidden). */
 const screenShown = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
@@ -31,15 +32,13 @@ async function givePhoto(
   file: Buffer,
   name: string,
 ) {
-  await screenShown(page).getByRole("button", { name: tile, exact: true }).click();
+  await photoTile(screenShown(page), tile).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: source }).click();
   await (
     await chooser
   ).setFiles({ name, mimeType: name.endsWith(".png") ? "image/png" : "image/jpeg", buffer: file });
-  await expect(
-    screenShown(page).getByRole("button", { name: tile, exact: true }).getByRole("img"),
-  ).toBeVisible({
+  await expect(photoTile(screenShown(page), tile).getByRole("img")).toBeVisible({
     timeout: 20_000,
   });
 }
@@ -207,9 +206,7 @@ test("the new form's checks come in order, the service's field errors and a lost
   for (const chosen of ["Virasta", "Kota Tirvela", "Tirvela Timur", "Talise"]) {
     await expect(screenShown(page).getByRole("button", { name: chosen, exact: true })).toBeVisible();
   }
-  await expect(
-    screenShown(page).getByRole("button", { name: "Foto KK", exact: true }).getByRole("img"),
-  ).toBeVisible();
+  await expect(photoTile(screenShown(page), "Foto KK").getByRole("img")).toBeVisible();
   // Nothing of it reached the service.
   await expect(registration(await login("0012345679"))).rejects.toThrow(/404/);
 });
@@ -315,7 +312,7 @@ test("a long press on a stored photo opens it full screen, a small picture enlar
 }) => {
   await loginAs(page, "0012345680");
   await fromBanner(page);
-  const photo = screenShown(page).getByRole("button", { name: "Foto KK", exact: true }).locator("img");
+  const photo = photoTile(screenShown(page), "Foto KK").locator("img");
   await expect(photo).toBeVisible();
   const box = (await photo.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -4,6 +4,7 @@ import { draftKeys, draftSettled } from "../support/drafts";
 import { png } from "../support/images";
 import { lastForm, recordForms } from "../support/sent_forms";
 import { loginAs } from "../support/session";
+import { photoTile } from "../support/photo_slot";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 
@@ -38,13 +39,13 @@ const tab = (page: Page, n: number) =>
     .filter({ hasText: new RegExp(`^Semester ${n}$`) });
 
 async function pickPhoto(page: Page, slot: string, seed: number) {
-  await shown(page).getByRole("button", { name: slot, exact: true }).click();
+  await photoTile(shown(page), slot).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "From Gallery" }).click();
   await (
     await chooser
   ).setFiles({ name: `rapor-${seed}.png`, mimeType: "image/png", buffer: png(seed, 64, 48) });
-  await expect(shown(page).getByRole("button", { name: slot, exact: true }).getByRole("img")).toBeVisible();
+  await expect(photoTile(shown(page), slot).getByRole("img")).toBeVisible();
 }
 
 /** Fills the form: accreditation, statement, and per semester its seven grades and its report photo. */
@@ -170,7 +171,7 @@ test("a report-grade draft brings back every grade, the accreditation and the si
   await expect(restored).toBeVisible({ timeout: 15_000 });
   const shownForm = shown(page);
   await expect(shownForm.getByRole("combobox", { name: "Akreditasi Sekolah Asal" })).toHaveText("B");
-  const photo = (slot: string) => shownForm.getByRole("button", { name: slot, exact: true }).getByRole("img");
+  const photo = (slot: string) => photoTile(shownForm, slot).getByRole("img");
   await expect(photo("Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah")).toBeVisible();
   for (let s = 0; s < 5; s++) {
     await tab(page, s + 1).click();

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";
-import { pickPhoto } from "../support/photo_slot";
+import { photoTile, pickPhoto } from "../support/photo_slot";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 const sendButton = (page: Page) => shown(page).getByRole("button", { name: "Simpan & Lanjutkan" });
-const letterTile = (page: Page) => page.getByRole("button", { name: "Foto Surat", exact: true });
+const letterTile = (page: Page) => photoTile(page, "Foto Surat");
 const isStep3 = (url: URL) => url.pathname === "/registration/step-3";
 
 /** The teacher's-child form: one photo slot, the shortest step with a file. */

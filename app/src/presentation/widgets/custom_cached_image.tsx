@@ -4,6 +4,7 @@ import { CircularProgress } from "./circular_progress";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
 import { cachedImage, fetchImage, ImageHttpError } from "./image_cache";
 import { useLongPress } from "./use_long_press";
+import { useTileViewer } from "./tile_viewer";
 import "./entrance.css";
 import "./custom_cached_image.css";
 
@@ -66,6 +67,7 @@ export function CustomCachedImage({ url, failureText, alt = "" }: CustomCachedIm
     if (phase.kind === "ready") openPhotoViewer(phase.blob ?? url, url);
   };
   const longPress = useLongPress(open);
+  useTileViewer(phase.kind === "ready" ? open : undefined);
   // A named picture stands on its own (an unnamed one sits inside a button that names it), so the
   // keyboard opens it with Enter as a long press would.
   const keyboard =

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
+import { useTileViewer } from "./tile_viewer";
 import { useLongPress } from "./use_long_press";
 import "./custom_image_picker_result.css";
 
@@ -26,9 +27,9 @@ export function CustomImagePickerResult({ file, path, usePath }: CustomImagePick
     return () => URL.revokeObjectURL(url);
   }, [file, usePath]);
 
-  const longPress = useLongPress(() => {
-    if (source !== undefined) openPhotoViewer(source, "someTag");
-  });
+  const open = source !== undefined ? () => openPhotoViewer(source, "someTag") : undefined;
+  const longPress = useLongPress(() => open?.());
+  useTileViewer(open);
   const src = usePath ? (path ?? undefined) : fileUrl;
 
   return (

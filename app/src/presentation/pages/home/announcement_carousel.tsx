@@ -28,7 +28,6 @@ function AnnouncementPage({ announcement, copy }: { announcement: AnnouncementDa
     <div
       className="kv-announce-page"
       style={{ ["--kv-announce-art" as string]: assetBackground("assets/images/art2.png") }}
-      aria-label={orDash(announcement.title)}
       {...target}
       // A repeat still opens on a tap; the keyboard reaches each announcement once.
       tabIndex={copy ? -1 : target.tabIndex}

@@ -86,7 +86,7 @@ describe("HomePage", () => {
     ]);
     const smk = screen.getByRole("region", { name: "SMK" });
     expect(within(smk).getByRole("listitem").className).toContain("within");
-    expect(await screen.findByRole("button", { name: "Jadwal" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^Jadwal/ })).toBeInTheDocument();
     expect(getCountProgress).toHaveBeenCalledTimes(1);
     expect(getAnnouncement).toHaveBeenCalledTimes(1);
   });
@@ -109,7 +109,7 @@ describe("HomePage", () => {
 
   it("opens a tapped announcement in a dialog with its text only", async () => {
     mount();
-    fireEvent.click(await screen.findByRole("button", { name: "Jadwal" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Jadwal/ }));
     const dialog = await screen.findByRole("alertdialog", { name: "Jadwal" });
     expect([...dialog.querySelectorAll(".kv-announcement-body p")].map((p) => p.textContent)).toEqual([
       "Dibuka 3 Juni",

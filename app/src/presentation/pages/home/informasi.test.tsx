@@ -35,7 +35,11 @@ describe("InformasiPage", () => {
     );
     const list = await screen.findByRole("list");
     const cards = within(list).getAllByRole("button");
-    expect(cards.map((card) => card.getAttribute("aria-label"))).toEqual(["Jadwal", "Berkas", "-"]);
+    expect(cards.map((card) => card.querySelector(".kv-info-card__title")?.textContent)).toEqual([
+      "Jadwal",
+      "Berkas",
+      "-",
+    ]);
     expect([...cards[0].querySelectorAll("p")].map((p) => p.textContent)).toEqual([
       "Jadwal",
       "Pendaftaran dibuka",

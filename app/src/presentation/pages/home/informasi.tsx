@@ -28,7 +28,6 @@ function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum
       <div
         className="kv-info-card kv-fade-in-down"
         style={{ ["--kv-delay" as string]: `${n * 150}ms` }}
-        aria-label={orDash(announcement.title)}
         {...tapTarget(() => showAnnouncement(announcement))}
       >
         <div

@@ -101,10 +101,15 @@ async function warning(text: string) {
   await screen.findByRole("button", { name: "Simpan & Lanjutkan" });
 }
 
+// A tile is named by its caption, then by what it shows.
+const tileName = (tile: string) => new RegExp(`^${tile}( |$)`);
+
 async function pickPhoto(tile: string, source: "From Camera" | "From Gallery") {
-  fireEvent.click(screen.getByRole("button", { name: tile }));
+  fireEvent.click(screen.getByRole("button", { name: tileName(tile) }));
   fireEvent.click(await screen.findByRole("button", { name: source }));
-  await waitFor(() => expect(screen.getByRole("button", { name: tile }).querySelector("img")).not.toBeNull());
+  await waitFor(() =>
+    expect(screen.getByRole("button", { name: tileName(tile) }).querySelector("img")).not.toBeNull(),
+  );
 }
 
 const send = () => fireEvent.click(screen.getByRole("button", { name: "Simpan & Lanjutkan" }));

@@ -116,7 +116,9 @@ describe("Step3PrestasiRapor typing", () => {
 
 describe("Step3PrestasiRapor draft", () => {
   const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 1])], name, { type: "image/jpeg" });
-  const slotImage = (label: string) => document.querySelector(`[aria-label="${label}"] img`);
+  // A tile is named by its caption, then by what it shows; the other semester's tiles are out of sight.
+  const slotImage = (label: string) =>
+    screen.getByRole("button", { name: new RegExp(`^${label}( |$)`), hidden: true }).querySelector("img");
 
   it("gives back the grades with their cards, the accreditation and the photos, with the notice", async () => {
     const draft: StoredDraft = {
