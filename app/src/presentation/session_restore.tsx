@@ -13,12 +13,7 @@ import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
 import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/auth/auth_state";
 import { useBloc } from "./blocs/registry";
-import {
-  checkLatestVersionApps,
-  runVersionGate,
-  type GateProblem,
-  type GateSources,
-} from "./pages/splash/version_gate";
+import { runVersionGate, type GateProblem, type GateSources } from "./pages/splash/version_gate";
 import { VersionProblem } from "./pages/splash/version_problem";
 import { FirstPaintDone, firstScreenDrawn } from "./routes/first_paint";
 import { startLocation, type RouteIndex } from "./routes/locations";
@@ -41,8 +36,8 @@ function startOf(index: RouteIndex, location: string): Start {
 const serviceVersion: GateSources = {
   installed: () => platform().appInfo.version(),
   accepted: async () => {
-    const { CoreRepository } = await import("../data/repositories/base_repo");
-    return checkLatestVersionApps(new CoreRepository().apiServices);
+    const { SettingRepo } = await import("../data/repositories/setting_repo");
+    return new SettingRepo().getAcceptedVersion();
   },
 };
 
