@@ -15,7 +15,8 @@ import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/a
 import { useBloc } from "./blocs/registry";
 import { runVersionGate, type GateProblem, type GateSources } from "./pages/splash/version_gate";
 import { VersionProblem } from "./pages/splash/version_problem";
-import { FirstPaintDone, firstScreenDrawn } from "./routes/first_paint";
+import { FirstPaintDone } from "./routes/first_paint";
+import { whenFirstScreenIdle } from "./routes/first_screen_idle";
 import { startLocation, type RouteIndex } from "./routes/locations";
 import { CircularProgress } from "./widgets/circular_progress";
 import "./session_restore.css";
@@ -51,16 +52,17 @@ function isSettled(state: AuthState): boolean {
  * A page load anywhere but the launch screen is a start of the app there: no screen is drawn before the
  * login restored from the stored token has answered (one token login), so no screen finds the controller
  * still initial and asks again. A screen that needs a login opens the opening screen instead when there is
- * none. The version gate of the launch screen runs once that first screen is drawn, so that its client and
- * its question do not hold the screen up: another version puts the "Peringatan" alert over the screen, which
- * holds it; an unknown one replaces the screen with the splash and its notice.
+ * none. The version gate of the launch screen runs once that first screen is drawn and idle, so that its
+ * client and its question neither hold the screen up nor share the link with it: another version puts the
+ * "Peringatan" alert over the screen, which holds it; an unknown one replaces the screen with the splash
+ * and its notice.
  */
 export function SessionRestore({
   index,
   location = window.location.pathname + window.location.search,
   onNoLogin = () => window.history.replaceState(window.history.state, "", "/opening"),
   versions = serviceVersion,
-  drawn = firstScreenDrawn,
+  drawn = whenFirstScreenIdle(),
   children,
 }: {
   index: RouteIndex;
@@ -70,7 +72,7 @@ export function SessionRestore({
   onNoLogin?: () => void;
   /** The installed and the accepted version. */
   versions?: GateSources;
-  /** Settles once the first screen is drawn; the version is asked then. */
+  /** Settles once the first screen is drawn and its files are in; the version is asked then. */
   drawn?: Promise<void>;
   children: ReactNode;
 }) {
