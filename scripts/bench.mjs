@@ -18,6 +18,8 @@ const appPort = process.env.BENCH_APP_PORT ?? "4194";
 const dist = join(root, "e2e", ".app-dist", appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+// BENCH_ONLY=start: only the first-screen and start figures (and Lighthouse unless BENCH_LIGHTHOUSE=0).
+const onlyStart = process.env.BENCH_ONLY === "start";
 const figures = [];
 const report = (name, value, budget) => {
   const line = `${name}: ${value}${budget ? `   (budget ${budget})` : ""}`;
@@ -268,7 +270,7 @@ try {
     );
     const importers = chunkImporters();
     const first = firstGroup();
-    for (const [name, pattern] of lazyLibraries) {
+    for (const [name, pattern] of onlyStart ? [] : lazyLibraries) {
       const chunks = jsFiles.filter((f) => pattern.test(f));
       const size = chunks.reduce((sum, f) => sum + statSync(join(dist, "assets", f)).size, 0);
       const onFirst = chunks.filter((f) => assets.includes(`/assets/${f}`)).length > 0;
@@ -282,8 +284,8 @@ try {
         "only with the screens that need it",
       );
     }
-    const photo = await photoFigures(chromium, chromiumPath);
-    console.log(`  camera photo 4000 x 3000 as taken: ${kb(photo.original)}`);
+    const photo = onlyStart ? { results: [] } : await photoFigures(chromium, chromiumPath);
+    if (!onlyStart) console.log(`  camera photo 4000 x 3000 as taken: ${kb(photo.original)}`);
     for (const { quality, size, ms } of photo.results) {
       report(
         `photo 4000 x 3000 re-encoded at quality ${quality}`,
@@ -301,15 +303,19 @@ try {
         report,
         account: { nisn: "0012345679", password: "rahasia123" },
       });
-      const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
-      await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
-      await raporFigures({ browser: phone, appUrl, servicePort, report });
+      if (!onlyStart) {
+        const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
+        await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
+        await raporFigures({ browser: phone, appUrl, servicePort, report });
+      }
     } finally {
       await phone.close();
     }
-    await (
-      await import("./draft_figures.mjs")
-    ).draftFigures({ chromium, executablePath: chromiumPath, appUrl, report });
+    if (!onlyStart) {
+      await (
+        await import("./draft_figures.mjs")
+      ).draftFigures({ chromium, executablePath: chromiumPath, appUrl, report });
+    }
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
       const files = JSON.parse(shell[1]);

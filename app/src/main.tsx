@@ -17,6 +17,7 @@ import { registerServiceWorker } from "./platform/web/service_worker_web";
 import { createWebPlatform } from "./platform/web/web_platform";
 import { KAVRONew } from "./presentation/kavro_new";
 import { FirstPaintDone } from "./presentation/routes/first_paint";
+import { preloadStartScreens } from "./presentation/routes/routes";
 import { whenFirstScreenIdle } from "./presentation/routes/first_screen_idle";
 import { StartupFailure } from "./presentation/startup_failure";
 
@@ -28,6 +29,10 @@ async function start(): Promise<void> {
   setupIonicReact({ mode: "md", animated: !matchMedia("(prefers-reduced-motion: reduce)").matches });
   const platform = createWebPlatform();
   installPlatform(platform);
+  // What the first screen waits for is started now, beside the steps below: its screen's modules and
+  // the opening of the store that holds the login.
+  preloadStartScreens();
+  void platform.store.read("token").catch(() => null);
   // 2. Analytics.
   await platform.analytics.init(undefined);
   // 3. The environment file; earlier entries are cleared by the load.

@@ -23,6 +23,7 @@ function filesUnder(dir: string): string[] {
 
 const linked = /(?:href|src)="\/([^"]+)"/g;
 const pictureName = /assets\/images\/[\w.-]+\.(?:png|webp|svg|json)/g;
+const twinList = /[\\/]widgets[\\/]asset_webp\.ts$/;
 
 /**
  * The shell to precache: the page and what it links, the manifest, the fonts and the first screens' chunks
@@ -39,10 +40,15 @@ function shellFiles(
   const publicFiles = publicDir ? filesUnder(publicDir) : [];
   const page = readFileSync(join(outDir, "index.html"), "utf8");
   const screens = [...offline.flatMap((location) => start.byLocation[location] ?? []), ...start.soon];
-  // Pictures are looked for in the screens' own chunks: the entry also names some that no first screen shows.
+  // Pictures are looked for in the screens' own chunks: the entry also names some that no first screen
+  // shows, and so does the list of the pictures' WebP twins, wherever it lands.
   const code = screens.map((file) => {
     const output = bundle[file];
-    return output?.type === "chunk" ? output.code : "";
+    if (output?.type !== "chunk") return "";
+    return Object.entries(output.modules)
+      .filter(([id]) => !twinList.test(id))
+      .map(([, module]) => module.code ?? "")
+      .join("\n");
   });
   const named = [page, ...code].flatMap((text) => [...text.matchAll(pictureName)].map((m) => m[0]));
   const size = (file: string): number => statSync(join(publicDir, file)).size;

@@ -34,6 +34,7 @@ async function start(
   token: string | null,
   repo = fakeAuthRepo(),
   accepted = vi.fn(async () => "1.0.0"),
+  drawn: Promise<void> = Promise.resolve(),
 ) {
   const platform = fakePlatform("1.0.0");
   if (token !== null) await platform.store.write("token", token);
@@ -49,7 +50,13 @@ async function start(
         ])
       }
     >
-      <SessionRestore index={index} location={location} onNoLogin={onNoLogin} versions={versions}>
+      <SessionRestore
+        index={index}
+        location={location}
+        onNoLogin={onNoLogin}
+        versions={versions}
+        drawn={drawn}
+      >
         <p>screens</p>
         <OverlayHost />
       </SessionRestore>
@@ -126,18 +133,21 @@ describe("SessionRestore's version gate", () => {
     },
   );
 
-  it("draws no screen until the version has an answer, even with the login restored", async () => {
+  it("asks once the first screen is drawn, which it holds behind the alert only when the version differs", async () => {
+    const drawn = deferred<void>();
     const answer = deferred<string>();
-    const { auth } = await start(
-      "/profile",
-      "42|abc",
-      fakeAuthRepo(),
-      vi.fn(() => answer.promise),
-    );
+    const accepted = vi.fn(() => answer.promise);
+    const { auth } = await start("/profile", "42|abc", fakeAuthRepo(), accepted, drawn.promise);
     await waitFor(() => expect(auth.state).toStrictEqual(new AuthSuccess(account)));
-    expect(screen.queryByText("screens")).toBeNull();
-    answer.resolve("1.0.0");
     expect(await screen.findByText("screens")).toBeInTheDocument();
+    expect(accepted).not.toHaveBeenCalled();
+    drawn.resolve();
+    await waitFor(() => expect(accepted).toHaveBeenCalledTimes(1));
+    expect(screen.getByText("screens")).toBeInTheDocument();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    answer.resolve("1.0.1");
+    expect(await screen.findByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
+    expect(screen.getByText("screens")).toBeInTheDocument();
   });
 
   it("shows why the version is unknown instead of the screen, and tries again on request", async () => {

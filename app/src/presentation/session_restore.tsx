@@ -13,14 +13,10 @@ import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
 import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/auth/auth_state";
 import { useBloc } from "./blocs/registry";
-import {
-  checkLatestVersionApps,
-  runVersionGate,
-  type GateProblem,
-  type GateSources,
-} from "./widgets/version_gate";
+import { runVersionGate, type GateProblem, type GateSources } from "./widgets/version_gate";
 import { VersionProblem } from "./pages/splash/version_problem";
 import { FirstPaintDone } from "./routes/first_paint";
+import { whenFirstScreenIdle } from "./routes/first_screen_idle";
 import { startLocation, type RouteIndex } from "./routes/locations";
 import { CircularProgress } from "./widgets/circular_progress";
 import "./session_restore.css";
@@ -41,8 +37,8 @@ function startOf(index: RouteIndex, location: string): Start {
 const serviceVersion: GateSources = {
   installed: () => platform().appInfo.version(),
   accepted: async () => {
-    const { CoreRepository } = await import("../data/repositories/base_repo");
-    return checkLatestVersionApps(new CoreRepository().apiServices);
+    const { SettingRepo } = await import("../data/repositories/setting_repo");
+    return new SettingRepo().getAcceptedVersion();
   },
 };
 
@@ -53,17 +49,20 @@ function isSettled(state: AuthState): boolean {
 }
 
 /**
- * A page load anywhere but the launch screen is a start of the app there: the version gate of the launch
- * screen runs beside the login restored from the stored token (one token login), and no screen is drawn
- * before both have answered, so no screen finds the controller still initial and asks again. A screen
- * that needs a login opens the opening screen instead when there is none. Another version leaves the
- * screen behind the "Peringatan" alert, which holds it.
+ * A page load anywhere but the launch screen is a start of the app there: no screen is drawn before the
+ * login restored from the stored token has answered (one token login), so no screen finds the controller
+ * still initial and asks again. A screen that needs a login opens the opening screen instead when there is
+ * none. The version gate of the launch screen runs once that first screen is drawn and idle, so that its
+ * client and its question neither hold the screen up nor share the link with it: another version puts the
+ * "Peringatan" alert over the screen, which holds it; an unknown one replaces the screen with the splash
+ * and its notice.
  */
 export function SessionRestore({
   index,
   location = window.location.pathname + window.location.search,
   onNoLogin = () => window.history.replaceState(window.history.state, "", "/opening"),
   versions = serviceVersion,
+  drawn = whenFirstScreenIdle(),
   children,
 }: {
   index: RouteIndex;
@@ -73,6 +72,8 @@ export function SessionRestore({
   onNoLogin?: () => void;
   /** The installed and the accepted version. */
   versions?: GateSources;
+  /** Settles once the first screen is drawn and its files are in; the version is asked then. */
+  drawn?: Promise<void>;
   children: ReactNode;
 }) {
   const authBloc = useBloc(AuthBloc);
@@ -81,22 +82,24 @@ export function SessionRestore({
   const [noLogin] = useState(() => onNoLogin);
   const [needed] = useState(() => start !== "launch" && authBloc.state instanceof AuthInitial);
   const [ready, setReady] = useState(!needed);
-  const [gate, setGate] = useState<"pending" | "same" | "different" | GateProblem>(
+  // "pending" while the first screen's version is asked, "again" while a retry after a problem is.
+  const [gate, setGate] = useState<"pending" | "again" | "same" | "different" | GateProblem>(
     start === "launch" ? "same" : "pending",
   );
   const [sources] = useState(() => versions);
   const gated = useRef(false);
 
-  const checkVersion = useCallback(() => {
-    setGate("pending");
-    void runVersionGate(sources).then(setGate);
-  }, [sources]);
+  const checkVersion = useCallback(() => void runVersionGate(sources).then(setGate), [sources]);
+  const checkAgain = useCallback(() => {
+    setGate("again");
+    checkVersion();
+  }, [checkVersion]);
 
   useEffect(() => {
     if (start === "launch" || gated.current) return;
     gated.current = true;
-    checkVersion();
-  }, [start, checkVersion]);
+    void drawn.then(checkVersion);
+  }, [start, checkVersion, drawn]);
 
   useEffect(() => {
     if (!needed) return undefined;
@@ -134,12 +137,12 @@ export function SessionRestore({
     };
   }, [authBloc, start, noLogin, needed]);
 
-  if (ready && (gate === "same" || gate === "different")) return children;
+  if (ready && typeof gate !== "object" && gate !== "again") return children;
   // An unknown version stops here as it does at launch: on the splash picture, with a way to try again.
   if (typeof gate === "object") {
     return (
       <Suspense fallback={null}>
-        <SplashPage status={<VersionProblem problem={gate} onRetry={checkVersion} />} />
+        <SplashPage status={<VersionProblem problem={gate} onRetry={checkAgain} />} />
         <FirstPaintDone />
       </Suspense>
     );

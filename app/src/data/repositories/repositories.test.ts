@@ -29,6 +29,7 @@ import { CompetitionLevelRepo } from "./registration_path_step3/competition_leve
 import { CompetitionRankRepo } from "./registration_path_step3/competition_rank_repo";
 import { CompetitionRepo } from "./registration_path_step3/competition_repo";
 import { CompetitionScopeRepo } from "./registration_path_step3/competition_scope_repo";
+import { SettingRepo } from "./setting_repo";
 import { TrackingRepo } from "./tracking_repo";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -86,6 +87,15 @@ type Row = {
 };
 
 const rows: Row[] = [
+  {
+    name: "getAcceptedVersion",
+    call: () => core(SettingRepo).getAcceptedVersion(),
+    path: "/setting",
+    query: "",
+    token: false,
+    fixture: single({ version: "1.0.0" }),
+    failure: "passed on",
+  },
   {
     name: "getProvinces",
     call: () => core(ProvinceRepo).getProvinces("jaw"),
@@ -307,6 +317,22 @@ describe.each(rows)("$name", (row) => {
     answer = route;
     if (row.failure === "swallowed") await expect(row.call()).resolves.toBeNull();
     else await expect(row.call()).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe("SettingRepo", () => {
+  it.each([
+    [{ data: { version: "1.0.1" } }, "1.0.1"],
+    [{ data: { version: 100 } }, TypeError],
+    [{ data: "1.0.0" }, TypeError],
+    [{ data: null }, Error],
+    [{ data: {} }, Error],
+    [{}, Error],
+  ])("reads the accepted version of %o as %o", async (body, outcome) => {
+    answer = json(200, body);
+    const version = core(SettingRepo).getAcceptedVersion();
+    if (typeof outcome === "string") await expect(version).resolves.toBe(outcome);
+    else await expect(version).rejects.toBeInstanceOf(outcome);
   });
 });
 

@@ -10,7 +10,8 @@ import { RouteScreen } from "./route_screen";
 import { appRoutes, type RouteDef } from "./route_table";
 import { AppRoutesObserver } from "./routes_observer";
 import { loadScreen } from "./screen_loader";
-import { OverlayHost } from "../widgets/overlay_host";
+import { OverlayLayers } from "../widgets/overlay_layers";
+import { whenFirstScreenIdle } from "./first_screen_idle";
 
 /** The process-wide route table. */
 export const routeIndex = new RouteIndex(appRoutes);
@@ -25,12 +26,19 @@ function RepeatedScreen({ route }: { route: FlatRoute }) {
   return isCopyNumber(useParams().copy) ? <RouteScreen route={route} /> : <ErrorPage />;
 }
 
+function routesOf(index: RouteIndex, stack: readonly string[]): FlatRoute[] {
+  return stack.flatMap((location) => index.match(location.split("?")[0])?.route ?? []);
+}
+
 function preload(index: RouteIndex, stack: readonly string[]): Promise<unknown> {
-  return Promise.allSettled(
-    stack.map((location) => {
-      const found = index.match(location.split("?")[0]);
-      return found ? loadScreen(found.route) : null;
-    }),
+  return Promise.allSettled(routesOf(index, stack).map(loadScreen));
+}
+
+/** Fetches the screens of the page load's location before anything is drawn, beside the rest of the start. */
+export function preloadStartScreens(): void {
+  void preload(
+    routeIndex,
+    routeIndex.stackFor(startLocation(window.location.pathname + window.location.search)),
   );
 }
 
@@ -80,7 +88,7 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
           ))}
         <Route path="*" element={<ErrorPage />} />
       </IonRouterOutlet>
-      <OverlayHost />
+      <OverlayLayers after={whenFirstScreenIdle()} />
     </IonicNavigation>
   );
   return start === undefined ? (

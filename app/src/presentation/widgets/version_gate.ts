@@ -1,6 +1,4 @@
-import type { ApiServices } from "../../data/services/services";
 import { NO_CONNECTION } from "../../data/exception/exception";
-import { settingUrl } from "../../misc/const";
 import { AppConfig } from "../../misc/core";
 import { platform } from "../../platform/platform";
 import { showAlert } from "./custom_alert";
@@ -12,17 +10,6 @@ const outdatedText =
 
 function downloadPageUrl(): string {
   return AppConfig.portalBaseUrl + downloadPagePath;
-}
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === "object" && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
-/** The version the service accepts: the text at "data"."version" of the setting answer, asked without a token. */
-export async function checkLatestVersionApps(apiServices: ApiServices): Promise<string> {
-  const version = field(field(await apiServices.get(settingUrl()), "data"), "version");
-  if (typeof version !== "string") throw new Error("Jawaban pengaturan tanpa versi aplikasi");
-  return version;
 }
 
 export interface GateSources {

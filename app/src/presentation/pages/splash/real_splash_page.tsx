@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { CoreRepository } from "../../../data/repositories/base_repo";
+import { SettingRepo } from "../../../data/repositories/setting_repo";
 import { platform } from "../../../platform/platform";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "../../blocs/auth/auth_event";
@@ -7,14 +7,14 @@ import { AuthFailure, AuthInprogress, AuthSuccess } from "../../blocs/auth/auth_
 import { useBloc, useBlocListener } from "../../blocs/registry";
 import { useAppNavigation } from "../../routes/navigation_context";
 import { SplashPage } from "./splash_page";
-import { checkLatestVersionApps, runVersionGate, type GateProblem } from "../../widgets/version_gate";
+import { runVersionGate, type GateProblem } from "../../widgets/version_gate";
 import { VersionProblem } from "./version_problem";
 
 /** The launch screen: the version gate, then the stored login, then home or the opening screen. */
 export function RealSplashPage() {
   const authBloc = useBloc(AuthBloc);
   const navigation = useAppNavigation();
-  const [repo] = useState(() => new CoreRepository());
+  const [repo] = useState(() => new SettingRepo());
   const [problem, setProblem] = useState<GateProblem | null>(null);
   const left = useRef(false);
   const started = useRef(false);
@@ -35,7 +35,7 @@ export function RealSplashPage() {
     setProblem(null);
     const outcome = await runVersionGate({
       installed: () => platform().appInfo.version(),
-      accepted: () => checkLatestVersionApps(repo.apiServices),
+      accepted: () => repo.getAcceptedVersion(),
     });
     if (outcome === "same") await checkStorage();
     else if (outcome !== "different") setProblem(outcome);

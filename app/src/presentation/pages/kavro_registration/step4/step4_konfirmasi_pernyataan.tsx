@@ -8,9 +8,10 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { CoreRepository } from "../../../../data/repositories/base_repo";
 import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
+import { SettingRepo } from "../../../../data/repositories/setting_repo";
 import { ImageHandler } from "../../../../data/services/image_handler";
 import { isEditableStatus } from "../../../../domain/rules/registration_status";
-import { regisStep4Url, settingUrl } from "../../../../misc/const";
+import { regisStep4Url } from "../../../../misc/const";
 import { AppConfig } from "../../../../misc/core";
 import { platform, type Platform } from "../../../../platform/platform";
 import { track } from "../../../../platform/track";
@@ -98,7 +99,7 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
     checked.current = true;
     void checkVersion({
       installed: () => services.device.appInfo.version(),
-      setting: () => services.core.apiServices.get(settingUrl()),
+      accepted: () => new SettingRepo(undefined, services.core.apiServices).getAcceptedVersion(),
     }).then((verdict) => {
       if (verdict === "same") progressBloc.add(new RegisProgressRequest());
       if (verdict !== "different" || versionGateHolds()) return;

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { SettingRepo } from "../../../../data/repositories/setting_repo";
 import { multipartForm } from "../../../../data/services/multipart";
+import type { ApiServices } from "../../../../data/services/services";
+import { envFile } from "../../../../misc/env_file";
+import { MemoryStore } from "../../../../platform/secure_store";
 import { step4Entries, step4Notice, step4Ready } from "./step4_submission";
 import { documentDialogOf } from "./step4_dialog_choice";
 import { checkVersion } from "./step4_version_check";
@@ -59,9 +63,15 @@ describe("documentDialogOf", () => {
 });
 
 describe("checkVersion", () => {
+  beforeAll(() => envFile.load(async () => "API_BASE_URL=https://service.test\n"));
+  // The service's answer goes through the repository's own decoding.
+  const client = (setting: unknown) =>
+    ({
+      get: () => (setting instanceof Error ? Promise.reject(setting) : Promise.resolve(setting)),
+    }) as unknown as ApiServices;
   const sources = (installed: string | Error, setting: unknown) => ({
     installed: () => (installed instanceof Error ? Promise.reject(installed) : Promise.resolve(installed)),
-    setting: () => (setting instanceof Error ? Promise.reject(setting) : Promise.resolve(setting)),
+    accepted: () => new SettingRepo(new MemoryStore(), client(setting)).getAcceptedVersion(),
   });
 
   it.each([
