@@ -5,10 +5,10 @@ import { showAlert } from "./custom_alert";
 
 const downloadPagePath = "/information/download-aplikasi-kavro-2024";
 
-const outdatedText =
+export const outdatedText =
   "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.";
 
-function downloadPageUrl(): string {
+export function downloadPageUrl(): string {
   return AppConfig.portalBaseUrl + downloadPagePath;
 }
 

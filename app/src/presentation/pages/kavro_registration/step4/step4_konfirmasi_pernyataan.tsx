@@ -12,7 +12,6 @@ import { SettingRepo } from "../../../../data/repositories/setting_repo";
 import { ImageHandler } from "../../../../data/services/image_handler";
 import { isEditableStatus } from "../../../../domain/rules/registration_status";
 import { regisStep4Url } from "../../../../misc/const";
-import { AppConfig } from "../../../../misc/core";
 import { platform, type Platform } from "../../../../platform/platform";
 import { track } from "../../../../platform/track";
 import { AuthBloc } from "../../../blocs/auth/auth_bloc";
@@ -46,12 +45,8 @@ import { SignedStatement, StatementForm } from "./step4_statement";
 import { step4Entries, step4Notice, step4Ready, step4SuccessMessage } from "./step4_submission";
 import { Step4Group } from "./step4_group";
 import { checkVersion } from "./step4_version_check";
-import { versionGateHolds } from "../../../widgets/version_gate";
+import { downloadPageUrl, outdatedText, versionGateHolds } from "../../../widgets/version_gate";
 import "./step4_konfirmasi_pernyataan.css";
-
-export const versionAlertText =
-  "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.";
-const downloadPath = "/information/download-aplikasi-kavro-2024";
 
 /** What step 4 uses; each one left out is the app's own. */
 export interface Step4Services {
@@ -106,14 +101,14 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
       showAlert({
         kind: "warning",
         title: "Peringatan",
-        text: versionAlertText,
+        text: outdatedText,
         confirmText: "Tutup",
         confirmColor: "var(--kavro-red)",
         dismissible: false,
         // The alert stays: there is no way on with this version.
         onConfirm: () => {
           authBloc.add(new AuthLogoutRequest());
-          services.device.browser.open(AppConfig.portalBaseUrl + downloadPath);
+          services.device.browser.open(downloadPageUrl());
         },
       });
     });
