@@ -7,7 +7,7 @@ import type {
 import { RegisProgressBloc } from "../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressInprogress } from "../blocs/regis_progress/regis_progress_state";
 import { BlocRegistry, BlocRegistryProvider } from "../blocs/registry";
-import { settle } from "../blocs/testing";
+import { settle } from "../../testing/controllers";
 import type { AppNavigation } from "../routes/navigation";
 import { NavigationProvider } from "../routes/navigation_context";
 import { showAlert } from "./custom_alert";

@@ -2,7 +2,7 @@ import { expect, it, vi } from "vitest";
 import { UnknownException } from "../../../data/exception/exception";
 import { InvalidFormException } from "../../../data/exception/invalid_form_exception";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { recordStates, settle } from "../testing";
+import { recordStates, settle } from "../../../testing/controllers";
 import { RegisterBloc } from "./register_bloc";
 import { RegisterSubmit } from "./register_event";
 import { RegisterError, RegisterInvalidForm, RegisterSubmitting, RegisterSuccess } from "./register_state";
