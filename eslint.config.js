@@ -133,6 +133,17 @@ export default tseslint.config(
     },
   },
   {
+    // Test support never reaches the app; a rule of its own, so it replaces no other block's import zones.
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["app/src/testing/**", "app/src/**/*.test.{ts,tsx}", "app/src/**/*_test_kit.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/testing/**"], message: "Only tests import app/src/testing/." }] },
+      ],
+    },
+  },
+  {
     // Screens reach platform services only through the interfaces in platform/.
     files: ["app/src/presentation/**/*.{ts,tsx}"],
     rules: {

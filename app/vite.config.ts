@@ -67,7 +67,7 @@ export default defineConfig(({ mode }) => ({
     : {}),
   test: {
     environment: "happy-dom",
-    setupFiles: ["./test/setup.ts"],
+    setupFiles: ["./src/testing/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     css: false,
     testTimeout: 20_000,

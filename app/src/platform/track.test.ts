@@ -1,15 +1,13 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { installPlatform, type Platform } from "./platform";
+import { fakePlatform } from "../testing/platform";
 import { track } from "./track";
 
 afterEach(() => vi.restoreAllMocks());
 
 it("sends the event and turns a failure into a console note, not an unhandled rejection", async () => {
   const failure = new Error("offline");
-  const logEvent = vi.fn(async (_name: string) => {
-    throw failure;
-  });
-  installPlatform({ analytics: { init: vi.fn(), logEvent } } as unknown as Platform);
+  const { logEvent } = fakePlatform().analytics;
+  logEvent.mockRejectedValue(failure);
   const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
 
   expect(track("step3_rapor")).toBeUndefined();

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { AuthData } from "../domain/models/auth/auth_data";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthFailure, AuthInprogress, AuthSuccess } from "./blocs/auth/auth_state";
 import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
-import { deferred } from "./blocs/testing";
-import { account, fakeAuthRepo, fakePlatform } from "./pages/auth/screen_testing";
+import { deferred, fakeAuthRepo } from "../testing/controllers";
+import { fakePlatform } from "../testing/platform";
+import { account } from "../testing/records";
 import { RouteIndex } from "./routes/locations";
 import type { RouteDef } from "./routes/route_table";
 import { VersionCubit } from "./blocs/version/version_cubit";
@@ -36,7 +38,7 @@ async function start(
   accepted = vi.fn(async () => "1.0.0"),
   drawn: Promise<void> = Promise.resolve(),
 ) {
-  const platform = fakePlatform("1.0.0");
+  const platform = fakePlatform();
   if (token !== null) await platform.store.write("token", token);
   const auth = new AuthBloc(repo);
   const onNoLogin = vi.fn();
@@ -67,8 +69,8 @@ async function start(
 
 describe("SessionRestore", () => {
   it.each([
-    ["/profile", "42|abc", new AuthSuccess(account), 1, false],
-    ["/step1?x=1", "42|abc", new AuthSuccess(account), 1, false],
+    ["/profile", "42|abc", new AuthSuccess(account()), 1, false],
+    ["/step1?x=1", "42|abc", new AuthSuccess(account()), 1, false],
     ["/profile", null, new AuthFailure("Token null. Try login"), 0, true],
     ["/login", null, new AuthFailure("Token null. Try login"), 0, false],
     ["/tidak-ada", null, new AuthFailure("Token null. Try login"), 0, false],
@@ -93,14 +95,14 @@ describe("SessionRestore", () => {
   });
 
   it("draws no screen until the token login has an answer, and leaves the launch screen to itself", async () => {
-    const answer = deferred<typeof account | null>();
+    const answer = deferred<AuthData | null>();
     const repo = fakeAuthRepo();
     repo.authIsLoggedIn.mockReturnValue(answer.promise);
     const { auth } = await start("/profile", "42|abc", repo);
     await waitFor(() => expect(auth.state).toStrictEqual(new AuthInprogress()));
     expect(screen.queryByText("screens")).toBeNull();
     expect(screen.getByRole("progressbar", { name: "Sedang memuat" })).toBeInTheDocument();
-    answer.resolve(account);
+    answer.resolve(account());
     expect(await screen.findByText("screens")).toBeInTheDocument();
     cleanup();
 
@@ -138,7 +140,7 @@ describe("SessionRestore's version gate", () => {
     const answer = deferred<string>();
     const accepted = vi.fn(() => answer.promise);
     const { auth } = await start("/profile", "42|abc", fakeAuthRepo(), accepted, drawn.promise);
-    await waitFor(() => expect(auth.state).toStrictEqual(new AuthSuccess(account)));
+    await waitFor(() => expect(auth.state).toStrictEqual(new AuthSuccess(account())));
     expect(await screen.findByText("screens")).toBeInTheDocument();
     expect(accepted).not.toHaveBeenCalled();
     drawn.resolve();

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { envFile } from "../../misc/env_file";
 import { MemoryDraftStore } from "../../platform/draft_store";
-import { installPlatform, type Platform } from "../../platform/platform";
+import { fakePlatform } from "../../testing/platform";
 import { MemoryStore } from "../../platform/secure_store";
 import { UnknownException } from "../exception/exception";
 import { ApiService } from "../services/api_service";
@@ -82,7 +82,7 @@ describe("logging in", () => {
 
   it("keeps only the drafts of the account that logs in, and none after logout", async () => {
     const drafts = new MemoryDraftStore();
-    installPlatform({ drafts: async () => drafts } as Partial<Platform> as Platform);
+    fakePlatform({ drafts });
     const draft = { basis: null, value: { fatherName: "Slamet" } };
     await drafts.write("999", "step1", draft);
     const auth = core(AuthRepo);

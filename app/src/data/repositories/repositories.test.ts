@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { json, startTestServer, type Route } from "../../../test/http_test_server";
+import { json, startTestServer, type Route } from "../../testing/http_test_server";
 import { envFile } from "../../misc/env_file";
 import { MemoryStore } from "../../platform/secure_store";
 import { UnknownException } from "../exception/exception";

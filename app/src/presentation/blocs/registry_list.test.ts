@@ -1,14 +1,10 @@
 import { expect, it } from "vitest";
-import type { Platform } from "../../platform/platform";
-import { MemoryStore } from "../../platform/secure_store";
+import { fakePlatform } from "../../testing/platform";
 import { CountProgressBloc } from "./count_progress/count_progress_bloc";
 import { BlocRegistry } from "./registry";
 import { blocFactories } from "./registry_list";
 
-const platform = {
-  store: new MemoryStore(),
-  appInfo: { version: async () => "1.0.0" },
-} as unknown as Platform;
+const platform = fakePlatform();
 
 it("registers the 25 controllers in order, each created on its first lookup", async () => {
   const registry = new BlocRegistry(blocFactories(platform));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type {
   LoadingDialog,
@@ -6,12 +6,9 @@ import type {
 } from "../../data/repositories/registration_path_step1/step_submission_context";
 import { RegisProgressBloc } from "../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressInprogress } from "../blocs/regis_progress/regis_progress_state";
-import { BlocRegistry, BlocRegistryProvider } from "../blocs/registry";
-import { settle } from "../blocs/testing";
-import type { AppNavigation } from "../routes/navigation";
-import { NavigationProvider } from "../routes/navigation_context";
+import { settle } from "../../testing/controllers";
+import { renderScreen } from "../../testing/render_screen";
 import { showAlert } from "./custom_alert";
-import { OverlayHost } from "./overlay_host";
 import { closeAllOverlays } from "./overlay_store";
 import { useStepSubmissionContext } from "./step_submission_context";
 
@@ -21,22 +18,15 @@ afterEach(() => {
 });
 
 function mount() {
-  const navigation: AppNavigation = { go: vi.fn(), push: vi.fn(), replace: vi.fn(), back: vi.fn() };
   const getRegisProgress = vi.fn(() => new Promise<null>(() => {}));
-  const registry = new BlocRegistry([[RegisProgressBloc, () => new RegisProgressBloc({ getRegisProgress })]]);
   let context!: StepSubmissionContext;
   function Probe() {
     context = useStepSubmissionContext();
     return null;
   }
-  render(
-    <BlocRegistryProvider registry={registry}>
-      <NavigationProvider value={navigation}>
-        <Probe />
-        <OverlayHost />
-      </NavigationProvider>
-    </BlocRegistryProvider>,
-  );
+  const { navigation, registry } = renderScreen(<Probe />, {
+    blocs: [new RegisProgressBloc({ getRegisProgress })],
+  });
   return { context, navigation, registry, getRegisProgress };
 }
 

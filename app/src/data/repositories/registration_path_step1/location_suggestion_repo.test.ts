@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { json, startTestServer, type Route } from "../../../../test/http_test_server";
+import { json, startTestServer, type Route } from "../../../testing/http_test_server";
 import { MemoryStore } from "../../../platform/secure_store";
 import { BadRequestException } from "../../exception/exception";
 import { ApiService } from "../../services/api_service";

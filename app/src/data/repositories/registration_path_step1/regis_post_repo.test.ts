@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer, type Route } from "../../../../test/http_test_server";
+import { closedPortUrl, json, startTestServer, type Route } from "../../../testing/http_test_server";
 import { MemoryStore, type SecureStore } from "../../../platform/secure_store";
 import { filePart, type FormEntries } from "../../services/multipart";
 import { ApiServices } from "../../services/services";

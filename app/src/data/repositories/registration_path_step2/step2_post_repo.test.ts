@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer } from "../../../../test/http_test_server";
+import { closedPortUrl, json, startTestServer } from "../../../testing/http_test_server";
 import { MemoryStore } from "../../../platform/secure_store";
 import { ApiServices } from "../../services/services";
 import type {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { UnknownException } from "../../../data/exception/exception";
 import { InvalidFormException } from "../../../data/exception/invalid_form_exception";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { deferred, recordStates, settle } from "../testing";
+import { deferred, recordStates, settle } from "../../../testing/controllers";
+import { account as accountRecord } from "../../../testing/records";
 import { AuthBloc } from "./auth_bloc";
 import {
   AuthLoginFromRegister,
@@ -19,7 +20,7 @@ import {
   AuthSuccess,
 } from "./auth_state";
 
-const account: AuthData = { id: 7, name: "Budi", roles: [] };
+const account = accountRecord();
 const errors = { email: ["NISN atau password salah"] };
 
 function fakeRepo(answers: {
@@ -146,7 +147,7 @@ describe("AuthBloc", () => {
     bloc.add(login);
     bloc.add(login);
     await settle();
-    const other: AuthData = { id: 8, roles: [] };
+    const other = accountRecord({ id: 8 });
     second.resolve(other);
     await settle();
     first.resolve(account);

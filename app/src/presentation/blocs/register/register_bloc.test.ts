@@ -1,13 +1,13 @@
 import { expect, it, vi } from "vitest";
 import { UnknownException } from "../../../data/exception/exception";
 import { InvalidFormException } from "../../../data/exception/invalid_form_exception";
-import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { recordStates, settle } from "../testing";
+import { recordStates, settle } from "../../../testing/controllers";
+import { account as accountRecord } from "../../../testing/records";
 import { RegisterBloc } from "./register_bloc";
 import { RegisterSubmit } from "./register_event";
 import { RegisterError, RegisterInvalidForm, RegisterSubmitting, RegisterSuccess } from "./register_state";
 
-const account: AuthData = { id: 9, name: "Siti", roles: [] };
+const account = accountRecord();
 const errors = { nisn: ["NISN sudah terdaftar"] };
 
 it.each([

@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AuthData } from "../../../domain/models/auth/auth_data";
+import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import { AuthLoginWithPassword } from "../../blocs/auth/auth_event";
 import { AuthFailure, AuthInprogress, AuthInvalidForm, AuthSubmitting } from "../../blocs/auth/auth_state";
-import { deferred, settle } from "../../blocs/testing";
+import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
+import { deferred, fakeAuthRepo, fakeHomeRepos, settle } from "../../../testing/controllers";
 import { closeAllOverlays } from "../../widgets/overlay_store";
 import { LoginPage } from "./login_page";
-import { account, fakeAuthRepo, fakeHomeRepos, field, renderScreen, type } from "./screen_testing";
+import { account } from "../../../testing/records";
+import { field, renderScreen, type } from "../../../testing/render_screen";
 
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -21,7 +25,7 @@ describe("LoginPage", () => {
   it("sends the NISN without its surrounding spaces and the password as typed, with a heavy haptic", async () => {
     const auth = new AuthBloc(fakeAuthRepo());
     const add = vi.spyOn(auth, "add");
-    const { platform } = renderScreen(<LoginPage />, { auth });
+    const { platform } = renderScreen(<LoginPage />, { blocs: [auth] });
     type("NISN", " 00123 ");
     type("Password", " rahasia 123 ");
     fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
@@ -41,7 +45,7 @@ describe("LoginPage", () => {
   it("reacts to changes only: the failure found at opening shows nothing, a new one the alert", async () => {
     const auth = new AuthBloc(fakeAuthRepo());
     auth.seed(new AuthFailure("Token null. Try login"));
-    const { navigation } = renderScreen(<LoginPage />, { auth });
+    const { navigation } = renderScreen(<LoginPage />, { blocs: [auth] });
     await settle();
     expect(screen.queryByRole("alertdialog")).toBeNull();
 
@@ -54,7 +58,7 @@ describe("LoginPage", () => {
 
   it("shows the field texts of a refusal and clears them on the next change", async () => {
     const auth = new AuthBloc(fakeAuthRepo());
-    renderScreen(<LoginPage />, { auth });
+    renderScreen(<LoginPage />, { blocs: [auth] });
     act(() => auth.seed(new AuthInvalidForm({ email: ["Kolom email wajib diisi."] })));
     await waitFor(() => expect(screen.getByText("Kolom nisn wajib diisi.")).toBeInTheDocument());
     act(() => auth.seed(new AuthSubmitting()));
@@ -69,11 +73,11 @@ describe("LoginPage", () => {
   });
 
   it("shows the loading button while submitting, a spinner body during a token login, and goes home on success", async () => {
-    const answer = deferred<typeof account>();
+    const answer = deferred<AuthData>();
     const repo = fakeAuthRepo();
     repo.authLogin.mockReturnValue(answer.promise);
     const auth = new AuthBloc(repo);
-    const { navigation } = renderScreen(<LoginPage />, { auth });
+    const { navigation } = renderScreen(<LoginPage />, { blocs: [auth] });
 
     fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull());
@@ -83,14 +87,16 @@ describe("LoginPage", () => {
     expect(screen.getByRole("progressbar", { name: "Sedang memuat" })).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "NISN" })).toBeNull();
 
-    await act(async () => answer.resolve(account));
+    await act(async () => answer.resolve(account()));
     expect(navigation.replace).toHaveBeenCalledWith("home");
   });
 
   it("asks for home's counts and announcements once logged in, once, while home would still ask", async () => {
     const auth = new AuthBloc(fakeAuthRepo());
     const home = fakeHomeRepos();
-    renderScreen(<LoginPage />, { auth, home });
+    renderScreen(<LoginPage />, {
+      blocs: [auth, new CountProgressBloc(home), new AnnouncementBloc(home)],
+    });
     expect(home.getCountProgress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
     await waitFor(() => expect(home.getCountProgress).toHaveBeenCalledTimes(1));

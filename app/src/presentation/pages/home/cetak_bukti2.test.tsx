@@ -4,13 +4,14 @@ import type { ApiResult } from "../../../data/services/api_result";
 import type { PdfModel } from "../../../domain/models/proof_of_regis";
 import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
-import { deferred } from "../../blocs/testing";
+import { deferred } from "../../../testing/controllers";
 import { proofFailedText } from "../../../data/repositories/proof_of_regis_repo";
 import { CetakBuktiPage, shareFailedText } from "./cetak_bukti2";
-import { fakePlatform, renderScreen, resetOverlays } from "./screen_testing";
+import { fakePlatform, type FakePlatform } from "../../../testing/platform";
+import { renderScreen, resetOverlays } from "../../../testing/render_screen";
 
 let bloc: RegisProgressBloc | undefined;
-let platform: ReturnType<typeof fakePlatform>;
+let platform: FakePlatform;
 
 function mount(
   registration: () => Promise<RegisProgressData | null>,
@@ -22,7 +23,7 @@ function mount(
   const getRegisProgress = vi.fn(registration);
   const downloadProofOFRegis = vi.fn(download);
   bloc = new RegisProgressBloc({ getRegisProgress });
-  renderScreen(<CetakBuktiPage proofRepo={{ downloadProofOFRegis }} />, [bloc]);
+  renderScreen(<CetakBuktiPage proofRepo={{ downloadProofOFRegis }} />, { blocs: [bloc], platform });
   return { getRegisProgress, downloadProofOFRegis };
 }
 

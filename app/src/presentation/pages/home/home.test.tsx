@@ -8,12 +8,14 @@ import { AuthFailure, AuthInitial, AuthInprogress } from "../../blocs/auth/auth_
 import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
 import type { Closable } from "../../blocs/registry";
-import { deferred } from "../../blocs/testing";
 import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
 import { VersionCubit } from "../../blocs/version/version_cubit";
 import { ProfilePage } from "../profile/profile_page";
 import { HomePage } from "./home";
-import { account, fakePlatform, loggedIn, renderScreen, resetOverlays } from "./screen_testing";
+import { deferred, loggedIn } from "../../../testing/controllers";
+import { fakePlatform, type FakePlatform } from "../../../testing/platform";
+import { account } from "../../../testing/records";
+import { renderScreen, resetOverlays } from "../../../testing/render_screen";
 
 const counts: CountProgressModel = {
   data: [
@@ -53,11 +55,11 @@ function mount(options: { auth?: AuthBloc; countAnswer?: Promise<CountProgressMo
     new TrackingBloc({ getTracking }),
     new VersionCubit({ version: async () => "1.0.0" }),
   ];
-  const view = renderScreen(<HomePage />, blocs);
+  const view = renderScreen(<HomePage />, { blocs, platform });
   return { ...view, getRegisProgress, getCountProgress, getAnnouncement, getTracking };
 }
 
-let platform: ReturnType<typeof fakePlatform>;
+let platform: FakePlatform;
 beforeEach(() => {
   platform = fakePlatform();
 });
@@ -184,7 +186,7 @@ describe("HomePage", () => {
     const auth = loggedIn(account());
     auth.seed(state);
     blocs = [auth, new VersionCubit({ version: async () => "1.0.0" })];
-    renderScreen(page(), blocs);
+    renderScreen(page(), { blocs, platform });
     expect(screen.getByRole("button", { name: "LOGIN" })).toBeInTheDocument();
   });
 

@@ -1,23 +1,22 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AnnouncementModel } from "../../../domain/models/announcement/announcement_model";
 import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
 import { InformasiPage } from "./informasi";
-import { fakePlatform, renderScreen, resetOverlays } from "./screen_testing";
+import { renderScreen, resetOverlays } from "../../../testing/render_screen";
 
 let bloc: AnnouncementBloc | undefined;
 
 function mount(answer: () => Promise<AnnouncementModel>) {
   const getAnnouncement = vi.fn(answer);
   bloc = new AnnouncementBloc({ getAnnouncement });
-  renderScreen(<InformasiPage />, [bloc]);
+  renderScreen(<InformasiPage />, { blocs: [bloc] });
   return getAnnouncement;
 }
 
 const model = (data: { title?: string; body?: string }[]) =>
   ({ data, links: [] }) as unknown as AnnouncementModel;
 
-beforeEach(() => void fakePlatform());
 afterEach(async () => {
   resetOverlays();
   cleanup();

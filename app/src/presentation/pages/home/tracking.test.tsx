@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../../domain/models/date_time";
 import type { TrackingModel } from "../../../domain/models/tracking_model";
 import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
 import { TrackingPage } from "./tracking";
-import { fakePlatform, renderScreen } from "./screen_testing";
+import { renderScreen } from "../../../testing/render_screen";
 
 let bloc: TrackingBloc | undefined;
 
 function mount(answer: () => Promise<TrackingModel | null>) {
   const getTracking = vi.fn(answer);
   bloc = new TrackingBloc({ getTracking });
-  renderScreen(<TrackingPage />, [bloc]);
+  renderScreen(<TrackingPage />, { blocs: [bloc] });
   return getTracking;
 }
 
@@ -28,7 +28,6 @@ function rows() {
     }));
 }
 
-beforeEach(() => void fakePlatform());
 afterEach(async () => {
   vi.useRealTimers();
   cleanup();

@@ -4,13 +4,13 @@ import type { StepSubmissionContext } from "../../../data/repositories/registrat
 import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
 import { DateTime } from "../../../domain/models/date_time";
 import { MemoryDraftStore, ownSendMark, type DraftStore } from "../../../platform/draft_store";
-import { installPlatform, type Platform } from "../../../platform/platform";
 import { AuthBloc } from "../../blocs/auth/auth_bloc";
 import { AuthSuccess } from "../../blocs/auth/auth_state";
 import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressFailure, RegisProgressSuccess } from "../../blocs/regis_progress/regis_progress_state";
 import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
 import { overlaySnapshot, setSnack } from "../../widgets/overlay_store";
+import { fakePlatform } from "../../../testing/platform";
 import {
   draftOutdatedNotice,
   draftRestoredNotice,
@@ -28,7 +28,7 @@ let drafts: MemoryDraftStore;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   drafts = new MemoryDraftStore();
-  installPlatform({ drafts: async () => drafts } as Partial<Platform> as Platform);
+  fakePlatform({ drafts });
   setSnack(null);
 });
 afterEach(() => {
@@ -168,7 +168,7 @@ describe("useStepDraft", () => {
       get: (_store, name) =>
         name === "then" ? undefined : () => Promise.reject(new DOMException("full", "QuotaExceededError")),
     });
-    installPlatform({ drafts: async () => failing } as Partial<Platform> as Platform);
+    fakePlatform({ drafts: failing });
     const { draft, restored } = mount();
     await settle();
     draft().note({ name: "Slamet" });

@@ -1,21 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AboutModel } from "../../../domain/models/about/about";
 import type { AuthData } from "../../../domain/models/auth/auth_data";
 import { DateTime } from "../../../domain/models/date_time";
 import { AboutBloc } from "../../blocs/about/about_bloc";
 import type { Closable } from "../../blocs/registry";
-import { deferred } from "../../blocs/testing";
+import { deferred, loggedIn } from "../../../testing/controllers";
 import { VersionCubit } from "../../blocs/version/version_cubit";
-import {
-  account,
-  fakePlatform,
-  loggedIn,
-  renderScreen,
-  resetOverlays,
-  student,
-} from "../home/screen_testing";
+import { account, student } from "../../../testing/records";
+import { renderScreen, resetOverlays } from "../../../testing/render_screen";
 import { ProfilePage } from "./profile_page";
 
 let blocs: Closable[] = [];
@@ -25,7 +19,7 @@ function mount(who: AuthData = account(), about: () => Promise<AboutModel | null
   const logout = vi.spyOn(auth, "add");
   const getAbout = vi.fn(about);
   blocs = [auth, new AboutBloc({ getAbout }), new VersionCubit({ version: async () => "1.0.0" })];
-  const view = renderScreen(<ProfilePage />, blocs);
+  const view = renderScreen(<ProfilePage />, { blocs });
   return { ...view, getAbout, logout };
 }
 
@@ -51,7 +45,6 @@ function details(): [string, string][] {
   ]);
 }
 
-beforeEach(() => void fakePlatform());
 afterEach(async () => {
   resetOverlays();
   cleanup();

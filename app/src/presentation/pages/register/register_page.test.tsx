@@ -6,7 +6,9 @@ import { RegisterBloc } from "../../blocs/register/register_bloc";
 import { RegisterSubmit } from "../../blocs/register/register_event";
 import { RegisterError, RegisterInvalidForm, RegisterSuccess } from "../../blocs/register/register_state";
 import { closeAllOverlays } from "../../widgets/overlay_store";
-import { account, fakeAuthRepo, field, renderScreen, type } from "../auth/screen_testing";
+import { fakeAuthRepo } from "../../../testing/controllers";
+import { account } from "../../../testing/records";
+import { field, renderScreen, type } from "../../../testing/render_screen";
 import { RegisterPage } from "./register_page";
 
 afterEach(() => {
@@ -20,14 +22,14 @@ function calendar(): HTMLIonDatetimeElement | null {
 }
 
 function newRegisterBloc() {
-  return new RegisterBloc({ register: vi.fn(async () => account) });
+  return new RegisterBloc({ register: vi.fn(async () => account()) });
 }
 
 describe("RegisterPage", () => {
   it("sends the trimmed NISN, the birth date and both passwords as typed, after the analytics event", () => {
     const register = newRegisterBloc();
     const add = vi.spyOn(register, "add");
-    const { platform } = renderScreen(<RegisterPage />, { register });
+    const { platform } = renderScreen(<RegisterPage />, { blocs: [register] });
     type("NISN", "  00123 ");
     type("Password", " rahasia123");
     type("Konfirmasi Password", "rahasia123 ");
@@ -40,7 +42,7 @@ describe("RegisterPage", () => {
   it("goes on when the analytics send fails", () => {
     const register = newRegisterBloc();
     const add = vi.spyOn(register, "add");
-    const { platform } = renderScreen(<RegisterPage />, { register });
+    const { platform } = renderScreen(<RegisterPage />, { blocs: [register] });
     platform.analytics.logEvent.mockRejectedValue(new Error("offline"));
     fireEvent.click(screen.getByRole("button", { name: "REGISTER" }));
     expect(add).toHaveBeenCalledTimes(1);
@@ -82,7 +84,7 @@ describe("RegisterPage", () => {
 
   it("shows the field texts of a refusal and the alert of an error", async () => {
     const register = newRegisterBloc();
-    renderScreen(<RegisterPage />, { register });
+    renderScreen(<RegisterPage />, { blocs: [register] });
     act(() =>
       register.seed(new RegisterInvalidForm({ tanggal_lahir: ["Tanggal lahir tidak sesuai."], nisn: "x" })),
     );
@@ -105,9 +107,9 @@ describe("RegisterPage", () => {
     const auth = new AuthBloc(fakeAuthRepo());
     const add = vi.spyOn(auth, "add");
     const register = newRegisterBloc();
-    const { navigation } = renderScreen(<RegisterPage />, { auth, register });
-    await act(async () => register.seed(new RegisterSuccess(account)));
-    expect(add).toHaveBeenCalledWith(new AuthLoginFromRegister(account));
+    const { navigation } = renderScreen(<RegisterPage />, { blocs: [auth, register] });
+    await act(async () => register.seed(new RegisterSuccess(account())));
+    expect(add).toHaveBeenCalledWith(new AuthLoginFromRegister(account()));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith("home"));
   });
 });

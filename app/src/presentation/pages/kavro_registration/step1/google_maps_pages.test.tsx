@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PredictionModel } from "../../../../domain/models/street_prediction/prediction";
 import type { GeoPoint } from "../../../../domain/rules/geo_point";
-import { deferred } from "../../../blocs/testing";
+import { deferred } from "../../../../testing/controllers";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
-import { installFakeClock, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
+import { installFakeClock } from "../../../../testing/fake_clock";
+import { fakePlatform, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
@@ -29,6 +30,7 @@ async function mount(places: Partial<PlaceSearch> = {}) {
   maps.length = 0;
   // The page's waits run on the test's clock.
   installFakeClock();
+  fakePlatform();
   mountStep1(<GoogleMapsPage start={start} onClose={onClose} places={search} />);
   const field = await screen.findByRole("textbox", { name: "Cari Lokasi" });
   const type = (value: string) => fireEvent.change(field, { target: { value } });

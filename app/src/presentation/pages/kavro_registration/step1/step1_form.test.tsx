@@ -2,44 +2,18 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormEntries } from "../../../../data/services/multipart";
-import { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { RegisProgressFailurePage } from "./regis_progress_failure_page";
 import { RegisProgressSuccessPage } from "./regis_progress_success_page";
-import {
-  account,
-  fakePlatform,
-  fakeRepos,
-  installFakeClock,
-  loadTestEnv,
-  maps,
-  mountStep1,
-} from "./step1_test_kit";
+import { installFakeClock } from "../../../../testing/fake_clock";
+import { registration } from "../../../../testing/records";
+import { account, fakePlatform, fakeRepos, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
 }));
 
-const record = RegisProgressData.fromJson({
-  kk: "registrations/12/kk-abc.png",
-  surat_keterangan: "registrations/12/sk-def.png",
-  father_name: "Agus Salim",
-  mother_name: "Ratna Sari",
-  phone_number: "081234567890",
-  parent_phone_number: "081298765432",
-  province_code: "72",
-  city_code: "72.71",
-  district_code: "72.71.01",
-  village_code: "72.71.01.1003",
-  address: "Jalan Cendana No. 8",
-  lat: "-0.8869",
-  lng: "119.8618",
-  status: "DRAFT",
-  province: { code: "72", name: "Virasta" },
-  city: { code: "72.71", name: "Kota Tirvela" },
-  district: { code: "72.71.01", name: "Tirvela Barat" },
-  village: { code: "72.71.01.1003", name: "Karenda Barat" },
-});
+const record = registration();
 
 let platform: ReturnType<typeof fakePlatform>;
 beforeAll(() => loadTestEnv());

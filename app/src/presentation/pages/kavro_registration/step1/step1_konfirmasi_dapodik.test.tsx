@@ -1,40 +1,23 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
+import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
 import { AuthBloc } from "../../../blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
 import { AuthFailure, AuthSuccess } from "../../../blocs/auth/auth_state";
 import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressSuccess } from "../../../blocs/regis_progress/regis_progress_state";
-import { deferred } from "../../../blocs/testing";
+import { deferred } from "../../../../testing/controllers";
 import { closeAllOverlays } from "../../../widgets/overlay_store";
 import { Step1KonfirmasiDapodik } from "./step1_konfirmasi_dapodik";
-import {
-  account,
-  fakePlatform,
-  fakeRepos,
-  installFakeClock,
-  loadTestEnv,
-  mountStep1,
-} from "./step1_test_kit";
+import { installFakeClock } from "../../../../testing/fake_clock";
+import { registration } from "../../../../testing/records";
+import { account, fakePlatform, fakeRepos, loadTestEnv, mountStep1 } from "./step1_test_kit";
 
 vi.mock("../../../widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
 }));
 
-const record = (status: string) =>
-  RegisProgressData.fromJson({
-    kk: "registrations/1/kk.png",
-    father_name: "Agus Salim",
-    mother_name: "Ratna Sari",
-    phone_number: "081234567890",
-    parent_phone_number: "081298765432",
-    address: "Jalan Cendana No. 8",
-    lat: "-0.8869",
-    lng: "119.8618",
-    status,
-    province: { code: "72", name: "Virasta" },
-  });
+const record = (status: string) => registration({ status });
 
 beforeAll(() => loadTestEnv());
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { multipartForm } from "../../../../data/services/multipart";
 import { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
+import { registration } from "../../../../testing/records";
 import {
   addressLabelOf,
   existingVariantForm,
@@ -39,18 +40,7 @@ function filled(overrides: Partial<Step1Values> = {}): Step1Values {
   };
 }
 
-const record = RegisProgressData.fromJson({
-  kk: "registrations/12/kk-abc.png",
-  surat_keterangan: "registrations/12/sk-def.png",
-  province_code: "72",
-  city_code: "72.71",
-  district_code: "72.71.01",
-  village_code: "72.71.01.1003",
-  address: "Jalan Cendana No. 8",
-  lat: "-0.8869",
-  lng: "119.8618",
-  status: "DRAFT",
-});
+const record = registration();
 
 /** Key and value of every entry; a file as "file:" + its upload name. */
 function entries(form: ReturnType<typeof newVariantForm>): [string, string][] {

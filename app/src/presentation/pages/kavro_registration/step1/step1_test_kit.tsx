@@ -1,10 +1,8 @@
-// Fakes and a mount for the step-1 screen tests: controllers over fake repositories, fake platform
-// services, a fake navigation and the overlay host. The map is replaced in each test file (vi.mock).
-import { IonApp } from "@ionic/react";
-import { act, configure, render } from "@testing-library/react";
+// Fakes and a mount for the step-1 screen tests: controllers over fake repositories, the step-1 platform
+// and a map. The map is replaced in each test file (vi.mock).
+import { act } from "@testing-library/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
-import { AuthData } from "../../../../domain/models/auth/auth_data";
 import { CityModel } from "../../../../domain/models/registration_path_step1/city_model";
 import { DistrictModel } from "../../../../domain/models/registration_path_step1/district_model";
 import { ProvinceModel } from "../../../../domain/models/registration_path_step1/province_model";
@@ -13,32 +11,21 @@ import type { RegisProgressData } from "../../../../domain/models/registration_p
 import type { GeoPoint } from "../../../../domain/rules/geo_point";
 import { envFile } from "../../../../misc/env_file";
 import type { Placemark } from "../../../../platform/geocoder";
-import type { LocationPermission } from "../../../../platform/location";
-import { installPlatform, type Platform } from "../../../../platform/platform";
-import { MemoryStore } from "../../../../platform/secure_store";
+import { fakePlatform as sharedFakePlatform, type FakePlatform } from "../../../../testing/platform";
+import { account as sharedAccount, student } from "../../../../testing/records";
+import { renderScreen } from "../../../../testing/render_screen";
 import { AuthBloc } from "../../../blocs/auth/auth_bloc";
 import { CityBloc } from "../../../blocs/city/city_bloc";
 import { DistrictBloc } from "../../../blocs/district/district_bloc";
 import { ProvinceBloc } from "../../../blocs/province/province_bloc";
 import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
-import { BlocRegistry, BlocRegistryProvider } from "../../../blocs/registry";
+import type { BlocRegistry } from "../../../blocs/registry";
 import { VillageBloc } from "../../../blocs/village/village_bloc";
-import { fakeNavigation } from "../../../routes/screen_test_frame";
-import { NavigationProvider } from "../../../routes/navigation_context";
 import type { MapViewProps } from "../../../widgets/map_view/map_view";
-import { OverlayHost } from "../../../widgets/overlay_host";
 
-export const account = AuthData.fromJson({
+export const account = sharedAccount({
   id: 7,
-  name: "Budi Santoso",
-  student: {
-    nama: "Budi Santoso",
-    nik: "7271011205080002",
-    nisn: "0012345679",
-    tempat_lahir: "Tirvela",
-    nama_ayah: "Hadi Santoso",
-    nama_ibu_kandung: "Siti Aminah",
-  },
+  student: { ...student, namaAyah: "Hadi Santoso", namaIbuKandung: "Siti Aminah" },
 });
 
 const meta = (lat: number, long: number) => ({ lat: String(lat), long: String(long) });
@@ -95,30 +82,12 @@ export function fakeRepos() {
 }
 export type FakeRepos = ReturnType<typeof fakeRepos>;
 
+let installed: FakePlatform | undefined;
+
+/** The platform of the step-1 tests: the location is refused unless a test allows it. */
 export function fakePlatform(options: { placemarks?: Placemark[] } = {}) {
-  const services = {
-    store: new MemoryStore(),
-    analytics: { init: vi.fn(async () => {}), logEvent: vi.fn(async (_name: string) => {}) },
-    appInfo: { version: async () => "1.0.0" },
-    browser: { open: vi.fn() },
-    haptics: { heavy: vi.fn(), light: vi.fn() },
-    location: {
-      isServiceEnabled: vi.fn(async () => true),
-      checkPermission: vi.fn(async (): Promise<LocationPermission> => "deniedForever"),
-      requestPermission: vi.fn(async (): Promise<LocationPermission> => "deniedForever"),
-      currentPosition: vi.fn(async () => ({ latitude: -0.8861, longitude: 119.8622 })),
-    },
-    geocoder: {
-      placemarks: vi.fn(async (_lat: number, _lng: number, _locale: string) => options.placemarks ?? []),
-    },
-    imagePicker: { pick: vi.fn(async () => new File(["raw"], "IMG_1.jpg", { type: "image/jpeg" })) },
-    imageCompressor: {
-      compress: vi.fn(async (_file: File, _quality: number, name: string) => new File(["jpeg"], name)),
-    },
-    documents: { savePdf: vi.fn(async () => ({})) },
-    network: { isOnline: vi.fn(() => true) },
-  };
-  installPlatform(services as unknown as Platform);
+  const services = sharedFakePlatform({ permission: "deniedForever", ...options });
+  installed = services;
   // Stored pictures are not served here; their tiles show the failure picture.
   vi.stubGlobal(
     "fetch",
@@ -127,32 +96,22 @@ export function fakePlatform(options: { placemarks?: Placemark[] } = {}) {
   return services;
 }
 
-/** Mounts a step-1 element with its controllers over the fake repositories. */
+/** Mounts a step-1 element with its controllers over the fake repositories, on the platform made last. */
 export function mountStep1(
   element: ReactNode,
   repos: FakeRepos = fakeRepos(),
   /** Puts controllers into the states the screen finds when it opens. */
   found?: (registry: BlocRegistry) => void,
 ) {
-  const registry = new BlocRegistry([
-    [AuthBloc, () => new AuthBloc({ ...repos, authLogin: vi.fn(), authIsLoggedOut: vi.fn() })],
-    [RegisProgressBloc, () => new RegisProgressBloc(repos)],
-    [ProvinceBloc, () => new ProvinceBloc(repos)],
-    [CityBloc, () => new CityBloc(repos)],
-    [DistrictBloc, () => new DistrictBloc(repos)],
-    [VillageBloc, () => new VillageBloc(repos)],
-  ]);
-  found?.(registry);
-  const navigation = fakeNavigation();
-  const view = render(
-    <BlocRegistryProvider registry={registry}>
-      <NavigationProvider value={navigation}>
-        <IonApp>{element}</IonApp>
-        <OverlayHost />
-      </NavigationProvider>
-    </BlocRegistryProvider>,
-  );
-  return { ...view, registry, navigation, repos };
+  const blocs = [
+    new AuthBloc({ ...repos, authLogin: vi.fn(), authIsLoggedOut: vi.fn() }),
+    new RegisProgressBloc(repos),
+    new ProvinceBloc(repos),
+    new CityBloc(repos),
+    new DistrictBloc(repos),
+    new VillageBloc(repos),
+  ];
+  return { ...renderScreen(element, { blocs, platform: installed ?? fakePlatform(), found }), repos };
 }
 
 /** A map that is created at once and reports each camera move; tests move it through `maps`. */
@@ -189,35 +148,4 @@ export function FakeMapView(props: MapViewProps) {
       {props.children}
     </div>
   );
-}
-
-/**
- * Puts timeouts and intervals on a fake clock. Testing Library's waits then move that clock themselves,
- * as they do under jest, so a second the screen waits passes at once. They move it asynchronously, so
- * promises settle between two timers as they would between two turns of a browser.
- */
-export function installFakeClock() {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  let stepping = false;
-  let due = 0;
-  vi.stubGlobal("jest", {
-    advanceTimersByTime: (ms: number) => {
-      if (stepping) due += ms;
-      else vi.advanceTimersByTime(ms);
-    },
-  });
-  configure({
-    unstable_advanceTimersWrapper: (step) =>
-      act(async () => {
-        stepping = true;
-        try {
-          await step();
-        } finally {
-          stepping = false;
-        }
-        const ms = due;
-        due = 0;
-        await vi.advanceTimersByTimeAsync(ms);
-      }),
-  });
 }

@@ -7,7 +7,10 @@ import { RegisProgressFailure } from "../../../../blocs/regis_progress/regis_pro
 import type { Closable } from "../../../../blocs/registry";
 import type { CustomTFFProps } from "../../../../widgets/custom_tff";
 import { overlaySnapshot } from "../../../../widgets/overlay_store";
-import { account, fakePlatform, loggedIn, renderScreen, resetOverlays } from "../../../home/screen_testing";
+import { loggedIn } from "../../../../../testing/controllers";
+import { fakePlatform } from "../../../../../testing/platform";
+import { account } from "../../../../../testing/records";
+import { renderScreen, resetOverlays } from "../../../../../testing/render_screen";
 import type { Step3PhotoSlotProps } from "../step3_photo_slot";
 import { Step3PrestasiRapor } from "./step3_prestasi_rapor";
 
@@ -50,7 +53,10 @@ async function mount() {
     progress,
     loggedIn(account()),
   ];
-  renderScreen(<Step3PrestasiRapor institution="SMK 1" schoolmajor="TKJ" jalursub="Nilai Rapor" />, blocs);
+  renderScreen(<Step3PrestasiRapor institution="SMK 1" schoolmajor="TKJ" jalursub="Nilai Rapor" />, {
+    blocs,
+    platform: fakePlatform({ drafts }),
+  });
   await screen.findByRole("combobox", { name: "Akreditasi Sekolah Asal" });
 }
 
@@ -69,7 +75,6 @@ const cards = (n: number) => [
 
 beforeEach(() => {
   drafts = new MemoryDraftStore();
-  fakePlatform({ drafts: async () => drafts });
 });
 afterEach(async () => {
   resetOverlays();
