@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { firstPaint } from "./scripts/first_paint_plugin.js";
@@ -19,6 +20,9 @@ function ionicSideEffects(id: string): boolean | undefined {
   if (/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id)) return false;
   return undefined;
 }
+
+// "@/x" is "src/x", for imports that would climb several folders.
+const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
 
 const pages = "src/presentation/pages";
 const launch = [`${pages}/splash/real_splash_page.tsx`, `${pages}/opening/opening_page.tsx`];
@@ -45,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     firstPaint({ version: pkg.version, start, envFile: ".env.prod" }),
     serviceWorker({ version: pkg.version, start, offline: ["/", "/opening"] }),
   ],
+  resolve: { alias },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -61,7 +66,7 @@ export default defineConfig(({ mode }) => ({
   ...(mode === "test"
     ? {
         // Ionic's React wrappers go through @lit/react, whose Node build ignores properties and listeners.
-        resolve: { conditions: ["browser", "development|production"] },
+        resolve: { alias, conditions: ["browser", "development|production"] },
         ssr: { resolve: { conditions: ["browser", "node", "development|production"] } },
       }
     : {}),

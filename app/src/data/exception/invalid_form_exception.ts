@@ -1,4 +1,4 @@
-import type { ErrorResponseModel } from "../../domain/models/error_response_model";
+import type { ErrorResponseModel } from "@/domain/models/error_response_model";
 
 /** The service rejected the form (422); `model.errors` holds the messages of each field. */
 export class InvalidFormException extends Error {

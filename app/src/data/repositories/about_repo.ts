@@ -1,5 +1,5 @@
-import { AboutModel } from "../../domain/models/about/about";
-import { aboutUrl } from "../../misc/const";
+import { AboutModel } from "@/domain/models/about/about";
+import { aboutUrl } from "@/misc/const";
 import { CoreRepository } from "./base_repo";
 import { getRecordOrNothing } from "./get_record";
 

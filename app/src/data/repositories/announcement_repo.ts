@@ -1,5 +1,5 @@
-import { AnnouncementModel } from "../../domain/models/announcement/announcement_model";
-import { announcementUrl } from "../../misc/const";
+import { AnnouncementModel } from "@/domain/models/announcement/announcement_model";
+import { announcementUrl } from "@/misc/const";
 import { ApiServices } from "../services/services";
 import { getRecord } from "./get_record";
 

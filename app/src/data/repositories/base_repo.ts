@@ -1,5 +1,5 @@
-import { platform } from "../../platform/platform";
-import type { SecureStore } from "../../platform/secure_store";
+import { platform } from "@/platform/platform";
+import type { SecureStore } from "@/platform/secure_store";
 import { ApiService } from "../services/api_service";
 import { ApiServices } from "../services/services";
 

@@ -1,5 +1,5 @@
-import { CountProgressModel } from "../../domain/models/count_progress/count_progress_model";
-import { regisCountUrl } from "../../misc/const";
+import { CountProgressModel } from "@/domain/models/count_progress/count_progress_model";
+import { regisCountUrl } from "@/misc/const";
 import { CoreRepository } from "./base_repo";
 import { getRecord } from "./get_record";
 

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { CityModel } from "../../domain/models/registration_path_step1/city_model";
+import { CityModel } from "@/domain/models/registration_path_step1/city_model";
 import { BadRequestException, UnknownException } from "../exception/exception";
 import { failureText } from "./failure_text";
 

@@ -1,5 +1,5 @@
-import { PdfModel } from "../../domain/models/proof_of_regis";
-import { registrationUrl } from "../../misc/const";
+import { PdfModel } from "@/domain/models/proof_of_regis";
+import { registrationUrl } from "@/misc/const";
 import { UnknownException } from "../exception/exception";
 import { InvalidFormException } from "../exception/invalid_form_exception";
 import type { ApiResult } from "../services/api_result";

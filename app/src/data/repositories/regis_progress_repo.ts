@@ -1,5 +1,5 @@
-import { RegisProgressData } from "../../domain/models/registration_progress/registration_progress_data";
-import { regisMineUrl } from "../../misc/const";
+import { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { regisMineUrl } from "@/misc/const";
 import { CoreRepository } from "./base_repo";
 import { getRecordOrNothing } from "./get_record";
 

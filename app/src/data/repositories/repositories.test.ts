@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { json, startTestServer, type Route } from "../../testing/http_test_server";
-import { envFile } from "../../misc/env_file";
-import { MemoryStore } from "../../platform/secure_store";
+import { json, startTestServer, type Route } from "@/testing/http_test_server";
+import { envFile } from "@/misc/env_file";
+import { MemoryStore } from "@/platform/secure_store";
 import { UnknownException } from "../exception/exception";
 import { InvalidFormException } from "../exception/invalid_form_exception";
 import { ApiService } from "../services/api_service";

@@ -1,5 +1,5 @@
-import { SettingModel } from "../../domain/models/setting/setting";
-import { settingUrl } from "../../misc/const";
+import { SettingModel } from "@/domain/models/setting/setting";
+import { settingUrl } from "@/misc/const";
 import { CoreRepository } from "./base_repo";
 import { getRecord } from "./get_record";
 

@@ -1,4 +1,4 @@
-import { wait } from "../../misc/async";
+import { wait } from "@/misc/async";
 import { IdleWatchdog } from "../services/idle_watchdog";
 import { hasFileParts, multipartForm, type FormEntries } from "../services/multipart";
 import { stepSubmissionHeaders } from "../services/step_headers";

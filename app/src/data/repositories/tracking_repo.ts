@@ -1,5 +1,5 @@
-import { TrackingModel } from "../../domain/models/tracking_model";
-import { regisLogsUrl } from "../../misc/const";
+import { TrackingModel } from "@/domain/models/tracking_model";
+import { regisLogsUrl } from "@/misc/const";
 import { CoreRepository } from "./base_repo";
 import { getRecordOrNothing } from "./get_record";
 

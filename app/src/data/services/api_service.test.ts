@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer } from "../../testing/http_test_server";
+import { closedPortUrl, json, startTestServer } from "@/testing/http_test_server";
 import { BadRequestException } from "../exception/exception";
 import { ApiService } from "./api_service";
 

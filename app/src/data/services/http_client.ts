@@ -1,6 +1,6 @@
 import axios, { isAxiosError } from "axios";
 import type { AxiosInstance, AxiosResponse } from "axios";
-import { ErrorResponseModel } from "../../domain/models/error_response_model";
+import { ErrorResponseModel } from "@/domain/models/error_response_model";
 import { BadRequestException, NO_CONNECTION, UnknownException } from "../exception/exception";
 import { InvalidFormException } from "../exception/invalid_form_exception";
 import { attachLogging } from "./logging_interceptor";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { closedPortUrl, json, startTestServer } from "../../testing/http_test_server";
+import { closedPortUrl, json, startTestServer } from "@/testing/http_test_server";
 import { ApiService } from "./api_service";
 import { MAX_LINE } from "./logging_interceptor";
 import { ApiServices } from "./services";

@@ -1,5 +1,5 @@
-import { AppConfig } from "../../misc/core";
-import { platform } from "../../platform/platform";
+import { AppConfig } from "@/misc/core";
+import { platform } from "@/platform/platform";
 
 /** Whether an address lies under the storage base address: the same origin, and the base's path first. */
 export function isStorageAddress(url: string, base: string): boolean {

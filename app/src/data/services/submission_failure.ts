@@ -1,5 +1,5 @@
 import { isAxiosError } from "axios";
-import { ErrorResponseModel } from "../../domain/models/error_response_model";
+import { ErrorResponseModel } from "@/domain/models/error_response_model";
 
 /** Why a form submission did not succeed, as its "Maaf !" alert tells it. */
 export type SubmissionFailure =

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { json, startTestServer, type Route } from "../../testing/http_test_server";
+import { json, startTestServer, type Route } from "@/testing/http_test_server";
 import { WebReverseGeocoder } from "./geocoder_web";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

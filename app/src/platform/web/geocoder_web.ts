@@ -1,4 +1,4 @@
-import { AppConfig } from "../../misc/core";
+import { AppConfig } from "@/misc/core";
 import type { Placemark, ReverseGeocoder } from "../geocoder";
 
 export interface GeocoderConfig {

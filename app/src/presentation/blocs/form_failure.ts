@@ -1,6 +1,6 @@
-import { UnknownException } from "../../data/exception/exception";
-import { InvalidFormException } from "../../data/exception/invalid_form_exception";
-import { failureText } from "../../data/repositories/failure_text";
+import { UnknownException } from "@/data/exception/exception";
+import { InvalidFormException } from "@/data/exception/invalid_form_exception";
+import { failureText } from "@/data/repositories/failure_text";
 
 /** Shown when the service refused a form and gave no "message". */
 export const serverErrorMessage = "Terjadi kesalahan pada server";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BadRequestException } from "../../data/exception/exception";
+import { BadRequestException } from "@/data/exception/exception";
 import { AboutBloc } from "./about/about_bloc";
 import { AboutRequest } from "./about/about_event";
 import { AboutFailed, AboutInitial, AboutLoading, AboutSuccess } from "./about/about_state";
@@ -55,7 +55,7 @@ import * as registrationSubPath from "./registration_sub_path/registration_sub_p
 import { SchoolMajorBloc } from "./school_major/school_major_bloc";
 import { SchoolMajorRequest } from "./school_major/school_major_event";
 import * as schoolMajor from "./school_major/school_major_state";
-import { deferred, recordStates, settle } from "../../testing/controllers";
+import { deferred, recordStates, settle } from "@/testing/controllers";
 import { TrackingBloc } from "./tracking/tracking_bloc";
 import { TrackingRequest } from "./tracking/tracking_event";
 import * as tracking from "./tracking/tracking_state";

@@ -1,4 +1,4 @@
-import { failureText } from "../../data/repositories/failure_text";
+import { failureText } from "@/data/repositories/failure_text";
 import { Bloc, type Type } from "./bloc";
 
 /** What follows the prefix when the repository answered no record. */

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { fakePlatform } from "../../testing/platform";
+import { fakePlatform } from "@/testing/platform";
 import { CountProgressBloc } from "./count_progress/count_progress_bloc";
 import { BlocRegistry } from "./registry";
 import { blocFactories } from "./registry_list";

@@ -1,6 +1,6 @@
-import { lazyRepo } from "../../data/repositories/lazy_repo";
-import type { Platform } from "../../platform/platform";
-import type { SecureStore } from "../../platform/secure_store";
+import { lazyRepo } from "@/data/repositories/lazy_repo";
+import type { Platform } from "@/platform/platform";
+import type { SecureStore } from "@/platform/secure_store";
 import { AboutBloc } from "./about/about_bloc";
 import { AccreditationBloc } from "./accreditation/accreditation_bloc";
 import { AnnouncementBloc } from "./announcement/announcement_bloc";
@@ -31,83 +31,80 @@ import { VersionCubit } from "./version/version_cubit";
 // Each repository module, with its decoders and the HTTP client, is fetched on the repository's first call.
 function repositories(store: SecureStore) {
   return {
-    announcement: () =>
-      import("../../data/repositories/announcement_repo").then((m) => new m.AnnouncementRepo()),
-    edu: () =>
-      import("../../data/repositories/registration_path_step2/edu_repo").then((m) => new m.EduRepo()),
-    about: () => import("../../data/repositories/about_repo").then((m) => new m.AboutRepo(store)),
-    auth: () => import("../../data/repositories/auth/auth_repo").then((m) => new m.AuthRepo(store)),
+    announcement: () => import("@/data/repositories/announcement_repo").then((m) => new m.AnnouncementRepo()),
+    edu: () => import("@/data/repositories/registration_path_step2/edu_repo").then((m) => new m.EduRepo()),
+    about: () => import("@/data/repositories/about_repo").then((m) => new m.AboutRepo(store)),
+    auth: () => import("@/data/repositories/auth/auth_repo").then((m) => new m.AuthRepo(store)),
     registrationPath: () =>
-      import("../../data/repositories/registration_path_step2/registration_path_repo").then(
+      import("@/data/repositories/registration_path_step2/registration_path_repo").then(
         (m) => new m.RegistrationPathRepo(store),
       ),
     registrationSubPath: () =>
-      import("../../data/repositories/registration_path_step2/registration_sub_path_repo").then(
+      import("@/data/repositories/registration_path_step2/registration_sub_path_repo").then(
         (m) => new m.RegistrationSubPathRepo(store),
       ),
     cardType: () =>
-      import("../../data/repositories/registration_path_step3/card_type_repo").then(
+      import("@/data/repositories/registration_path_step3/card_type_repo").then(
         (m) => new m.CardTypeRepo(store),
       ),
     competition: () =>
-      import("../../data/repositories/registration_path_step3/competition_repo").then(
+      import("@/data/repositories/registration_path_step3/competition_repo").then(
         (m) => new m.CompetitionRepo(store),
       ),
     competitionLevel: () =>
-      import("../../data/repositories/registration_path_step3/competition_level_repo").then(
+      import("@/data/repositories/registration_path_step3/competition_level_repo").then(
         (m) => new m.CompetitionLevelRepo(store),
       ),
     competitionScope: () =>
-      import("../../data/repositories/registration_path_step3/competition_scope_repo").then(
+      import("@/data/repositories/registration_path_step3/competition_scope_repo").then(
         (m) => new m.CompetitionScopeRepo(store),
       ),
     competitionRank: () =>
-      import("../../data/repositories/registration_path_step3/competition_rank_repo").then(
+      import("@/data/repositories/registration_path_step3/competition_rank_repo").then(
         (m) => new m.CompetitionRankRepo(store),
       ),
     regisProgress: () =>
-      import("../../data/repositories/regis_progress_repo").then((m) => new m.RegisProgressRepo(store)),
-    tracking: () => import("../../data/repositories/tracking_repo").then((m) => new m.TrackingRepo(store)),
+      import("@/data/repositories/regis_progress_repo").then((m) => new m.RegisProgressRepo(store)),
+    tracking: () => import("@/data/repositories/tracking_repo").then((m) => new m.TrackingRepo(store)),
     province: () =>
-      import("../../data/repositories/registration_path_step1/province_repo").then(
+      import("@/data/repositories/registration_path_step1/province_repo").then(
         (m) => new m.ProvinceRepo(store),
       ),
     city: () =>
-      import("../../data/repositories/registration_path_step1/city_repo").then((m) => new m.CityRepo(store)),
+      import("@/data/repositories/registration_path_step1/city_repo").then((m) => new m.CityRepo(store)),
     district: () =>
-      import("../../data/repositories/registration_path_step1/district_repo").then(
+      import("@/data/repositories/registration_path_step1/district_repo").then(
         (m) => new m.DistrictRepo(store),
       ),
     village: () =>
-      import("../../data/repositories/registration_path_step1/village_repo").then(
+      import("@/data/repositories/registration_path_step1/village_repo").then(
         (m) => new m.VillageRepo(store),
       ),
     institution: () =>
-      import("../../data/repositories/registration_path_step2/institution_repo").then(
+      import("@/data/repositories/registration_path_step2/institution_repo").then(
         (m) => new m.InstitutionRepo(store),
       ),
     schoolMajor: () =>
-      import("../../data/repositories/registration_path_step2/school_major_repo").then(
+      import("@/data/repositories/registration_path_step2/school_major_repo").then(
         (m) => new m.SchoolMajorRepo(store),
       ),
     accreditation: () =>
-      import("../../data/repositories/registration_path_step3/accreditation_repo").then(
+      import("@/data/repositories/registration_path_step3/accreditation_repo").then(
         (m) => new m.AccreditationRepo(store),
       ),
     countProgress: () =>
-      import("../../data/repositories/count_progress_repo").then((m) => new m.CountProgressRepo(store)),
-    register: () =>
-      import("../../data/repositories/auth/register_repo").then((m) => new m.RegisterRepo(store)),
+      import("@/data/repositories/count_progress_repo").then((m) => new m.CountProgressRepo(store)),
+    register: () => import("@/data/repositories/auth/register_repo").then((m) => new m.RegisterRepo(store)),
   };
 }
 
 /** Fetches the modules of the login's and the home screen's repositories ahead of their first call. */
 export function prefetchLoginRepositories(): Promise<unknown> {
   return Promise.allSettled([
-    import("../../data/repositories/auth/auth_repo"),
-    import("../../data/repositories/auth/register_repo"),
-    import("../../data/repositories/count_progress_repo"),
-    import("../../data/repositories/announcement_repo"),
+    import("@/data/repositories/auth/auth_repo"),
+    import("@/data/repositories/auth/register_repo"),
+    import("@/data/repositories/count_progress_repo"),
+    import("@/data/repositories/announcement_repo"),
   ]);
 }
 

@@ -1,4 +1,4 @@
-import type { AuthData } from "../../domain/models/auth/auth_data";
+import type { AuthData } from "@/domain/models/auth/auth_data";
 import { Equatable } from "./equatable";
 
 /** A state that holds what the repository answered. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CompetitionLevelBloc } from "./competition_level/competition_level_bloc";
 import { CompetitionLevelRequest } from "./competition_level/competition_level_event";
 import { CompetitionLevelInitial } from "./competition_level/competition_level_state";
-import { settle } from "../../testing/controllers";
+import { settle } from "@/testing/controllers";
 import { useRequestWhenInitial, type RequestWhenInitialOptions } from "./use_request_when_initial";
 
 afterEach(cleanup);

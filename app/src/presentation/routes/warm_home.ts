@@ -12,7 +12,7 @@ import { prefetchLoginRepositories } from "../blocs/registry_list";
 import { whenFirstScreenIdle } from "./first_screen_idle";
 import { preloadAnimation } from "../widgets/animation_player";
 import { prefetchHome } from "./prefetch_home";
-import { platform } from "../../platform/platform";
+import { platform } from "@/platform/platform";
 
 let warmed = false;
 let moved: Promise<void> | undefined;

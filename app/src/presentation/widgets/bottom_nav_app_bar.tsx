@@ -1,5 +1,5 @@
 import { documents, home, person } from "ionicons/icons";
-import { platform } from "../../platform/platform";
+import { platform } from "@/platform/platform";
 import { useAppNavigation } from "../routes/navigation_context";
 import { CustomItemBottomAppBar } from "./custom_item_bottom_app_bar";
 import "./entrance.css";

@@ -1,4 +1,4 @@
-import { AppConfig } from "../../misc/core";
+import { AppConfig } from "@/misc/core";
 import { CustomCachedImage } from "./custom_cached_image";
 import "./custom_display_card_detail.css";
 

@@ -1,4 +1,4 @@
-import { storageHeaders } from "../../data/services/storage_headers";
+import { storageHeaders } from "@/data/services/storage_headers";
 
 /** Downloaded pictures kept in memory, so a screen shown again does not fetch them again. */
 const cache = new Map<string, Blob>();

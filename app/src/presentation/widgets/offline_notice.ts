@@ -1,5 +1,5 @@
-import type { NetworkStatus } from "../../platform/network";
-import { platform } from "../../platform/platform";
+import type { NetworkStatus } from "@/platform/network";
+import { platform } from "@/platform/platform";
 import { showAlert, type AlertOptions } from "./custom_alert";
 
 export const offlineText = "Tidak ada koneksi internet. Data Anda tetap tersimpan di perangkat ini.";

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type {
   LoadingDialog,
   StepSubmissionContext,
-} from "../../data/repositories/registration_path_step1/step_submission_context";
+} from "@/data/repositories/registration_path_step1/step_submission_context";
 import { RegisProgressBloc } from "../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressInprogress } from "../blocs/regis_progress/regis_progress_state";
-import { settle } from "../../testing/controllers";
-import { renderScreen } from "../../testing/render_screen";
+import { settle } from "@/testing/controllers";
+import { renderScreen } from "@/testing/render_screen";
 import { showAlert } from "./custom_alert";
 import { closeAllOverlays } from "./overlay_store";
 import { useStepSubmissionContext } from "./step_submission_context";

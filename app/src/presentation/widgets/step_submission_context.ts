@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { StepSubmissionContext } from "../../data/repositories/registration_path_step1/step_submission_context";
+import type { StepSubmissionContext } from "@/data/repositories/registration_path_step1/step_submission_context";
 import { RegisProgressBloc } from "../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "../blocs/regis_progress/regis_progress_event";
 import { useBloc } from "../blocs/registry";

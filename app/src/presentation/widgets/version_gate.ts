@@ -1,6 +1,6 @@
-import { NO_CONNECTION } from "../../data/exception/exception";
-import { AppConfig } from "../../misc/core";
-import { platform } from "../../platform/platform";
+import { NO_CONNECTION } from "@/data/exception/exception";
+import { AppConfig } from "@/misc/core";
+import { platform } from "@/platform/platform";
 import { showAlert } from "./custom_alert";
 
 const downloadPagePath = "/information/download-aplikasi-kavro-2024";

@@ -1,6 +1,6 @@
-import { AuthData } from "../../../domain/models/auth/auth_data";
-import { platform } from "../../../platform/platform";
-import type { SecureStore } from "../../../platform/secure_store";
+import { AuthData } from "@/domain/models/auth/auth_data";
+import { platform } from "@/platform/platform";
+import type { SecureStore } from "@/platform/secure_store";
 import { jsonObject } from "../get_record";
 
 /**

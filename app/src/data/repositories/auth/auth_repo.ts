@@ -1,6 +1,6 @@
-import { AuthData } from "../../../domain/models/auth/auth_data";
-import { loginUrl, meUrl } from "../../../misc/const";
-import { platform } from "../../../platform/platform";
+import { AuthData } from "@/domain/models/auth/auth_data";
+import { loginUrl, meUrl } from "@/misc/const";
+import { platform } from "@/platform/platform";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 import { keepAccount } from "./account_answer";

@@ -1,5 +1,5 @@
-import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { registerUrl } from "../../../misc/const";
+import type { AuthData } from "@/domain/models/auth/auth_data";
+import { registerUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { keepAccount } from "./account_answer";
 

@@ -1,5 +1,5 @@
-import { CityModel } from "../../../domain/models/registration_path_step1/city_model";
-import { cityUrl } from "../../../misc/const";
+import { CityModel } from "@/domain/models/registration_path_step1/city_model";
+import { cityUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

@@ -1,5 +1,5 @@
-import { DistrictModel } from "../../../domain/models/registration_path_step1/district_model";
-import { districtUrl } from "../../../misc/const";
+import { DistrictModel } from "@/domain/models/registration_path_step1/district_model";
+import { districtUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

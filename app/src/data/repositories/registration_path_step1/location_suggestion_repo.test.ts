@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { json, startTestServer, type Route } from "../../../testing/http_test_server";
-import { MemoryStore } from "../../../platform/secure_store";
-import { BadRequestException } from "../../exception/exception";
-import { ApiService } from "../../services/api_service";
-import { ApiServices } from "../../services/services";
+import { json, startTestServer, type Route } from "@/testing/http_test_server";
+import { MemoryStore } from "@/platform/secure_store";
+import { BadRequestException } from "@/data/exception/exception";
+import { ApiService } from "@/data/services/api_service";
+import { ApiServices } from "@/data/services/services";
 import { LocationSuggestion } from "./location_suggestion_repo";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

@@ -1,10 +1,10 @@
-import { PlaceDetailsModel } from "../../../domain/models/street_prediction/place_details";
-import { PredictionModel } from "../../../domain/models/street_prediction/prediction";
-import { normalizePoint, type GeoPoint } from "../../../domain/rules/geo_point";
-import { AppConfig } from "../../../misc/core";
-import type { SecureStore } from "../../../platform/secure_store";
-import type { ApiService } from "../../services/api_service";
-import type { ApiServices } from "../../services/services";
+import { PlaceDetailsModel } from "@/domain/models/street_prediction/place_details";
+import { PredictionModel } from "@/domain/models/street_prediction/prediction";
+import { normalizePoint, type GeoPoint } from "@/domain/rules/geo_point";
+import { AppConfig } from "@/misc/core";
+import type { SecureStore } from "@/platform/secure_store";
+import type { ApiService } from "@/data/services/api_service";
+import type { ApiServices } from "@/data/services/services";
 import { CoreRepository } from "../base_repo";
 import { jsonObject } from "../get_record";
 

@@ -1,5 +1,5 @@
-import { ProvinceModel } from "../../../domain/models/registration_path_step1/province_model";
-import { provinceUrl } from "../../../misc/const";
+import { ProvinceModel } from "@/domain/models/registration_path_step1/province_model";
+import { provinceUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer, type Route } from "../../../testing/http_test_server";
-import { MemoryStore, type SecureStore } from "../../../platform/secure_store";
-import { filePart, type FormEntries } from "../../services/multipart";
-import { ApiServices } from "../../services/services";
+import { closedPortUrl, json, startTestServer, type Route } from "@/testing/http_test_server";
+import { MemoryStore, type SecureStore } from "@/platform/secure_store";
+import { filePart, type FormEntries } from "@/data/services/multipart";
+import { ApiServices } from "@/data/services/services";
 import { RegisPostRepo } from "./regis_post_repo";
 import type {
   StepSubmissionContext,

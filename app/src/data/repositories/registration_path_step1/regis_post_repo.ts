@@ -1,5 +1,5 @@
-import type { FormEntries } from "../../services/multipart";
-import { submissionSuccessText } from "../../services/submission_failure";
+import type { FormEntries } from "@/data/services/multipart";
+import { submissionSuccessText } from "@/data/services/submission_failure";
 import { StepSender } from "../step_sender";
 import type { StepSubmissionContext } from "./step_submission_context";
 

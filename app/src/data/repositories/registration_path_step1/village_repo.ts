@@ -1,5 +1,5 @@
-import { VillageModel } from "../../../domain/models/registration_path_step1/village_model";
-import { villageUrl } from "../../../misc/const";
+import { VillageModel } from "@/domain/models/registration_path_step1/village_model";
+import { villageUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

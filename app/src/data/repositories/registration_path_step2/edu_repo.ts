@@ -1,6 +1,6 @@
-import { EduLevelModel } from "../../../domain/models/registration_path_step2/edu_level_model";
-import { eduLevelUrl } from "../../../misc/const";
-import { ApiServices } from "../../services/services";
+import { EduLevelModel } from "@/domain/models/registration_path_step2/edu_level_model";
+import { eduLevelUrl } from "@/misc/const";
+import { ApiServices } from "@/data/services/services";
 import { getRecordOrNothing } from "../get_record";
 
 /** Owns one client and no store: the levels are asked without a token. */

@@ -1,5 +1,5 @@
-import { InstitutionModel } from "../../../domain/models/registration_path_step2/institution_model";
-import { instutitionUrl } from "../../../misc/const";
+import { InstitutionModel } from "@/domain/models/registration_path_step2/institution_model";
+import { instutitionUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

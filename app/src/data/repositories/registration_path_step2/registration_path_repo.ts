@@ -1,5 +1,5 @@
-import { RegisPathModel } from "../../../domain/models/registration_path_step2/regis_path_model";
-import { registrationPathUrl } from "../../../misc/const";
+import { RegisPathModel } from "@/domain/models/registration_path_step2/regis_path_model";
+import { registrationPathUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

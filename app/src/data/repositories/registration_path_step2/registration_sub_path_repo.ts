@@ -1,5 +1,5 @@
-import { RegisSubPathModel } from "../../../domain/models/registration_path_step2/regis_sub_path_model";
-import { registrationSubPathUrl } from "../../../misc/const";
+import { RegisSubPathModel } from "@/domain/models/registration_path_step2/regis_sub_path_model";
+import { registrationSubPathUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

@@ -1,5 +1,5 @@
-import { SchoolMajorModel } from "../../../domain/models/registration_path_step2/school_major_model";
-import { schoolMajorUrl } from "../../../misc/const";
+import { SchoolMajorModel } from "@/domain/models/registration_path_step2/school_major_model";
+import { schoolMajorUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

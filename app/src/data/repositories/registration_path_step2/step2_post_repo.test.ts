@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer } from "../../../testing/http_test_server";
-import { MemoryStore } from "../../../platform/secure_store";
-import { ApiServices } from "../../services/services";
+import { closedPortUrl, json, startTestServer } from "@/testing/http_test_server";
+import { MemoryStore } from "@/platform/secure_store";
+import { ApiServices } from "@/data/services/services";
 import type {
   StepSubmissionContext,
   SubmissionAlert,

@@ -1,8 +1,8 @@
-import type { ApiService } from "../../services/api_service";
-import type { FormEntries } from "../../services/multipart";
-import type { ApiServices } from "../../services/services";
-import type { SecureStore } from "../../../platform/secure_store";
-import { regisStep2Url } from "../../../misc/const";
+import type { ApiService } from "@/data/services/api_service";
+import type { FormEntries } from "@/data/services/multipart";
+import type { ApiServices } from "@/data/services/services";
+import type { SecureStore } from "@/platform/secure_store";
+import { regisStep2Url } from "@/misc/const";
 import type { StepSubmissionContext } from "../registration_path_step1/step_submission_context";
 import { showSorry, StepSender } from "../step_sender";
 

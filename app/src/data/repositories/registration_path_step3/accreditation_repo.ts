@@ -1,5 +1,5 @@
-import { AccreditationModel } from "../../../domain/models/registration_path_step3/accreditation_model";
-import { accreditationUrl } from "../../../misc/const";
+import { AccreditationModel } from "@/domain/models/registration_path_step3/accreditation_model";
+import { accreditationUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

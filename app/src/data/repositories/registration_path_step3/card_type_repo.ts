@@ -1,5 +1,5 @@
-import { CardTypeModel } from "../../../domain/models/registration_path_step3/card_type_model";
-import { cardTypeUrl } from "../../../misc/const";
+import { CardTypeModel } from "@/domain/models/registration_path_step3/card_type_model";
+import { cardTypeUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

@@ -1,5 +1,5 @@
-import { CompetitionLevelModel } from "../../../domain/models/registration_path_step3/competition_level_model";
-import { competitionLevelUrl } from "../../../misc/const";
+import { CompetitionLevelModel } from "@/domain/models/registration_path_step3/competition_level_model";
+import { competitionLevelUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

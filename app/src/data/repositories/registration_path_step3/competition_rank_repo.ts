@@ -1,5 +1,5 @@
-import { CompetitionRankModel } from "../../../domain/models/registration_path_step3/competition_rank_model";
-import { competitionRankUrl } from "../../../misc/const";
+import { CompetitionRankModel } from "@/domain/models/registration_path_step3/competition_rank_model";
+import { competitionRankUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

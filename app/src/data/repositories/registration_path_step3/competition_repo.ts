@@ -1,5 +1,5 @@
-import { CompetitionModel } from "../../../domain/models/registration_path_step3/competition_model";
-import { competitionUrl } from "../../../misc/const";
+import { CompetitionModel } from "@/domain/models/registration_path_step3/competition_model";
+import { competitionUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

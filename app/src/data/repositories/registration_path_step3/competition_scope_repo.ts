@@ -1,5 +1,5 @@
-import { CompetitionScopeModel } from "../../../domain/models/registration_path_step3/competition_scope_model";
-import { competitionScopeUrl } from "../../../misc/const";
+import { CompetitionScopeModel } from "@/domain/models/registration_path_step3/competition_scope_model";
+import { competitionScopeUrl } from "@/misc/const";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
 

@@ -1,5 +1,5 @@
-import type { AboutRepo } from "../../../data/repositories/about_repo";
-import type { AboutModel } from "../../../domain/models/about/about";
+import type { AboutRepo } from "@/data/repositories/about_repo";
+import type { AboutModel } from "@/domain/models/about/about";
 import { ListBloc } from "../list_bloc";
 import { AboutRequest } from "./about_event";
 import { type AboutState, aboutStates } from "./about_state";

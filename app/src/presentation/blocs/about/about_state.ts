@@ -1,4 +1,4 @@
-import type { AboutModel } from "../../../domain/models/about/about";
+import type { AboutModel } from "@/domain/models/about/about";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,4 +1,4 @@
-import type { AccreditationModel } from "../../../domain/models/registration_path_step3/accreditation_model";
+import type { AccreditationModel } from "@/domain/models/registration_path_step3/accreditation_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,4 +1,4 @@
-import type { AnnouncementModel } from "../../../domain/models/announcement/announcement_model";
+import type { AnnouncementModel } from "@/domain/models/announcement/announcement_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

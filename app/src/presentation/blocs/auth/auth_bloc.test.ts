@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { UnknownException } from "../../../data/exception/exception";
-import { InvalidFormException } from "../../../data/exception/invalid_form_exception";
-import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { deferred, recordStates, settle } from "../../../testing/controllers";
-import { account as accountRecord } from "../../../testing/records";
+import { UnknownException } from "@/data/exception/exception";
+import { InvalidFormException } from "@/data/exception/invalid_form_exception";
+import type { AuthData } from "@/domain/models/auth/auth_data";
+import { deferred, recordStates, settle } from "@/testing/controllers";
+import { account as accountRecord } from "@/testing/records";
 import { AuthBloc } from "./auth_bloc";
 import {
   AuthLoginFromRegister,

@@ -1,5 +1,5 @@
-import type { AuthRepo } from "../../../data/repositories/auth/auth_repo";
-import { failureText } from "../../../data/repositories/failure_text";
+import type { AuthRepo } from "@/data/repositories/auth/auth_repo";
+import { failureText } from "@/data/repositories/failure_text";
 import { Bloc, type Emit } from "../bloc";
 import { formFailure } from "../form_failure";
 import { missingResult } from "../list_bloc";

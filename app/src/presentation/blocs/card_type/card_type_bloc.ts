@@ -1,5 +1,5 @@
-import type { CardTypeRepo } from "../../../data/repositories/registration_path_step3/card_type_repo";
-import type { CardTypeModel } from "../../../domain/models/registration_path_step3/card_type_model";
+import type { CardTypeRepo } from "@/data/repositories/registration_path_step3/card_type_repo";
+import type { CardTypeModel } from "@/domain/models/registration_path_step3/card_type_model";
 import { ListBloc } from "../list_bloc";
 import { CardTypeRequest } from "./card_type_event";
 import { type CardTypeState, cardTypeStates } from "./card_type_state";

@@ -1,4 +1,4 @@
-import type { CardTypeModel } from "../../../domain/models/registration_path_step3/card_type_model";
+import type { CardTypeModel } from "@/domain/models/registration_path_step3/card_type_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

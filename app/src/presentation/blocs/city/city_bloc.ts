@@ -1,5 +1,5 @@
-import type { CityRepo } from "../../../data/repositories/registration_path_step1/city_repo";
-import type { CityModel } from "../../../domain/models/registration_path_step1/city_model";
+import type { CityRepo } from "@/data/repositories/registration_path_step1/city_repo";
+import type { CityModel } from "@/domain/models/registration_path_step1/city_model";
 import { ListBloc } from "../list_bloc";
 import { CityRequest } from "./city_event";
 import { type CityState, cityStates } from "./city_state";

@@ -1,4 +1,4 @@
-import type { CityModel } from "../../../domain/models/registration_path_step1/city_model";
+import type { CityModel } from "@/domain/models/registration_path_step1/city_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,5 +1,5 @@
-import type { CompetitionRepo } from "../../../data/repositories/registration_path_step3/competition_repo";
-import type { CompetitionModel } from "../../../domain/models/registration_path_step3/competition_model";
+import type { CompetitionRepo } from "@/data/repositories/registration_path_step3/competition_repo";
+import type { CompetitionModel } from "@/domain/models/registration_path_step3/competition_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionRequest } from "./competition_event";
 import { type CompetitionState, competitionStates } from "./competition_state";

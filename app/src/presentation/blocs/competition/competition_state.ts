@@ -1,4 +1,4 @@
-import type { CompetitionModel } from "../../../domain/models/registration_path_step3/competition_model";
+import type { CompetitionModel } from "@/domain/models/registration_path_step3/competition_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

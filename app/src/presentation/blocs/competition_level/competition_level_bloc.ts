@@ -1,5 +1,5 @@
-import type { CompetitionLevelRepo } from "../../../data/repositories/registration_path_step3/competition_level_repo";
-import type { CompetitionLevelModel } from "../../../domain/models/registration_path_step3/competition_level_model";
+import type { CompetitionLevelRepo } from "@/data/repositories/registration_path_step3/competition_level_repo";
+import type { CompetitionLevelModel } from "@/domain/models/registration_path_step3/competition_level_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionLevelRequest } from "./competition_level_event";
 import { type CompetitionLevelState, competitionLevelStates } from "./competition_level_state";

@@ -1,4 +1,4 @@
-import type { CompetitionLevelModel } from "../../../domain/models/registration_path_step3/competition_level_model";
+import type { CompetitionLevelModel } from "@/domain/models/registration_path_step3/competition_level_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

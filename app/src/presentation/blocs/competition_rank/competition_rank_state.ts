@@ -1,4 +1,4 @@
-import type { CompetitionRankModel } from "../../../domain/models/registration_path_step3/competition_rank_model";
+import type { CompetitionRankModel } from "@/domain/models/registration_path_step3/competition_rank_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

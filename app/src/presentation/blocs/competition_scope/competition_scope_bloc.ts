@@ -1,5 +1,5 @@
-import type { CompetitionScopeRepo } from "../../../data/repositories/registration_path_step3/competition_scope_repo";
-import type { CompetitionScopeModel } from "../../../domain/models/registration_path_step3/competition_scope_model";
+import type { CompetitionScopeRepo } from "@/data/repositories/registration_path_step3/competition_scope_repo";
+import type { CompetitionScopeModel } from "@/domain/models/registration_path_step3/competition_scope_model";
 import { ListBloc } from "../list_bloc";
 import { CompetitionScopeRequest } from "./competition_scope_event";
 import { type CompetitionScopeState, competitionScopeStates } from "./competition_scope_state";

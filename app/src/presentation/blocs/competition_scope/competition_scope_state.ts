@@ -1,4 +1,4 @@
-import type { CompetitionScopeModel } from "../../../domain/models/registration_path_step3/competition_scope_model";
+import type { CompetitionScopeModel } from "@/domain/models/registration_path_step3/competition_scope_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

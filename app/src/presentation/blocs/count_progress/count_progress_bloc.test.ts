@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { UnknownException } from "../../../data/exception/exception";
-import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
-import { recordStates } from "../../../testing/controllers";
+import { UnknownException } from "@/data/exception/exception";
+import type { CountProgressModel } from "@/domain/models/count_progress/count_progress_model";
+import { recordStates } from "@/testing/controllers";
 import { CountProgressBloc } from "./count_progress_bloc";
 import { CountProgressFailure, CountProgressInprogress, CountProgressSuccess } from "./count_progress_state";
 

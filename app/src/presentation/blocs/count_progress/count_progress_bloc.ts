@@ -1,5 +1,5 @@
-import type { CountProgressRepo } from "../../../data/repositories/count_progress_repo";
-import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
+import type { CountProgressRepo } from "@/data/repositories/count_progress_repo";
+import type { CountProgressModel } from "@/domain/models/count_progress/count_progress_model";
 import { ListBloc } from "../list_bloc";
 import { CountProgressRequest } from "./count_progress_event";
 import { type CountProgressState, countProgressStates } from "./count_progress_state";

@@ -1,4 +1,4 @@
-import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
+import type { CountProgressModel } from "@/domain/models/count_progress/count_progress_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,4 +1,4 @@
-import type { DistrictModel } from "../../../domain/models/registration_path_step1/district_model";
+import type { DistrictModel } from "@/domain/models/registration_path_step1/district_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,4 +1,4 @@
-import type { EduLevelModel } from "../../../domain/models/registration_path_step2/edu_level_model";
+import type { EduLevelModel } from "@/domain/models/registration_path_step2/edu_level_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,5 +1,5 @@
-import type { InstitutionRepo } from "../../../data/repositories/registration_path_step2/institution_repo";
-import type { InstitutionModel } from "../../../domain/models/registration_path_step2/institution_model";
+import type { InstitutionRepo } from "@/data/repositories/registration_path_step2/institution_repo";
+import type { InstitutionModel } from "@/domain/models/registration_path_step2/institution_model";
 import { ListBloc } from "../list_bloc";
 import { InstitutionRequest, InstitutionSearch } from "./institution_event";
 import { type InstitutionState, institutionStates } from "./institution_state";

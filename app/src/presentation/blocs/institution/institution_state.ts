@@ -1,4 +1,4 @@
-import type { InstitutionModel } from "../../../domain/models/registration_path_step2/institution_model";
+import type { InstitutionModel } from "@/domain/models/registration_path_step2/institution_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { recordStates, settle } from "../../../testing/controllers";
+import { recordStates, settle } from "@/testing/controllers";
 import { ProofOfRegistrationBloc } from "./proof_of_registration_bloc";
 import { ProofOfRegistrationRequest } from "./proof_of_registration_event";
 import { ProofOfRegistrationInitial, ProofOfRegistrationInprogress } from "./proof_of_registration_state";

@@ -1,5 +1,5 @@
-import type { ProvinceRepo } from "../../../data/repositories/registration_path_step1/province_repo";
-import type { ProvinceModel } from "../../../domain/models/registration_path_step1/province_model";
+import type { ProvinceRepo } from "@/data/repositories/registration_path_step1/province_repo";
+import type { ProvinceModel } from "@/domain/models/registration_path_step1/province_model";
 import { ListBloc } from "../list_bloc";
 import { ProvincesRequest } from "./province_event";
 import { type ProvinceState, provinceStates } from "./province_state";

@@ -1,4 +1,4 @@
-import type { ProvinceModel } from "../../../domain/models/registration_path_step1/province_model";
+import type { ProvinceModel } from "@/domain/models/registration_path_step1/province_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

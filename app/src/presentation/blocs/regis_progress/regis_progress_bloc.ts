@@ -1,5 +1,5 @@
-import type { RegisProgressRepo } from "../../../data/repositories/regis_progress_repo";
-import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
+import type { RegisProgressRepo } from "@/data/repositories/regis_progress_repo";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
 import { ListBloc } from "../list_bloc";
 import { RegisProgressRequest } from "./regis_progress_event";
 import { type RegisProgressState, regisProgressStates } from "./regis_progress_state";

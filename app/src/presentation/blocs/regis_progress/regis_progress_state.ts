@@ -1,4 +1,4 @@
-import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

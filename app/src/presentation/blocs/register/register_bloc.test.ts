@@ -1,8 +1,8 @@
 import { expect, it, vi } from "vitest";
-import { UnknownException } from "../../../data/exception/exception";
-import { InvalidFormException } from "../../../data/exception/invalid_form_exception";
-import { recordStates, settle } from "../../../testing/controllers";
-import { account as accountRecord } from "../../../testing/records";
+import { UnknownException } from "@/data/exception/exception";
+import { InvalidFormException } from "@/data/exception/invalid_form_exception";
+import { recordStates, settle } from "@/testing/controllers";
+import { account as accountRecord } from "@/testing/records";
 import { RegisterBloc } from "./register_bloc";
 import { RegisterSubmit } from "./register_event";
 import { RegisterError, RegisterInvalidForm, RegisterSubmitting, RegisterSuccess } from "./register_state";

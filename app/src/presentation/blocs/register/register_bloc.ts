@@ -1,4 +1,4 @@
-import type { RegisterRepo } from "../../../data/repositories/auth/register_repo";
+import type { RegisterRepo } from "@/data/repositories/auth/register_repo";
 import { Bloc } from "../bloc";
 import { formFailure } from "../form_failure";
 import { RegisterSubmit } from "./register_event";

@@ -1,5 +1,5 @@
-import type { RegistrationPathRepo } from "../../../data/repositories/registration_path_step2/registration_path_repo";
-import type { RegisPathModel } from "../../../domain/models/registration_path_step2/regis_path_model";
+import type { RegistrationPathRepo } from "@/data/repositories/registration_path_step2/registration_path_repo";
+import type { RegisPathModel } from "@/domain/models/registration_path_step2/regis_path_model";
 import { ListBloc } from "../list_bloc";
 import { RegistrationPathRequest } from "./registration_path_event";
 import { type RegistrationPathState, registrationPathStates } from "./registration_path_state";

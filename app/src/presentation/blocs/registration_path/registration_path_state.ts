@@ -1,4 +1,4 @@
-import type { RegisPathModel } from "../../../domain/models/registration_path_step2/regis_path_model";
+import type { RegisPathModel } from "@/domain/models/registration_path_step2/regis_path_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,4 +1,4 @@
-import type { RegisSubPathModel } from "../../../domain/models/registration_path_step2/regis_sub_path_model";
+import type { RegisSubPathModel } from "@/domain/models/registration_path_step2/regis_sub_path_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,4 +1,4 @@
-import type { SchoolMajorModel } from "../../../domain/models/registration_path_step2/school_major_model";
+import type { SchoolMajorModel } from "@/domain/models/registration_path_step2/school_major_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

@@ -1,5 +1,5 @@
-import type { TrackingRepo } from "../../../data/repositories/tracking_repo";
-import type { TrackingModel } from "../../../domain/models/tracking_model";
+import type { TrackingRepo } from "@/data/repositories/tracking_repo";
+import type { TrackingModel } from "@/domain/models/tracking_model";
 import { ListBloc } from "../list_bloc";
 import { TrackingRequest } from "./tracking_event";
 import { type TrackingState, trackingStates } from "./tracking_state";

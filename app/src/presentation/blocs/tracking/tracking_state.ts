@@ -1,4 +1,4 @@
-import type { TrackingModel } from "../../../domain/models/tracking_model";
+import type { TrackingModel } from "@/domain/models/tracking_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

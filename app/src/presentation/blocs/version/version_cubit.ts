@@ -1,4 +1,4 @@
-import type { AppInfo } from "../../../platform/app_info";
+import type { AppInfo } from "@/platform/app_info";
 import { Cubit } from "../bloc";
 
 export const versionLoading = "Loading...";

@@ -1,5 +1,5 @@
-import type { VillageRepo } from "../../../data/repositories/registration_path_step1/village_repo";
-import type { VillageModel } from "../../../domain/models/registration_path_step1/village_model";
+import type { VillageRepo } from "@/data/repositories/registration_path_step1/village_repo";
+import type { VillageModel } from "@/domain/models/registration_path_step1/village_model";
 import { ListBloc } from "../list_bloc";
 import { VillageRequest } from "./village_event";
 import { type VillageState, villageStates } from "./village_state";

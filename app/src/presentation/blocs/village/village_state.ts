@@ -1,4 +1,4 @@
-import type { VillageModel } from "../../../domain/models/registration_path_step1/village_model";
+import type { VillageModel } from "@/domain/models/registration_path_step1/village_model";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
 

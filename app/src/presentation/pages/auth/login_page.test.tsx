@@ -1,16 +1,21 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthLoginWithPassword } from "../../blocs/auth/auth_event";
-import { AuthFailure, AuthInprogress, AuthInvalidForm, AuthSubmitting } from "../../blocs/auth/auth_state";
-import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
-import { deferred, fakeAuthRepo, fakeHomeRepos, settle } from "../../../testing/controllers";
-import { closeAllOverlays } from "../../widgets/overlay_store";
+import type { AuthData } from "@/domain/models/auth/auth_data";
+import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginWithPassword } from "@/presentation/blocs/auth/auth_event";
+import {
+  AuthFailure,
+  AuthInprogress,
+  AuthInvalidForm,
+  AuthSubmitting,
+} from "@/presentation/blocs/auth/auth_state";
+import { CountProgressBloc } from "@/presentation/blocs/count_progress/count_progress_bloc";
+import { deferred, fakeAuthRepo, fakeHomeRepos, settle } from "@/testing/controllers";
+import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
 import { LoginPage } from "./login_page";
-import { account } from "../../../testing/records";
-import { field, renderScreen, type } from "../../../testing/render_screen";
+import { account } from "@/testing/records";
+import { field, renderScreen, type } from "@/testing/render_screen";
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -1,33 +1,33 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
-import { platform } from "../../../platform/platform";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthLoginWithPassword } from "../../blocs/auth/auth_event";
+import { platform } from "@/platform/platform";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginWithPassword } from "@/presentation/blocs/auth/auth_event";
 import {
   AuthFailure,
   AuthInprogress,
   AuthInvalidForm,
   AuthSubmitting,
   AuthSuccess,
-} from "../../blocs/auth/auth_state";
-import { useBloc, useBlocListener, useBlocState } from "../../blocs/registry";
-import { useAppNavigation } from "../../routes/navigation_context";
-import { PageBackButton } from "../../routes/page_back_button";
-import { AssetImage } from "../../widgets/asset_image";
-import { CircularProgress } from "../../widgets/circular_progress";
-import { showAlert } from "../../widgets/custom_alert";
-import { CustomBackground } from "../../widgets/custom_background";
-import { CustomElevButton } from "../../widgets/custom_elev_button";
-import { CustomRichText } from "../../widgets/custom_rich_text";
-import { CustomTFF } from "../../widgets/custom_tff";
-import { useTextController } from "../../widgets/text_controller";
-import { loginFieldErrors, type LoginFieldErrors } from "../../blocs/field_errors";
-import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
-import { useWarmHome } from "../../routes/warm_home";
-import { useIsActivePage } from "../../routes/page_activity";
-import { PasswordField } from "../../widgets/password_field";
-import "../../widgets/entrance.css";
-import "../../widgets/auth_pages.css";
+} from "@/presentation/blocs/auth/auth_state";
+import { useBloc, useBlocListener, useBlocState } from "@/presentation/blocs/registry";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
+import { PageBackButton } from "@/presentation/routes/page_back_button";
+import { AssetImage } from "@/presentation/widgets/asset_image";
+import { CircularProgress } from "@/presentation/widgets/circular_progress";
+import { showAlert } from "@/presentation/widgets/custom_alert";
+import { CustomBackground } from "@/presentation/widgets/custom_background";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import { useTextController } from "@/presentation/widgets/text_controller";
+import { loginFieldErrors, type LoginFieldErrors } from "@/presentation/blocs/field_errors";
+import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
+import { useWarmHome } from "@/presentation/routes/warm_home";
+import { useIsActivePage } from "@/presentation/routes/page_activity";
+import { PasswordField } from "@/presentation/widgets/password_field";
+import "@/presentation/widgets/entrance.css";
+import "@/presentation/widgets/auth_pages.css";
 
 export const loginFailurePrefix = "NISN atau Password salah. ";
 const unnamedRefusal = "Periksa kembali NISN dan password kamu.";

@@ -1,19 +1,19 @@
-import type { AnnouncementDatum } from "../../../domain/models/announcement/announcement_data";
-import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
-import { AnnouncementRequest } from "../../blocs/announcement/announcement_event";
+import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
+import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
+import { AnnouncementRequest } from "@/presentation/blocs/announcement/announcement_event";
 import {
   AnnouncementFailed,
   AnnouncementInitial,
   AnnouncementSuccess,
-} from "../../blocs/announcement/announcement_state";
-import { useBloc } from "../../blocs/registry";
-import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
-import { useAppNavigation } from "../../routes/navigation_context";
-import { assetBackground } from "../../widgets/asset_image";
-import { CustomCachedImage } from "../../widgets/custom_cached_image";
-import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
-import { useLongPress } from "../../widgets/use_long_press";
-import { orDash } from "../../../misc/or_dash";
+} from "@/presentation/blocs/announcement/announcement_state";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
+import { assetBackground } from "@/presentation/widgets/asset_image";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { useLongPress } from "@/presentation/widgets/use_long_press";
+import { orDash } from "@/misc/or_dash";
 import { AnnouncementBody } from "./announcement_body";
 import { HomeCarousel } from "./home_carousel";
 import { showAnnouncement } from "./show_announcement";

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiResult } from "../../../data/services/api_result";
-import type { PdfModel } from "../../../domain/models/proof_of_regis";
-import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
-import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
-import { deferred } from "../../../testing/controllers";
-import { proofFailedText } from "../../../data/repositories/proof_of_regis_repo";
+import type { ApiResult } from "@/data/services/api_result";
+import type { PdfModel } from "@/domain/models/proof_of_regis";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { deferred } from "@/testing/controllers";
+import { proofFailedText } from "@/data/repositories/proof_of_regis_repo";
 import { CetakBuktiPage, shareFailedText } from "./cetak_bukti2";
-import { fakePlatform, type FakePlatform } from "../../../testing/platform";
-import { renderScreen, resetOverlays } from "../../../testing/render_screen";
+import { fakePlatform, type FakePlatform } from "@/testing/platform";
+import { renderScreen, resetOverlays } from "@/testing/render_screen";
 
 let bloc: RegisProgressBloc | undefined;
 let platform: FakePlatform;

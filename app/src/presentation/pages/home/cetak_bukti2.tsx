@@ -6,25 +6,25 @@ import {
   type RefresherCustomEvent,
 } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { ProofOfRegisRepo, proofFailedText } from "../../../data/repositories/proof_of_regis_repo";
-import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
-import type { DocumentOpener } from "../../../platform/document_opener";
-import { platform } from "../../../platform/platform";
-import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressRequest } from "../../blocs/regis_progress/regis_progress_event";
+import { ProofOfRegisRepo, proofFailedText } from "@/data/repositories/proof_of_regis_repo";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import type { DocumentOpener } from "@/platform/document_opener";
+import { platform } from "@/platform/platform";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import {
   RegisProgressFailure,
   RegisProgressInprogress,
   RegisProgressSuccess,
-} from "../../blocs/regis_progress/regis_progress_state";
-import { useBloc, useBlocState } from "../../blocs/registry";
-import { CustomAppBar } from "../../widgets/custom_app_bar";
-import { CustomBackground } from "../../widgets/custom_background";
-import { CustomCachedImage } from "../../widgets/custom_cached_image";
-import { CustomElevButton } from "../../widgets/custom_elev_button";
-import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
-import { CustomSnackBar } from "../../widgets/custom_snack_bar";
-import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
+} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomBackground } from "@/presentation/widgets/custom_background";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
+import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { base64Bytes, proofFileName } from "./proof_file";
 import "./cetak_bukti.css";
 

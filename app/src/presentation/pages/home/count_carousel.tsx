@@ -1,15 +1,15 @@
-import type { CountProgressDatum } from "../../../domain/models/count_progress/count_progress_data";
-import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
-import { CountProgressRequest } from "../../blocs/count_progress/count_progress_event";
+import type { CountProgressDatum } from "@/domain/models/count_progress/count_progress_data";
+import { CountProgressBloc } from "@/presentation/blocs/count_progress/count_progress_bloc";
+import { CountProgressRequest } from "@/presentation/blocs/count_progress/count_progress_event";
 import {
   CountProgressInitial,
   CountProgressInprogress,
   CountProgressSuccess,
-} from "../../blocs/count_progress/count_progress_state";
-import { useBloc } from "../../blocs/registry";
-import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
-import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
-import { orDash } from "../../../misc/or_dash";
+} from "@/presentation/blocs/count_progress/count_progress_state";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { orDash } from "@/misc/or_dash";
 import { countRows } from "./count_row";
 import { HomeCarousel } from "./home_carousel";
 import "./count_carousel.css";

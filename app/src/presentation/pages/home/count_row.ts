@@ -1,7 +1,7 @@
-import type { CountProgressDatum } from "../../../domain/models/count_progress/count_progress_data";
-import type { RegistrationPath } from "../../../domain/models/count_progress/regis_path";
-import { shownPaths } from "../../../domain/rules/shown_paths";
-import { orDash } from "../../../misc/or_dash";
+import type { CountProgressDatum } from "@/domain/models/count_progress/count_progress_data";
+import type { RegistrationPath } from "@/domain/models/count_progress/regis_path";
+import { shownPaths } from "@/domain/rules/shown_paths";
+import { orDash } from "@/misc/or_dash";
 
 export interface CountRow {
   name: string;

@@ -1,6 +1,6 @@
 import { IonMenu } from "@ionic/react";
 import type { RefObject } from "react";
-import { AssetImage } from "../../widgets/asset_image";
+import { AssetImage } from "@/presentation/widgets/asset_image";
 import { ItemDrawer } from "./item_drawer";
 import "./custom_drawer.css";
 

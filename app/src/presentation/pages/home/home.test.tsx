@@ -1,21 +1,21 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnnouncementModel } from "../../../domain/models/announcement/announcement_model";
-import type { CountProgressModel } from "../../../domain/models/count_progress/count_progress_model";
-import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthFailure, AuthInitial, AuthInprogress } from "../../blocs/auth/auth_state";
-import { CountProgressBloc } from "../../blocs/count_progress/count_progress_bloc";
-import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
-import type { Closable } from "../../blocs/registry";
-import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
-import { VersionCubit } from "../../blocs/version/version_cubit";
+import type { AnnouncementModel } from "@/domain/models/announcement/announcement_model";
+import type { CountProgressModel } from "@/domain/models/count_progress/count_progress_model";
+import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthFailure, AuthInitial, AuthInprogress } from "@/presentation/blocs/auth/auth_state";
+import { CountProgressBloc } from "@/presentation/blocs/count_progress/count_progress_bloc";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import type { Closable } from "@/presentation/blocs/registry";
+import { TrackingBloc } from "@/presentation/blocs/tracking/tracking_bloc";
+import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
 import { ProfilePage } from "../profile/profile_page";
 import { HomePage } from "./home";
-import { deferred, loggedIn } from "../../../testing/controllers";
-import { fakePlatform, type FakePlatform } from "../../../testing/platform";
-import { account } from "../../../testing/records";
-import { renderScreen, resetOverlays } from "../../../testing/render_screen";
+import { deferred, loggedIn } from "@/testing/controllers";
+import { fakePlatform, type FakePlatform } from "@/testing/platform";
+import { account } from "@/testing/records";
+import { renderScreen, resetOverlays } from "@/testing/render_screen";
 
 const counts: CountProgressModel = {
   data: [

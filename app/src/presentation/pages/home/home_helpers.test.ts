@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { DeviceLocation, LocationPermission } from "../../../platform/location";
+import type { DeviceLocation, LocationPermission } from "@/platform/location";
 import { checkLocation } from "./location_check";
 import { base64Bytes, proofFileName } from "./proof_file";
 

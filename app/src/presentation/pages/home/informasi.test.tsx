@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AnnouncementModel } from "../../../domain/models/announcement/announcement_model";
-import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
+import type { AnnouncementModel } from "@/domain/models/announcement/announcement_model";
+import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
 import { InformasiPage } from "./informasi";
-import { renderScreen, resetOverlays } from "../../../testing/render_screen";
+import { renderScreen, resetOverlays } from "@/testing/render_screen";
 
 let bloc: AnnouncementBloc | undefined;
 

@@ -1,25 +1,25 @@
 import { IonContent, IonPage } from "@ionic/react";
-import type { AnnouncementDatum } from "../../../domain/models/announcement/announcement_data";
-import { AnnouncementBloc } from "../../blocs/announcement/announcement_bloc";
-import { AnnouncementRequest } from "../../blocs/announcement/announcement_event";
+import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
+import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
+import { AnnouncementRequest } from "@/presentation/blocs/announcement/announcement_event";
 import {
   AnnouncementFailed,
   AnnouncementInitial,
   AnnouncementSuccess,
-} from "../../blocs/announcement/announcement_state";
-import { useBloc } from "../../blocs/registry";
-import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
-import { assetBackground } from "../../widgets/asset_image";
-import { CustomAppBar } from "../../widgets/custom_app_bar";
-import { CustomCachedImage } from "../../widgets/custom_cached_image";
-import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
-import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
-import { orDash } from "../../../misc/or_dash";
+} from "@/presentation/blocs/announcement/announcement_state";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { assetBackground } from "@/presentation/widgets/asset_image";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
+import { orDash } from "@/misc/or_dash";
 import { AnnouncementBody } from "./announcement_body";
 import { announcementFailurePrefix } from "./announcement_carousel";
 import { showAnnouncement } from "./show_announcement";
 import { tapTarget } from "./tap_target";
-import "../../widgets/entrance.css";
+import "@/presentation/widgets/entrance.css";
 import "./informasi.css";
 
 function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum; n: number }) {

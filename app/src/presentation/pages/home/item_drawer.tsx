@@ -1,4 +1,4 @@
-import { AssetImage } from "../../widgets/asset_image";
+import { AssetImage } from "@/presentation/widgets/asset_image";
 
 export interface ItemDrawerProps {
   asset: string;

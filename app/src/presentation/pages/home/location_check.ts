@@ -1,4 +1,4 @@
-import type { DeviceLocation } from "../../../platform/location";
+import type { DeviceLocation } from "@/platform/location";
 
 export const locationOff = "Location needs to be enabled";
 export const locationDenied = "Location permission denied";

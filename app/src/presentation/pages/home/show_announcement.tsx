@@ -1,6 +1,6 @@
-import type { AnnouncementDatum } from "../../../domain/models/announcement/announcement_data";
-import { showAlert } from "../../widgets/custom_alert";
-import { orDash } from "../../../misc/or_dash";
+import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
+import { showAlert } from "@/presentation/widgets/custom_alert";
+import { orDash } from "@/misc/or_dash";
 import { AnnouncementBody } from "./announcement_body";
 
 /** The information dialog with the whole announcement. */

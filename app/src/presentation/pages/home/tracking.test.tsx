@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DateTime } from "../../../domain/models/date_time";
-import type { TrackingModel } from "../../../domain/models/tracking_model";
-import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
+import { DateTime } from "@/domain/models/date_time";
+import type { TrackingModel } from "@/domain/models/tracking_model";
+import { TrackingBloc } from "@/presentation/blocs/tracking/tracking_bloc";
 import { TrackingPage } from "./tracking";
-import { renderScreen } from "../../../testing/render_screen";
+import { renderScreen } from "@/testing/render_screen";
 
 let bloc: TrackingBloc | undefined;
 

@@ -5,20 +5,24 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from "@ionic/react";
-import type { TrackingDatum } from "../../../domain/models/tracking_data";
-import { formatLongDateId } from "../../../domain/models/date_time";
-import { useBloc } from "../../blocs/registry";
-import { useRequestWhenInitial } from "../../blocs/use_request_when_initial";
-import { TrackingBloc } from "../../blocs/tracking/tracking_bloc";
-import { TrackingRequest } from "../../blocs/tracking/tracking_event";
-import { TrackingInitial, TrackingInprogress, TrackingSuccess } from "../../blocs/tracking/tracking_state";
-import { CustomAppBar } from "../../widgets/custom_app_bar";
-import { CustomCachedImage } from "../../widgets/custom_cached_image";
-import { CustomErrorWidget } from "../../widgets/custom_error_widget";
-import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
-import { CustomUnderAppBar } from "../../widgets/custom_under_app_bar";
-import { shown } from "../../../misc/shown";
-import "../../widgets/entrance.css";
+import type { TrackingDatum } from "@/domain/models/tracking_data";
+import { formatLongDateId } from "@/domain/models/date_time";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { TrackingBloc } from "@/presentation/blocs/tracking/tracking_bloc";
+import { TrackingRequest } from "@/presentation/blocs/tracking/tracking_event";
+import {
+  TrackingInitial,
+  TrackingInprogress,
+  TrackingSuccess,
+} from "@/presentation/blocs/tracking/tracking_state";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomErrorWidget } from "@/presentation/widgets/custom_error_widget";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
+import { shown } from "@/misc/shown";
+import "@/presentation/widgets/entrance.css";
 import "./tracking.css";
 
 /** How long the pull-to-refresh indicator spins before the log is asked for again. */

@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { PageBackButton } from "../../routes/page_back_button";
-import "../../routes/route_pages.css";
+import { PageBackButton } from "@/presentation/routes/page_back_button";
+import "@/presentation/routes/route_pages.css";
 import type { ReactNode } from "react";
 
 /** The frame the three demonstration screens share. */

@@ -1,6 +1,6 @@
 import { IonItem, IonLabel, IonList } from "@ionic/react";
 import { useParams } from "react-router-dom";
-import { useAppNavigation } from "../../routes/navigation_context";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { DemoPage } from "./demo_page";
 import { familyOf } from "./sample_families";
 

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList } from "@ionic/react";
-import { useAppNavigation } from "../../routes/navigation_context";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { DemoPage } from "./demo_page";
 import { sampleFamilies } from "./sample_families";
 

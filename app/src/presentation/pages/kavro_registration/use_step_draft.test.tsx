@@ -1,16 +1,19 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { StepSubmissionContext } from "../../../data/repositories/registration_path_step1/step_submission_context";
-import type { RegisProgressData } from "../../../domain/models/registration_progress/registration_progress_data";
-import { DateTime } from "../../../domain/models/date_time";
-import { MemoryDraftStore, ownSendMark, type DraftStore } from "../../../platform/draft_store";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthSuccess } from "../../blocs/auth/auth_state";
-import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressFailure, RegisProgressSuccess } from "../../blocs/regis_progress/regis_progress_state";
-import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
-import { overlaySnapshot, setSnack } from "../../widgets/overlay_store";
-import { fakePlatform } from "../../../testing/platform";
+import type { StepSubmissionContext } from "@/data/repositories/registration_path_step1/step_submission_context";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { DateTime } from "@/domain/models/date_time";
+import { MemoryDraftStore, ownSendMark, type DraftStore } from "@/platform/draft_store";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import {
+  RegisProgressFailure,
+  RegisProgressSuccess,
+} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { BlocRegistry, BlocRegistryProvider } from "@/presentation/blocs/registry";
+import { overlaySnapshot, setSnack } from "@/presentation/widgets/overlay_store";
+import { fakePlatform } from "@/testing/platform";
 import {
   draftOutdatedNotice,
   draftRestoredNotice,

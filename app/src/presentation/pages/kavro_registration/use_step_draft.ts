@@ -17,16 +17,16 @@
  * noted before that win over the draft. Storage failures are swallowed: the form then works without.
  */
 import { useEffect, useRef, useState } from "react";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthSuccess } from "../../blocs/auth/auth_state";
-import { RegisProgressBloc } from "../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressRequest } from "../../blocs/regis_progress/regis_progress_event";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import {
   RegisProgressFailure,
   RegisProgressInitial,
   RegisProgressSuccess,
-} from "../../blocs/regis_progress/regis_progress_state";
-import { useBloc, useBlocState } from "../../blocs/registry";
+} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { draftKeeper, type DraftFields, type StepDraft } from "./use_step_draft_keeper";
 
 // The forms import all of the draft from here.

@@ -1,12 +1,7 @@
-import type { StepSubmissionContext } from "../../../data/repositories/registration_path_step1/step_submission_context";
-import {
-  ownSendMark,
-  type DraftStore,
-  type DraftValue,
-  type StoredDraft,
-} from "../../../platform/draft_store";
-import { platform } from "../../../platform/platform";
-import { CustomSnackBar } from "../../widgets/custom_snack_bar";
+import type { StepSubmissionContext } from "@/data/repositories/registration_path_step1/step_submission_context";
+import { ownSendMark, type DraftStore, type DraftValue, type StoredDraft } from "@/platform/draft_store";
+import { platform } from "@/platform/platform";
+import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
 import { isNewer, judgeDraft } from "./use_step_draft_rules";
 
 export const draftRestoredNotice = "Draf Anda dipulihkan";

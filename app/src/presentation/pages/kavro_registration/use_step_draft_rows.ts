@@ -1,4 +1,4 @@
-import type { DraftValue } from "../../../platform/draft_store";
+import type { DraftValue } from "@/platform/draft_store";
 
 /** A chosen list row as the draft keeps it: its id and name (and whether it is active). */
 export type DraftRow = { id?: number; name?: string; isActive?: boolean };

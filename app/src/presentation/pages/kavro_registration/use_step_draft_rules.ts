@@ -1,5 +1,5 @@
-import { step3RouteName } from "../../../domain/rules/step3_route";
-import type { StoredDraft } from "../../../platform/draft_store";
+import { step3RouteName } from "@/domain/rules/step3_route";
+import type { StoredDraft } from "@/platform/draft_store";
 
 /** The draft step of a step-3 form, by the sub-path it belongs to. */
 export function step3DraftStep(subPathName: string | undefined): string {

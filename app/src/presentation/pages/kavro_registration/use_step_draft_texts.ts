@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { TextController } from "../../widgets/text_controller";
+import type { TextController } from "@/presentation/widgets/text_controller";
 import type { DraftFields, StepDraft } from "./use_step_draft_keeper";
 
 export type TextFieldsOf<F> = { [K in keyof F as F[K] extends string ? K : never]?: TextController };

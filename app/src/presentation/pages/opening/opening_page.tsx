@@ -1,8 +1,8 @@
 import { IonPage } from "@ionic/react";
 import { lazy, Suspense, useState } from "react";
-import { useBackAction } from "../../routes/back_action";
-import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
-import { OpeningContent } from "../../widgets/opening_content";
+import { useBackAction } from "@/presentation/routes/back_action";
+import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
+import { OpeningContent } from "@/presentation/widgets/opening_content";
 
 // The question (and the modal runtime) is fetched on the first back action only.
 const ExitDialog = lazy(() => import("./exit_dialog").then((module) => ({ default: module.ExitDialog })));

@@ -1,12 +1,12 @@
 import { useMemo } from "react";
-import type { AboutData } from "../../../domain/models/about/about";
-import type { AboutBloc } from "../../blocs/about/about_bloc";
-import { AboutRequest } from "../../blocs/about/about_event";
-import { AboutInitial, AboutLoading, AboutSuccess } from "../../blocs/about/about_state";
-import { useBlocState } from "../../blocs/registry";
-import type { VersionCubit } from "../../blocs/version/version_cubit";
-import { showAlert } from "../../widgets/custom_alert";
-import { CustomShimmerCount } from "../../widgets/custom_shimmer_count";
+import type { AboutData } from "@/domain/models/about/about";
+import type { AboutBloc } from "@/presentation/blocs/about/about_bloc";
+import { AboutRequest } from "@/presentation/blocs/about/about_event";
+import { AboutInitial, AboutLoading, AboutSuccess } from "@/presentation/blocs/about/about_state";
+import { useBlocState } from "@/presentation/blocs/registry";
+import type { VersionCubit } from "@/presentation/blocs/version/version_cubit";
+import { showAlert } from "@/presentation/widgets/custom_alert";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
 import { sanitizeAboutDescription } from "./about_description";
 import "./about_dialog.css";
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AboutModel } from "../../../domain/models/about/about";
-import type { AuthData } from "../../../domain/models/auth/auth_data";
-import { DateTime } from "../../../domain/models/date_time";
-import { AboutBloc } from "../../blocs/about/about_bloc";
-import type { Closable } from "../../blocs/registry";
-import { deferred, loggedIn } from "../../../testing/controllers";
-import { VersionCubit } from "../../blocs/version/version_cubit";
-import { account, student } from "../../../testing/records";
-import { renderScreen, resetOverlays } from "../../../testing/render_screen";
+import type { AboutModel } from "@/domain/models/about/about";
+import type { AuthData } from "@/domain/models/auth/auth_data";
+import { DateTime } from "@/domain/models/date_time";
+import { AboutBloc } from "@/presentation/blocs/about/about_bloc";
+import type { Closable } from "@/presentation/blocs/registry";
+import { deferred, loggedIn } from "@/testing/controllers";
+import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
+import { account, student } from "@/testing/records";
+import { renderScreen, resetOverlays } from "@/testing/render_screen";
 import { ProfilePage } from "./profile_page";
 
 let blocs: Closable[] = [];

@@ -1,7 +1,7 @@
 import { IonModal } from "@ionic/react";
-import { CustomDatetime } from "../../widgets/custom_datetime";
+import { CustomDatetime } from "@/presentation/widgets/custom_datetime";
 import { pickedDay, type BirthDateChoice } from "./birth_date";
-import "../../widgets/entrance.css";
+import "@/presentation/widgets/entrance.css";
 import "./birth_date_dialog.css";
 
 export interface BirthDateDialogProps {

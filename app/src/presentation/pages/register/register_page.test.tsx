@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthLoginFromRegister } from "../../blocs/auth/auth_event";
-import { RegisterBloc } from "../../blocs/register/register_bloc";
-import { RegisterSubmit } from "../../blocs/register/register_event";
-import { RegisterError, RegisterInvalidForm, RegisterSuccess } from "../../blocs/register/register_state";
-import { closeAllOverlays } from "../../widgets/overlay_store";
-import { fakeAuthRepo } from "../../../testing/controllers";
-import { account } from "../../../testing/records";
-import { field, renderScreen, type } from "../../../testing/render_screen";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginFromRegister } from "@/presentation/blocs/auth/auth_event";
+import { RegisterBloc } from "@/presentation/blocs/register/register_bloc";
+import { RegisterSubmit } from "@/presentation/blocs/register/register_event";
+import {
+  RegisterError,
+  RegisterInvalidForm,
+  RegisterSuccess,
+} from "@/presentation/blocs/register/register_state";
+import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
+import { fakeAuthRepo } from "@/testing/controllers";
+import { account } from "@/testing/records";
+import { field, renderScreen, type } from "@/testing/render_screen";
 import { RegisterPage } from "./register_page";
 
 afterEach(() => {

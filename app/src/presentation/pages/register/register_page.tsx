@@ -1,36 +1,36 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
-import { platform } from "../../../platform/platform";
-import { track } from "../../../platform/track";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthLoginFromRegister } from "../../blocs/auth/auth_event";
-import { AuthSuccess } from "../../blocs/auth/auth_state";
-import { RegisterBloc } from "../../blocs/register/register_bloc";
-import { RegisterSubmit } from "../../blocs/register/register_event";
+import { platform } from "@/platform/platform";
+import { track } from "@/platform/track";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginFromRegister } from "@/presentation/blocs/auth/auth_event";
+import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { RegisterBloc } from "@/presentation/blocs/register/register_bloc";
+import { RegisterSubmit } from "@/presentation/blocs/register/register_event";
 import {
   RegisterError,
   RegisterInvalidForm,
   RegisterSubmitting,
   RegisterSuccess,
-} from "../../blocs/register/register_state";
-import { useBloc, useBlocListener, useBlocState } from "../../blocs/registry";
-import { useAppNavigation } from "../../routes/navigation_context";
-import { PageBackButton } from "../../routes/page_back_button";
-import { AssetImage } from "../../widgets/asset_image";
-import { showAlert } from "../../widgets/custom_alert";
-import { CustomElevButton } from "../../widgets/custom_elev_button";
-import { CustomRichText } from "../../widgets/custom_rich_text";
-import { CustomTFF } from "../../widgets/custom_tff";
-import { useTextController } from "../../widgets/text_controller";
-import { registerFieldErrors, type RegisterFieldErrors } from "../../blocs/field_errors";
-import { useLeaveWhenLoggedIn } from "../../routes/use_leave_when_logged_in";
-import { useWarmHome } from "../../routes/warm_home";
-import { useIsActivePage } from "../../routes/page_activity";
+} from "@/presentation/blocs/register/register_state";
+import { useBloc, useBlocListener, useBlocState } from "@/presentation/blocs/registry";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
+import { PageBackButton } from "@/presentation/routes/page_back_button";
+import { AssetImage } from "@/presentation/widgets/asset_image";
+import { showAlert } from "@/presentation/widgets/custom_alert";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import { useTextController } from "@/presentation/widgets/text_controller";
+import { registerFieldErrors, type RegisterFieldErrors } from "@/presentation/blocs/field_errors";
+import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
+import { useWarmHome } from "@/presentation/routes/warm_home";
+import { useIsActivePage } from "@/presentation/routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
-import { PasswordField } from "../../widgets/password_field";
-import "../../widgets/entrance.css";
-import "../../widgets/auth_pages.css";
+import { PasswordField } from "@/presentation/widgets/password_field";
+import "@/presentation/widgets/entrance.css";
+import "@/presentation/widgets/auth_pages.css";
 
 const unnamedRefusal = "Data registrasi belum sesuai. Periksa kembali isian kamu.";
 

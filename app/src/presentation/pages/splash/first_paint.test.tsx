@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { IonApp } from "@ionic/react";
 import { render, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { BlocRegistry, BlocRegistryProvider } from "../../blocs/registry";
-import { VersionCubit } from "../../blocs/version/version_cubit";
+import { BlocRegistry, BlocRegistryProvider } from "@/presentation/blocs/registry";
+import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
 import { SplashPage } from "./splash_page";
 
 // Tests run from the app folder.

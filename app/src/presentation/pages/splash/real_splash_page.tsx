@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { SettingRepo } from "../../../data/repositories/setting_repo";
-import { platform } from "../../../platform/platform";
-import { AuthBloc } from "../../blocs/auth/auth_bloc";
-import { AuthLoginWithToken } from "../../blocs/auth/auth_event";
-import { AuthFailure, AuthInprogress, AuthSuccess } from "../../blocs/auth/auth_state";
-import { useBloc, useBlocListener } from "../../blocs/registry";
-import { useAppNavigation } from "../../routes/navigation_context";
+import { SettingRepo } from "@/data/repositories/setting_repo";
+import { platform } from "@/platform/platform";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "@/presentation/blocs/auth/auth_event";
+import { AuthFailure, AuthInprogress, AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { useBloc, useBlocListener } from "@/presentation/blocs/registry";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { SplashPage } from "./splash_page";
-import { runVersionGate, type GateProblem } from "../../widgets/version_gate";
+import { runVersionGate, type GateProblem } from "@/presentation/widgets/version_gate";
 import { VersionProblem } from "./version_problem";
 
 /** The launch screen: the version gate, then the stored login, then home or the opening screen. */

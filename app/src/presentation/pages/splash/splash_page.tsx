@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
-import { useBloc, useBlocState } from "../../blocs/registry";
-import { VersionCubit } from "../../blocs/version/version_cubit";
-import { AssetImage } from "../../widgets/asset_image";
-import { CircularProgress } from "../../widgets/circular_progress";
-import { LogoKAVRO } from "../../widgets/logo_kavro";
-import "../../widgets/entrance.css";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
+import { AssetImage } from "@/presentation/widgets/asset_image";
+import { CircularProgress } from "@/presentation/widgets/circular_progress";
+import { LogoKAVRO } from "@/presentation/widgets/logo_kavro";
+import "@/presentation/widgets/entrance.css";
 import "./splash_page.css";
 
 const operatorNotice = [

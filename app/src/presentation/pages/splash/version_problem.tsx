@@ -1,4 +1,4 @@
-import type { GateProblem } from "../../widgets/version_gate";
+import type { GateProblem } from "@/presentation/widgets/version_gate";
 import "./version_problem.css";
 
 /** Why the version could not be checked, with a way to try again. */

@@ -1,6 +1,6 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { normalizePoint, type GeoPoint } from "../../../domain/rules/geo_point";
+import { normalizePoint, type GeoPoint } from "@/domain/rules/geo_point";
 import { mapPinSvg } from "./map_pin_svg";
 
 export interface MapMarker {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { GeoPoint } from "../../../domain/rules/geo_point";
+import type { GeoPoint } from "@/domain/rules/geo_point";
 import { MapView, type MapMarker, type MapViewHandle } from "./map_view";
 
 // Leaflet measures its container; jsdom lays nothing out.

@@ -7,9 +7,9 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import type { GeoPoint } from "../../../domain/rules/geo_point";
-import { deferred } from "../../../misc/async";
-import { AppConfig } from "../../../misc/core";
+import type { GeoPoint } from "@/domain/rules/geo_point";
+import { deferred } from "@/misc/async";
+import { AppConfig } from "@/misc/core";
 import type { LeafletMap, MapMarker } from "./leaflet_map";
 import "./map_view.css";
 

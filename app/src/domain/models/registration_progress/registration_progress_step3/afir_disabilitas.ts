@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { record, stamps, text } from "../../kinds";
+import { record, stamps, text } from "@/domain/models/kinds";
 import { sectionHead } from "../section";
 
 /** Affirmation for a mild disability. */

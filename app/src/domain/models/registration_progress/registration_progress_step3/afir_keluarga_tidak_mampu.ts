@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { number, record, stamps, text } from "../../kinds";
+import { number, record, stamps, text } from "@/domain/models/kinds";
 import { sectionHead } from "../section";
 
 /** Affirmation for a poor family. */

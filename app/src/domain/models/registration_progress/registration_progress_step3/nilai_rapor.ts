@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { integer, number, record, stamps, text } from "../../kinds";
+import { integer, number, record, stamps, text } from "@/domain/models/kinds";
 
 /** The grades of one semester; the subject of each grade is fixed by its number. */
 export const Step3PrestasiNilaiRaporNilaiRapor = record({

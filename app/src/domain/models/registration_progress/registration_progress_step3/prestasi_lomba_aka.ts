@@ -1,8 +1,8 @@
 import type { z } from "zod";
-import { dateOnly, integer, number, object, record, stamps, text } from "../../kinds";
-import { CompetitionLevelDatum } from "../../registration_path_step3/competition_level_data";
-import { CompetitionRankDatum } from "../../registration_path_step3/competition_rank_data";
-import { CompetitionScopeDatum } from "../../registration_path_step3/competition_scope_data";
+import { dateOnly, integer, number, object, record, stamps, text } from "@/domain/models/kinds";
+import { CompetitionLevelDatum } from "@/domain/models/registration_path_step3/competition_level_data";
+import { CompetitionRankDatum } from "@/domain/models/registration_path_step3/competition_rank_data";
+import { CompetitionScopeDatum } from "@/domain/models/registration_path_step3/competition_scope_data";
 import { sectionHead } from "../section";
 
 /** A competition result; both the academic and the non-academic path use this shape. */

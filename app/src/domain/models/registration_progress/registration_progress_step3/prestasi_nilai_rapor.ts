@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { integer, list, number, record, stamps, text } from "../../kinds";
+import { integer, list, number, record, stamps, text } from "@/domain/models/kinds";
 import { sectionHead } from "../section";
 import { Step3PrestasiNilaiRaporNilaiRapor } from "./nilai_rapor";
 

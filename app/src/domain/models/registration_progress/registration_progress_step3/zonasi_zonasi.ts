@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { number, record, stamps } from "../../kinds";
+import { number, record, stamps } from "@/domain/models/kinds";
 import { sectionHead } from "../section";
 
 /** Zoning by distance. */

@@ -1,5 +1,5 @@
-import { normalizePoint, type GeoPoint } from "../../../../domain/rules/geo_point";
-import type { DeviceLocation } from "../../../../platform/location";
+import { normalizePoint, type GeoPoint } from "@/domain/rules/geo_point";
+import type { DeviceLocation } from "@/platform/location";
 
 /**
  * The device position after the location check: a notice and none when the service is off or the

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PredictionModel } from "../../../../domain/models/street_prediction/prediction";
-import type { GeoPoint } from "../../../../domain/rules/geo_point";
-import { deferred } from "../../../../testing/controllers";
-import { closeAllOverlays } from "../../../widgets/overlay_store";
+import { PredictionModel } from "@/domain/models/street_prediction/prediction";
+import type { GeoPoint } from "@/domain/rules/geo_point";
+import { deferred } from "@/testing/controllers";
+import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
-import { installFakeClock } from "../../../../testing/fake_clock";
+import { installFakeClock } from "@/testing/fake_clock";
 import { fakePlatform, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
 
-vi.mock("../../../widgets/map_view/map_view", async () => ({
+vi.mock("@/presentation/widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
 }));
 

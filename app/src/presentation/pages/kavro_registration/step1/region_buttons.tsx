@@ -1,5 +1,5 @@
-import { CustomElevButton } from "../../../widgets/custom_elev_button";
-import { CustomRichText } from "../../../widgets/custom_rich_text";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
 import { levelTexts, regionOrder, type RegionLevel } from "./region_levels";
 import { regionName, type RegionChoice } from "./step1_rules";
 

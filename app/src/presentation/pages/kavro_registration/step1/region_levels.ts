@@ -1,28 +1,28 @@
-import type { Type } from "../../../blocs/bloc";
-import { CityBloc } from "../../../blocs/city/city_bloc";
-import { CityFailure, CityInitial, CityInprogress, CitySuccess } from "../../../blocs/city/city_state";
-import { DistrictBloc } from "../../../blocs/district/district_bloc";
+import type { Type } from "@/presentation/blocs/bloc";
+import { CityBloc } from "@/presentation/blocs/city/city_bloc";
+import { CityFailure, CityInitial, CityInprogress, CitySuccess } from "@/presentation/blocs/city/city_state";
+import { DistrictBloc } from "@/presentation/blocs/district/district_bloc";
 import {
   DistrictFailure,
   DistrictInitial,
   DistrictInprogress,
   DistrictSuccess,
-} from "../../../blocs/district/district_state";
-import { ProvinceBloc } from "../../../blocs/province/province_bloc";
+} from "@/presentation/blocs/district/district_state";
+import { ProvinceBloc } from "@/presentation/blocs/province/province_bloc";
 import {
   ProvinceFailure,
   ProvinceInitial,
   ProvinceInprogress,
   ProvinceSuccess,
-} from "../../../blocs/province/province_state";
-import { useBloc, useBlocState } from "../../../blocs/registry";
-import { VillageBloc } from "../../../blocs/village/village_bloc";
+} from "@/presentation/blocs/province/province_state";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { VillageBloc } from "@/presentation/blocs/village/village_bloc";
 import {
   VillageFailure,
   VillageInitial,
   VillageInprogress,
   VillageSuccess,
-} from "../../../blocs/village/village_state";
+} from "@/presentation/blocs/village/village_state";
 import type { RegionChoice } from "./step1_rules";
 
 export type RegionLevel = keyof RegionChoice;

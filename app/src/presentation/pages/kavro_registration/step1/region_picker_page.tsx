@@ -1,13 +1,13 @@
 import { IonContent } from "@ionic/react";
-import { ProvinceBloc } from "../../../blocs/province/province_bloc";
-import { ProvincesRequest } from "../../../blocs/province/province_event";
-import { useBloc } from "../../../blocs/registry";
-import { useRequestWhenInitial } from "../../../blocs/use_request_when_initial";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
-import { CustomTFF } from "../../../widgets/custom_tff";
-import type { TextController } from "../../../widgets/text_controller";
-import { UnAvailableContent } from "../../../widgets/un_available_content";
+import { ProvinceBloc } from "@/presentation/blocs/province/province_bloc";
+import { ProvincesRequest } from "@/presentation/blocs/province/province_event";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import type { TextController } from "@/presentation/widgets/text_controller";
+import { UnAvailableContent } from "@/presentation/widgets/un_available_content";
 import {
   levelStateHooks,
   levelTexts,

@@ -1,4 +1,4 @@
-import type { AuthData } from "../../../../domain/models/auth/auth_data";
+import type { AuthData } from "@/domain/models/auth/auth_data";
 import { Step1Form, type Step1Services } from "./step1_form";
 
 /** Step 1 for a student without a registration: everything not taken from the student starts empty. */

@@ -1,9 +1,9 @@
-import { CityDatum } from "../../../../domain/models/registration_path_step1/city_data";
-import { DistrictDatum } from "../../../../domain/models/registration_path_step1/district_data";
-import { ProvinceDatum } from "../../../../domain/models/registration_path_step1/province_data";
-import { VillageDatum } from "../../../../domain/models/registration_path_step1/village_data";
-import { normalizePoint, type GeoPoint } from "../../../../domain/rules/geo_point";
-import type { DraftValue } from "../../../../platform/draft_store";
+import { CityDatum } from "@/domain/models/registration_path_step1/city_data";
+import { DistrictDatum } from "@/domain/models/registration_path_step1/district_data";
+import { ProvinceDatum } from "@/domain/models/registration_path_step1/province_data";
+import { VillageDatum } from "@/domain/models/registration_path_step1/village_data";
+import { normalizePoint, type GeoPoint } from "@/domain/rules/geo_point";
+import type { DraftValue } from "@/platform/draft_store";
 import type { RegionChoice } from "./step1_rules";
 
 /** What the step-1 draft may hold; each field only once the student changed it. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { CustomRichText } from "../../../widgets/custom_rich_text";
-import { CustomTFF, type TextInputType } from "../../../widgets/custom_tff";
-import { TextController } from "../../../widgets/text_controller";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF, type TextInputType } from "@/presentation/widgets/custom_tff";
+import { TextController } from "@/presentation/widgets/text_controller";
 
 export const blue = "var(--kavro-blue)";
 

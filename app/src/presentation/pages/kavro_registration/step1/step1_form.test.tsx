@@ -1,15 +1,15 @@
 // Longer than the others: the form's journeys share one record, one set of fakes and the page helpers.
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FormEntries } from "../../../../data/services/multipart";
-import { closeAllOverlays } from "../../../widgets/overlay_store";
+import type { FormEntries } from "@/data/services/multipart";
+import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
 import { RegisProgressFailurePage } from "./regis_progress_failure_page";
 import { RegisProgressSuccessPage } from "./regis_progress_success_page";
-import { installFakeClock } from "../../../../testing/fake_clock";
-import { registration } from "../../../../testing/records";
+import { installFakeClock } from "@/testing/fake_clock";
+import { registration } from "@/testing/records";
 import { account, fakePlatform, fakeRepos, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
 
-vi.mock("../../../widgets/map_view/map_view", async () => ({
+vi.mock("@/presentation/widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
 }));
 

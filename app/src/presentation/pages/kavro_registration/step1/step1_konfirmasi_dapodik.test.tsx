@@ -1,19 +1,19 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
-import { AuthBloc } from "../../../blocs/auth/auth_bloc";
-import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
-import { AuthFailure, AuthSuccess } from "../../../blocs/auth/auth_state";
-import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressSuccess } from "../../../blocs/regis_progress/regis_progress_state";
-import { deferred } from "../../../../testing/controllers";
-import { closeAllOverlays } from "../../../widgets/overlay_store";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "@/presentation/blocs/auth/auth_event";
+import { AuthFailure, AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressSuccess } from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { deferred } from "@/testing/controllers";
+import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
 import { Step1KonfirmasiDapodik } from "./step1_konfirmasi_dapodik";
-import { installFakeClock } from "../../../../testing/fake_clock";
-import { registration } from "../../../../testing/records";
+import { installFakeClock } from "@/testing/fake_clock";
+import { registration } from "@/testing/records";
 import { account, fakePlatform, fakeRepos, loadTestEnv, mountStep1 } from "./step1_test_kit";
 
-vi.mock("../../../widgets/map_view/map_view", async () => ({
+vi.mock("@/presentation/widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
 }));
 

@@ -1,24 +1,24 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { isEditableStatus } from "../../../../domain/rules/registration_status";
-import { AuthBloc } from "../../../blocs/auth/auth_bloc";
-import { AuthLoginWithToken } from "../../../blocs/auth/auth_event";
-import { AuthFailure, AuthInitial, AuthInprogress, AuthSuccess } from "../../../blocs/auth/auth_state";
-import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressRequest } from "../../../blocs/regis_progress/regis_progress_event";
+import { isEditableStatus } from "@/domain/rules/registration_status";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "@/presentation/blocs/auth/auth_event";
+import { AuthFailure, AuthInitial, AuthInprogress, AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import {
   RegisProgressFailure,
   RegisProgressInitial,
   RegisProgressInprogress,
   RegisProgressSuccess,
-} from "../../../blocs/regis_progress/regis_progress_state";
-import { useBloc, useBlocState } from "../../../blocs/registry";
-import { useAppNavigation } from "../../../routes/navigation_context";
-import { useHeldWhileInactive } from "../../../routes/page_activity";
-import { CircularProgress } from "../../../widgets/circular_progress";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { CustomCachedImage } from "../../../widgets/custom_cached_image";
-import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
+} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
+import { useHeldWhileInactive } from "@/presentation/routes/page_activity";
+import { CircularProgress } from "@/presentation/widgets/circular_progress";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
 import { RegisProgressFailurePage } from "./regis_progress_failure_page";
 import { RegisProgressSuccessPage } from "./regis_progress_success_page";
 import type { Step1Services } from "./step1_form";

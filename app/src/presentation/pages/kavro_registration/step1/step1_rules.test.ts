@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { multipartForm } from "../../../../data/services/multipart";
-import { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
-import { registration } from "../../../../testing/records";
+import { multipartForm } from "@/data/services/multipart";
+import { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { registration } from "@/testing/records";
 import {
   addressLabelOf,
   existingVariantForm,

@@ -1,12 +1,12 @@
-import { filePart, type FormEntries } from "../../../../data/services/multipart";
-import type { CityDatum } from "../../../../domain/models/registration_path_step1/city_data";
-import type { DistrictDatum } from "../../../../domain/models/registration_path_step1/district_data";
-import type { ProvinceDatum } from "../../../../domain/models/registration_path_step1/province_data";
-import type { VillageDatum } from "../../../../domain/models/registration_path_step1/village_data";
-import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
-import { normalizePoint, type GeoPoint } from "../../../../domain/rules/geo_point";
-import type { Placemark } from "../../../../platform/geocoder";
-import { orDash } from "../../../../misc/or_dash";
+import { filePart, type FormEntries } from "@/data/services/multipart";
+import type { CityDatum } from "@/domain/models/registration_path_step1/city_data";
+import type { DistrictDatum } from "@/domain/models/registration_path_step1/district_data";
+import type { ProvinceDatum } from "@/domain/models/registration_path_step1/province_data";
+import type { VillageDatum } from "@/domain/models/registration_path_step1/village_data";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { normalizePoint, type GeoPoint } from "@/domain/rules/geo_point";
+import type { Placemark } from "@/platform/geocoder";
+import { orDash } from "@/misc/or_dash";
 
 /** The four chosen regions of the address, province first. */
 export interface RegionChoice {

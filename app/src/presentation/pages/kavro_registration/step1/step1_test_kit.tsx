@@ -3,25 +3,25 @@
 import { act } from "@testing-library/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
-import { CityModel } from "../../../../domain/models/registration_path_step1/city_model";
-import { DistrictModel } from "../../../../domain/models/registration_path_step1/district_model";
-import { ProvinceModel } from "../../../../domain/models/registration_path_step1/province_model";
-import { VillageModel } from "../../../../domain/models/registration_path_step1/village_model";
-import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
-import type { GeoPoint } from "../../../../domain/rules/geo_point";
-import { envFile } from "../../../../misc/env_file";
-import type { Placemark } from "../../../../platform/geocoder";
-import { fakePlatform as sharedFakePlatform, type FakePlatform } from "../../../../testing/platform";
-import { account as sharedAccount, student } from "../../../../testing/records";
-import { renderScreen } from "../../../../testing/render_screen";
-import { AuthBloc } from "../../../blocs/auth/auth_bloc";
-import { CityBloc } from "../../../blocs/city/city_bloc";
-import { DistrictBloc } from "../../../blocs/district/district_bloc";
-import { ProvinceBloc } from "../../../blocs/province/province_bloc";
-import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
-import type { BlocRegistry } from "../../../blocs/registry";
-import { VillageBloc } from "../../../blocs/village/village_bloc";
-import type { MapViewProps } from "../../../widgets/map_view/map_view";
+import { CityModel } from "@/domain/models/registration_path_step1/city_model";
+import { DistrictModel } from "@/domain/models/registration_path_step1/district_model";
+import { ProvinceModel } from "@/domain/models/registration_path_step1/province_model";
+import { VillageModel } from "@/domain/models/registration_path_step1/village_model";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import type { GeoPoint } from "@/domain/rules/geo_point";
+import { envFile } from "@/misc/env_file";
+import type { Placemark } from "@/platform/geocoder";
+import { fakePlatform as sharedFakePlatform, type FakePlatform } from "@/testing/platform";
+import { account as sharedAccount, student } from "@/testing/records";
+import { renderScreen } from "@/testing/render_screen";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { CityBloc } from "@/presentation/blocs/city/city_bloc";
+import { DistrictBloc } from "@/presentation/blocs/district/district_bloc";
+import { ProvinceBloc } from "@/presentation/blocs/province/province_bloc";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import type { BlocRegistry } from "@/presentation/blocs/registry";
+import { VillageBloc } from "@/presentation/blocs/village/village_bloc";
+import type { MapViewProps } from "@/presentation/widgets/map_view/map_view";
 
 export const account = sharedAccount({
   id: 7,

@@ -1,9 +1,9 @@
-import { EduLevelDatum } from "../../../../domain/models/registration_path_step2/edu_level_data";
-import { InstitutionDatum } from "../../../../domain/models/registration_path_step2/institution_data";
-import { RegisPathDatum } from "../../../../domain/models/registration_path_step2/regis_path_data";
-import { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
-import { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
-import type { DraftValue } from "../../../../platform/draft_store";
+import { EduLevelDatum } from "@/domain/models/registration_path_step2/edu_level_data";
+import { InstitutionDatum } from "@/domain/models/registration_path_step2/institution_data";
+import { RegisPathDatum } from "@/domain/models/registration_path_step2/regis_path_data";
+import { RegisSubPathDatum } from "@/domain/models/registration_path_step2/regis_sub_path_data";
+import { SchoolMajorDatum } from "@/domain/models/registration_path_step2/school_major_data";
+import type { DraftValue } from "@/platform/draft_store";
 import type { Step2Choices } from "./step2_rules";
 
 /** What the step-2 draft may hold: the choices as the service's JSON, and the change mode. */

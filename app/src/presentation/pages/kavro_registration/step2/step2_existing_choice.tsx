@@ -1,6 +1,6 @@
-import type { Step2 } from "../../../../domain/models/registration_progress/registration_progress_step2";
-import { CustomElevButton } from "../../../widgets/custom_elev_button";
-import { CustomRichText } from "../../../widgets/custom_rich_text";
+import type { Step2 } from "@/domain/models/registration_progress/registration_progress_step2";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
 import { nameOf } from "./step2_rules";
 import "./step2.css";
 

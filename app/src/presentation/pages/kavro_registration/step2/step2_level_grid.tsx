@@ -1,4 +1,4 @@
-import type { EduLevelDatum } from "../../../../domain/models/registration_path_step2/edu_level_data";
+import type { EduLevelDatum } from "@/domain/models/registration_path_step2/edu_level_data";
 import { nameOf } from "./step2_rules";
 import "./step2.css";
 

@@ -1,10 +1,10 @@
-import type { RegisPathDatum } from "../../../../domain/models/registration_path_step2/regis_path_data";
-import type { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
-import { RegistrationPathBloc } from "../../../blocs/registration_path/registration_path_bloc";
-import { RegistrationPathSuccess } from "../../../blocs/registration_path/registration_path_state";
-import { RegistrationSubPathBloc } from "../../../blocs/registration_sub_path/registration_sub_path_bloc";
-import { RegistrationSubPathSuccess } from "../../../blocs/registration_sub_path/registration_sub_path_state";
-import { useBloc, useBlocState } from "../../../blocs/registry";
+import type { RegisPathDatum } from "@/domain/models/registration_path_step2/regis_path_data";
+import type { RegisSubPathDatum } from "@/domain/models/registration_path_step2/regis_sub_path_data";
+import { RegistrationPathBloc } from "@/presentation/blocs/registration_path/registration_path_bloc";
+import { RegistrationPathSuccess } from "@/presentation/blocs/registration_path/registration_path_state";
+import { RegistrationSubPathBloc } from "@/presentation/blocs/registration_sub_path/registration_sub_path_bloc";
+import { RegistrationSubPathSuccess } from "@/presentation/blocs/registration_sub_path/registration_sub_path_state";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { Step2Card } from "./step2_parts";
 import { Step2PickerPage } from "./step2_picker_page";
 import { nameOf, offeredPaths } from "./step2_rules";

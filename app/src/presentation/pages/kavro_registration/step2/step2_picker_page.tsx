@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from "@ionic/react";
 import type { ReactNode } from "react";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import "./step2.css";
 
 /**

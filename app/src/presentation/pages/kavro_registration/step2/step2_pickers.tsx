@@ -1,6 +1,6 @@
 import { useCallback, type Dispatch, type SetStateAction } from "react";
-import type { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
-import { useTextController } from "../../../widgets/text_controller";
+import type { SchoolMajorDatum } from "@/domain/models/registration_path_step2/school_major_data";
+import { useTextController } from "@/presentation/widgets/text_controller";
 import { Step2PathPage, Step2SubPathPage } from "./step2_path_pages";
 import type { Step2Choices } from "./step2_rules";
 import { Step2MajorPage, Step2SchoolPage } from "./step2_school_pages";

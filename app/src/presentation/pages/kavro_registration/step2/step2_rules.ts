@@ -1,10 +1,10 @@
-import type { EduLevelDatum } from "../../../../domain/models/registration_path_step2/edu_level_data";
-import type { InstitutionDatum } from "../../../../domain/models/registration_path_step2/institution_data";
-import type { RegisPathDatum } from "../../../../domain/models/registration_path_step2/regis_path_data";
-import type { RegisSubPathDatum } from "../../../../domain/models/registration_path_step2/regis_sub_path_data";
-import type { SchoolMajorDatum } from "../../../../domain/models/registration_path_step2/school_major_data";
-import { shownPaths } from "../../../../domain/rules/shown_paths";
-import { orDash } from "../../../../misc/or_dash";
+import type { EduLevelDatum } from "@/domain/models/registration_path_step2/edu_level_data";
+import type { InstitutionDatum } from "@/domain/models/registration_path_step2/institution_data";
+import type { RegisPathDatum } from "@/domain/models/registration_path_step2/regis_path_data";
+import type { RegisSubPathDatum } from "@/domain/models/registration_path_step2/regis_sub_path_data";
+import type { SchoolMajorDatum } from "@/domain/models/registration_path_step2/school_major_data";
+import { shownPaths } from "@/domain/rules/shown_paths";
+import { orDash } from "@/misc/or_dash";
 
 /** What the student has chosen on the selection form. */
 export interface Step2Choices {

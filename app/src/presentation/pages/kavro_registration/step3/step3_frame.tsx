@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
-import type { Step3Inputs } from "../../../routes/route_inputs";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { CustomElevButton } from "../../../widgets/custom_elev_button";
-import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
+import type { Step3Inputs } from "@/presentation/routes/route_inputs";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import "./step3_frame.css";
 
 /** institution + " - " + schoolmajor + "\n" + jalursub, whatever the names hold. */

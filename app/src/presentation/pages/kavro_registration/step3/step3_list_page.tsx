@@ -1,9 +1,9 @@
 import { IonContent, IonModal } from "@ionic/react";
 import type { ReactNode } from "react";
-import type { ListPhase } from "../../../blocs/list_bloc";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { CustomElevButton } from "../../../widgets/custom_elev_button";
-import { ListSection } from "../../../widgets/list_section";
+import type { ListPhase } from "@/presentation/blocs/list_bloc";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { ListSection } from "@/presentation/widgets/list_section";
 import "./step3_list_page.css";
 
 export interface Step3ListPageProps<T> {

@@ -1,11 +1,11 @@
 import { IonContent, IonFooter, IonPage } from "@ionic/react";
-import { useAppNavigation } from "../../../routes/navigation_context";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { CustomElevButton } from "../../../widgets/custom_elev_button";
-import { CustomRichText } from "../../../widgets/custom_rich_text";
-import { CustomTFF } from "../../../widgets/custom_tff";
-import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
-import { useTextController } from "../../../widgets/text_controller";
+import { useAppNavigation } from "@/presentation/routes/navigation_context";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
+import { useTextController } from "@/presentation/widgets/text_controller";
 import "./step3_frame.css";
 
 /** The plain school-choice page of the route "step3": it sends nothing and goes on to step 4. */

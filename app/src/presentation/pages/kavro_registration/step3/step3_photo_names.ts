@@ -1,5 +1,5 @@
-import type { ImageSource } from "../../../../platform/image_picker";
-import { photoFileName } from "../../../../platform/photo_file_name";
+import type { ImageSource } from "@/platform/image_picker";
+import { photoFileName } from "@/platform/photo_file_name";
 
 /** A form's photo settings, to spread into `Step3PhotoSlot`. */
 export type Step3PhotoKind = {

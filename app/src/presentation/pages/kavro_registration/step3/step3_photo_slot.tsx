@@ -1,10 +1,10 @@
 import { IonActionSheet } from "@ionic/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import type { ImageSource } from "../../../../platform/image_picker";
-import { pickPhoto } from "../../../../platform/pick_photo";
-import { CustomImagePicker } from "../../../widgets/custom_image_picker";
-import { CustomImagePickerResult } from "../../../widgets/custom_image_picker_result";
-import { PhotoTapTarget } from "../../../widgets/photo_tap_target";
+import type { ImageSource } from "@/platform/image_picker";
+import { pickPhoto } from "@/platform/pick_photo";
+import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";
+import { CustomImagePickerResult } from "@/presentation/widgets/custom_image_picker_result";
+import { PhotoTapTarget } from "@/presentation/widgets/photo_tap_target";
 import "./step3_photo_slot.css";
 
 export interface Step3PhotoSlotProps {

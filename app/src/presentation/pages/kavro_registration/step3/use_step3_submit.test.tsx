@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FormEntries } from "../../../../data/services/multipart";
-import { envFile } from "../../../../misc/env_file";
+import type { FormEntries } from "@/data/services/multipart";
+import { envFile } from "@/misc/env_file";
 import { useStep3Submit, type Step3Outcome, type Step3SubmitServices } from "./use_step3_submit";
 
 const fakes = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const fakes = vi.hoisted(() => ({
   online: true,
 }));
 
-vi.mock("../../../widgets/step_submission_context", () => ({
+vi.mock("@/presentation/widgets/step_submission_context", () => ({
   useStepSubmissionContext: () => fakes.context,
 }));
 

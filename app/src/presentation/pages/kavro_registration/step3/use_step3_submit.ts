@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
-import type { FormEntries } from "../../../../data/services/multipart";
-import { wait } from "../../../../misc/async";
-import { regisStep3Url } from "../../../../misc/const";
-import type { Analytics } from "../../../../platform/analytics";
-import type { NetworkStatus } from "../../../../platform/network";
-import { platform } from "../../../../platform/platform";
-import { track } from "../../../../platform/track";
-import { showAlert, type AlertKind, type AlertOptions } from "../../../widgets/custom_alert";
-import { refusedOffline } from "../../../widgets/offline_notice";
-import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
+import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
+import type { FormEntries } from "@/data/services/multipart";
+import { wait } from "@/misc/async";
+import { regisStep3Url } from "@/misc/const";
+import type { Analytics } from "@/platform/analytics";
+import type { NetworkStatus } from "@/platform/network";
+import { platform } from "@/platform/platform";
+import { track } from "@/platform/track";
+import { showAlert, type AlertKind, type AlertOptions } from "@/presentation/widgets/custom_alert";
+import { refusedOffline } from "@/presentation/widgets/offline_notice";
+import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
 import type { StepDraft } from "../use_step_draft";
 
 /** The alert of a failed check. */

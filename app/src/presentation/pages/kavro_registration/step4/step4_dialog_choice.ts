@@ -1,4 +1,4 @@
-import { step3SectionOf, type Step3Key } from "../../../../domain/rules/step3_section";
+import { step3SectionOf, type Step3Key } from "@/domain/rules/step3_section";
 
 export interface DocumentDialogChoice {
   /** The record entry the dialog shows. */

@@ -1,4 +1,4 @@
-import { CustomProfileListTile } from "../../../widgets/custom_profile_list_tile";
+import { CustomProfileListTile } from "@/presentation/widgets/custom_profile_list_tile";
 
 /** One labelled value inside a document dialog. */
 export function DialogRow({

@@ -1,12 +1,12 @@
 import { IonIcon, IonModal } from "@ionic/react";
 import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { formatLongDateId } from "../../../../domain/models/date_time";
-import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
-import type { Step3LombaAkademik } from "../../../../domain/models/registration_progress/registration_progress_step3/prestasi_lomba_aka";
-import { CustomDialogTitle } from "../../../widgets/custom_dialog_title";
-import { CustomDisplayCardDetail } from "../../../widgets/custom_display_card_detail";
-import { orDash } from "../../../../misc/or_dash";
+import { formatLongDateId } from "@/domain/models/date_time";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import type { Step3LombaAkademik } from "@/domain/models/registration_progress/registration_progress_step3/prestasi_lomba_aka";
+import { CustomDialogTitle } from "@/presentation/widgets/custom_dialog_title";
+import { CustomDisplayCardDetail } from "@/presentation/widgets/custom_display_card_detail";
+import { orDash } from "@/misc/or_dash";
 import type { DocumentDialogChoice } from "./step4_dialog_choice";
 import { DialogRow } from "./step4_dialog_row";
 import { GradeDialogBody } from "./step4_grade_dialog";

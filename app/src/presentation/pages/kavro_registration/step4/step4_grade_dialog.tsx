@@ -1,7 +1,7 @@
-import type { Step3PrestasiNilaiRapor } from "../../../../domain/models/registration_progress/registration_progress_step3/prestasi_nilai_rapor";
-import type { Step3PrestasiNilaiRaporNilaiRapor } from "../../../../domain/models/registration_progress/registration_progress_step3/nilai_rapor";
-import { CustomDisplayCardDetail } from "../../../widgets/custom_display_card_detail";
-import { orDash } from "../../../../misc/or_dash";
+import type { Step3PrestasiNilaiRapor } from "@/domain/models/registration_progress/registration_progress_step3/prestasi_nilai_rapor";
+import type { Step3PrestasiNilaiRaporNilaiRapor } from "@/domain/models/registration_progress/registration_progress_step3/nilai_rapor";
+import { CustomDisplayCardDetail } from "@/presentation/widgets/custom_display_card_detail";
+import { orDash } from "@/misc/or_dash";
 import { DialogRow } from "./step4_dialog_row";
 
 /** Short labels of the seven subjects, in subject order. */

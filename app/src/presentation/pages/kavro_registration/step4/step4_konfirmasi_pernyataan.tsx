@@ -6,36 +6,36 @@ import {
   type RefresherEventDetail,
 } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { CoreRepository } from "../../../../data/repositories/base_repo";
-import { RegisPostRepo } from "../../../../data/repositories/registration_path_step1/regis_post_repo";
-import { SettingRepo } from "../../../../data/repositories/setting_repo";
-import { ImageHandler } from "../../../../data/services/image_handler";
-import { isEditableStatus } from "../../../../domain/rules/registration_status";
-import { regisStep4Url } from "../../../../misc/const";
-import { platform, type Platform } from "../../../../platform/platform";
-import { track } from "../../../../platform/track";
-import { AuthBloc } from "../../../blocs/auth/auth_bloc";
-import { AuthLogoutRequest } from "../../../blocs/auth/auth_event";
-import { AuthSuccess } from "../../../blocs/auth/auth_state";
-import { RegisProgressBloc } from "../../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressRequest } from "../../../blocs/regis_progress/regis_progress_event";
+import { CoreRepository } from "@/data/repositories/base_repo";
+import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
+import { SettingRepo } from "@/data/repositories/setting_repo";
+import { ImageHandler } from "@/data/services/image_handler";
+import { isEditableStatus } from "@/domain/rules/registration_status";
+import { regisStep4Url } from "@/misc/const";
+import { platform, type Platform } from "@/platform/platform";
+import { track } from "@/platform/track";
+import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
+import { AuthLogoutRequest } from "@/presentation/blocs/auth/auth_event";
+import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import {
   RegisProgressInitial,
   RegisProgressInprogress,
   RegisProgressSuccess,
-} from "../../../blocs/regis_progress/regis_progress_state";
-import { useBloc, useBlocState } from "../../../blocs/registry";
-import { useRequestWhenInitial } from "../../../blocs/use_request_when_initial";
-import { useHeldWhileInactive } from "../../../routes/page_activity";
-import { showAlert } from "../../../widgets/custom_alert";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { CustomElevButton } from "../../../widgets/custom_elev_button";
-import { CustomShimmerCount } from "../../../widgets/custom_shimmer_count";
-import { CustomSnackBar } from "../../../widgets/custom_snack_bar";
-import { CustomUnderAppBar } from "../../../widgets/custom_under_app_bar";
-import { refusedOffline } from "../../../widgets/offline_notice";
-import { useStepSubmissionContext } from "../../../widgets/step_submission_context";
-import { useTextController } from "../../../widgets/text_controller";
+} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { useHeldWhileInactive } from "@/presentation/routes/page_activity";
+import { showAlert } from "@/presentation/widgets/custom_alert";
+import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
+import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
+import { refusedOffline } from "@/presentation/widgets/offline_notice";
+import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
+import { useTextController } from "@/presentation/widgets/text_controller";
 import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
 import type { SignaturePadHandle } from "./signature_pad_view";
 import { documentDialogOf } from "./step4_dialog_choice";
@@ -45,7 +45,7 @@ import { SignedStatement, StatementForm } from "./step4_statement";
 import { step4Entries, step4Notice, step4Ready, step4SuccessMessage } from "./step4_submission";
 import { Step4Group } from "./step4_group";
 import { checkVersion } from "./step4_version_check";
-import { downloadPageUrl, outdatedText, versionGateHolds } from "../../../widgets/version_gate";
+import { downloadPageUrl, outdatedText, versionGateHolds } from "@/presentation/widgets/version_gate";
 import "./step4_konfirmasi_pernyataan.css";
 
 /** What step 4 uses; each one left out is the app's own. */

@@ -1,8 +1,8 @@
-import type { Student } from "../../../../domain/models/auth/student";
-import { formatLongDateId } from "../../../../domain/models/date_time";
-import type { RegisProgressData } from "../../../../domain/models/registration_progress/registration_progress_data";
-import { CustomProfileListTile } from "../../../widgets/custom_profile_list_tile";
-import { orDash } from "../../../../misc/or_dash";
+import type { Student } from "@/domain/models/auth/student";
+import { formatLongDateId } from "@/domain/models/date_time";
+import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
+import { CustomProfileListTile } from "@/presentation/widgets/custom_profile_list_tile";
+import { orDash } from "@/misc/or_dash";
 import { Step4Group } from "./step4_group";
 
 const labelSize = 28;

@@ -1,13 +1,13 @@
 import { IonIcon } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import type { Ref } from "react";
-import { DateTime, formatLongDateId } from "../../../../domain/models/date_time";
-import type { Step4 } from "../../../../domain/models/registration_progress/registration_progress_step4";
-import { AppConfig } from "../../../../misc/core";
-import { CustomCachedImage } from "../../../widgets/custom_cached_image";
-import { CustomRichText } from "../../../widgets/custom_rich_text";
-import { CustomTFF } from "../../../widgets/custom_tff";
-import type { TextController } from "../../../widgets/text_controller";
+import { DateTime, formatLongDateId } from "@/domain/models/date_time";
+import type { Step4 } from "@/domain/models/registration_progress/registration_progress_step4";
+import { AppConfig } from "@/misc/core";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import type { TextController } from "@/presentation/widgets/text_controller";
 import { SignaturePadView, type SignaturePadHandle } from "./signature_pad_view";
 
 export const statementText =

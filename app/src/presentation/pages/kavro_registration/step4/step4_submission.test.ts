@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { SettingRepo } from "../../../../data/repositories/setting_repo";
-import { multipartForm } from "../../../../data/services/multipart";
-import type { ApiServices } from "../../../../data/services/services";
-import { envFile } from "../../../../misc/env_file";
-import { MemoryStore } from "../../../../platform/secure_store";
+import { SettingRepo } from "@/data/repositories/setting_repo";
+import { multipartForm } from "@/data/services/multipart";
+import type { ApiServices } from "@/data/services/services";
+import { envFile } from "@/misc/env_file";
+import { MemoryStore } from "@/platform/secure_store";
 import { step4Entries, step4Notice, step4Ready } from "./step4_submission";
 import { documentDialogOf } from "./step4_dialog_choice";
 import { checkVersion } from "./step4_version_check";

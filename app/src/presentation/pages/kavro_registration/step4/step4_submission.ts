@@ -1,4 +1,4 @@
-import { filePart, type FormEntries } from "../../../../data/services/multipart";
+import { filePart, type FormEntries } from "@/data/services/multipart";
 
 export const step4SuccessMessage = "Terima kasih \nRegistrasi KAVRO Anda Berhasil";
 

@@ -1,21 +1,21 @@
 import { useState } from "react";
-import { AppConfig } from "../../../../../misc/core";
-import { RegisProgressBloc } from "../../../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressRequest } from "../../../../blocs/regis_progress/regis_progress_event";
-import { listPhase } from "../../../../blocs/list_bloc";
-import { useBloc } from "../../../../blocs/registry";
-import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
-import type { Step3Inputs } from "../../../../routes/route_inputs";
-import { CustomCachedImage } from "../../../../widgets/custom_cached_image";
-import { CustomImagePicker } from "../../../../widgets/custom_image_picker";
-import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomShimmerCount } from "../../../../widgets/custom_shimmer_count";
-import { CustomSnackBar } from "../../../../widgets/custom_snack_bar";
+import { AppConfig } from "@/misc/core";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
+import { listPhase } from "@/presentation/blocs/list_bloc";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import type { Step3Inputs } from "@/presentation/routes/route_inputs";
+import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
+import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
-import { step3DraftStep, useStepDraft } from "../../use_step_draft";
+import { step3DraftStep, useStepDraft } from "@/presentation/pages/kavro_registration/use_step_draft";
 import { disabilityEntries } from "./afirmasi_rules";
 
 /** Step 3 of the light-disability path: a photo of the first assessment. */

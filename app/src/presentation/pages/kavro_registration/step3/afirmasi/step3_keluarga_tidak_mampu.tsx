@@ -1,14 +1,14 @@
 import { useState } from "react";
-import { CardTypeBloc } from "../../../../blocs/card_type/card_type_bloc";
-import { CardTypeRequest } from "../../../../blocs/card_type/card_type_event";
-import { listPhase } from "../../../../blocs/list_bloc";
-import { useBloc } from "../../../../blocs/registry";
-import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
-import type { Step3Inputs } from "../../../../routes/route_inputs";
-import { CustomErrorWidget } from "../../../../widgets/custom_error_widget";
-import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomTFF } from "../../../../widgets/custom_tff";
-import { useTextController } from "../../../../widgets/text_controller";
+import { CardTypeBloc } from "@/presentation/blocs/card_type/card_type_bloc";
+import { CardTypeRequest } from "@/presentation/blocs/card_type/card_type_event";
+import { listPhase } from "@/presentation/blocs/list_bloc";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import type { Step3Inputs } from "@/presentation/routes/route_inputs";
+import { CustomErrorWidget } from "@/presentation/widgets/custom_error_widget";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import { useTextController } from "@/presentation/widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
 import { Step3ListPage, Step3ListSelector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
@@ -21,8 +21,8 @@ import {
   step3DraftStep,
   useDraftTexts,
   useStepDraft,
-} from "../../use_step_draft";
-import type { DraftValue } from "../../../../../platform/draft_store";
+} from "@/presentation/pages/kavro_registration/use_step_draft";
+import type { DraftValue } from "@/platform/draft_store";
 import { isOtherCardType, otherCardType, poorFamilyOutcome, type CardType } from "./afirmasi_rules";
 
 type PoorFamilyDraft = {

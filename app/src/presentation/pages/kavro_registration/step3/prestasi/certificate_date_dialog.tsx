@@ -1,5 +1,5 @@
 import { IonModal } from "@ionic/react";
-import { CustomDatetime } from "../../../../widgets/custom_datetime";
+import { CustomDatetime } from "@/presentation/widgets/custom_datetime";
 import "./certificate_date_dialog.css";
 
 const pad = (value: number) => String(value).padStart(2, "0");

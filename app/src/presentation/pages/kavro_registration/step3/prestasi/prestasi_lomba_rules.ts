@@ -1,4 +1,4 @@
-import { filePart, type FormEntries } from "../../../../../data/services/multipart";
+import { filePart, type FormEntries } from "@/data/services/multipart";
 import type { Step3Refusal } from "../use_step3_submit";
 
 export type Named = { readonly id?: number; readonly name?: string };

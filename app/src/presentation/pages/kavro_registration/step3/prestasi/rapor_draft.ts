@@ -1,5 +1,5 @@
-import { AccreditationDatum } from "../../../../../domain/models/registration_path_step3/accreditation_data";
-import type { DraftValue } from "../../../../../platform/draft_store";
+import { AccreditationDatum } from "@/domain/models/registration_path_step3/accreditation_data";
+import type { DraftValue } from "@/platform/draft_store";
 import { semesterCount, subjectCount } from "./rapor_rules";
 
 /** What the report-grade draft may hold; each field only once the student changed it. */

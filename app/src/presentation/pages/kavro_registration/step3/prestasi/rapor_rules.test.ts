@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { FilePart } from "../../../../../data/services/multipart";
+import type { FilePart } from "@/data/services/multipart";
 import {
   averageShown,
   averageText,

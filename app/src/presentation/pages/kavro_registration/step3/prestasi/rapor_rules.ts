@@ -1,4 +1,4 @@
-import { filePart, type FormEntries, type FormValue } from "../../../../../data/services/multipart";
+import { filePart, type FormEntries, type FormValue } from "@/data/services/multipart";
 import type { Step3Refusal } from "../use_step3_submit";
 
 /** The subjects of every semester, in the order of the request keys (subject k = index + 1). */

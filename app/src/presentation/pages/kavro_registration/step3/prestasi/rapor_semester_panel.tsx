@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
-import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomTFF } from "../../../../widgets/custom_tff";
-import type { TextController } from "../../../../widgets/text_controller";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import type { TextController } from "@/presentation/widgets/text_controller";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { averageShown, gradeIndex, raporSubjects, semesterTotal } from "./rapor_rules";

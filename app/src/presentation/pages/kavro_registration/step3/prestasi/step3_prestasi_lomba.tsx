@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { CompetitionInputs } from "../../../../routes/route_inputs";
-import { CustomErrorWidget } from "../../../../widgets/custom_error_widget";
-import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { CustomTFF } from "../../../../widgets/custom_tff";
-import { useTextController } from "../../../../widgets/text_controller";
+import type { CompetitionInputs } from "@/presentation/routes/route_inputs";
+import { CustomErrorWidget } from "@/presentation/widgets/custom_error_widget";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import { useTextController } from "@/presentation/widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
 import { Step3ListPage, Step3ListSelector } from "../step3_list_page";
 import { step3Photo } from "../step3_photo_names";
@@ -16,8 +16,8 @@ import {
   step3DraftStep,
   useDraftTexts,
   useStepDraft,
-} from "../../use_step_draft";
-import type { DraftValue } from "../../../../../platform/draft_store";
+} from "@/presentation/pages/kavro_registration/use_step_draft";
+import type { DraftValue } from "@/platform/draft_store";
 import { CertificateDateDialog } from "./certificate_date_dialog";
 import { useLombaLists, type ListName } from "./use_lomba_lists";
 import {

@@ -1,24 +1,24 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryDraftStore, type StoredDraft } from "../../../../../platform/draft_store";
-import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
-import { RegisProgressBloc } from "../../../../blocs/regis_progress/regis_progress_bloc";
-import { RegisProgressFailure } from "../../../../blocs/regis_progress/regis_progress_state";
-import type { Closable } from "../../../../blocs/registry";
-import type { CustomTFFProps } from "../../../../widgets/custom_tff";
-import { overlaySnapshot } from "../../../../widgets/overlay_store";
-import { loggedIn } from "../../../../../testing/controllers";
-import { fakePlatform } from "../../../../../testing/platform";
-import { account } from "../../../../../testing/records";
-import { renderScreen, resetOverlays } from "../../../../../testing/render_screen";
+import { MemoryDraftStore, type StoredDraft } from "@/platform/draft_store";
+import { AccreditationBloc } from "@/presentation/blocs/accreditation/accreditation_bloc";
+import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
+import { RegisProgressFailure } from "@/presentation/blocs/regis_progress/regis_progress_state";
+import type { Closable } from "@/presentation/blocs/registry";
+import type { CustomTFFProps } from "@/presentation/widgets/custom_tff";
+import { overlaySnapshot } from "@/presentation/widgets/overlay_store";
+import { loggedIn } from "@/testing/controllers";
+import { fakePlatform } from "@/testing/platform";
+import { account } from "@/testing/records";
+import { renderScreen, resetOverlays } from "@/testing/render_screen";
 import type { Step3PhotoSlotProps } from "../step3_photo_slot";
 import { Step3PrestasiRapor } from "./step3_prestasi_rapor";
 
 // Every draw of a grade field (by its title and semester) and of a photo slot (by its label).
 const draws = vi.hoisted(() => ({ fields: [] as string[], slots: [] as string[] }));
 
-vi.mock("../../../../widgets/custom_tff", async (original) => {
-  const { CustomTFF } = await original<typeof import("../../../../widgets/custom_tff")>();
+vi.mock("@/presentation/widgets/custom_tff", async (original) => {
+  const { CustomTFF } = await original<typeof import("@/presentation/widgets/custom_tff")>();
   return {
     CustomTFF: (props: CustomTFFProps) => {
       draws.fields.push(props.title.split(" - ")[0]);

@@ -1,22 +1,27 @@
 import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
 import { useCallback, useState } from "react";
-import type { AccreditationDatum } from "../../../../../domain/models/registration_path_step3/accreditation_data";
-import { AccreditationBloc } from "../../../../blocs/accreditation/accreditation_bloc";
-import { AccreditationRequest } from "../../../../blocs/accreditation/accreditation_event";
-import { listPhase } from "../../../../blocs/list_bloc";
-import { useBloc } from "../../../../blocs/registry";
-import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
-import type { Step3Inputs } from "../../../../routes/route_inputs";
-import { CustomDropdownMenu } from "../../../../widgets/custom_dropdown_menu";
-import { CustomRichText } from "../../../../widgets/custom_rich_text";
-import { ListSection } from "../../../../widgets/list_section";
-import { TextController } from "../../../../widgets/text_controller";
+import type { AccreditationDatum } from "@/domain/models/registration_path_step3/accreditation_data";
+import { AccreditationBloc } from "@/presentation/blocs/accreditation/accreditation_bloc";
+import { AccreditationRequest } from "@/presentation/blocs/accreditation/accreditation_event";
+import { listPhase } from "@/presentation/blocs/list_bloc";
+import { useBloc } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import type { Step3Inputs } from "@/presentation/routes/route_inputs";
+import { CustomDropdownMenu } from "@/presentation/widgets/custom_dropdown_menu";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
+import { ListSection } from "@/presentation/widgets/list_section";
+import { TextController } from "@/presentation/widgets/text_controller";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
-import { restoreTexts, step3DraftStep, useDraftTexts, useStepDraft } from "../../use_step_draft";
-import { orDash } from "../../../../../misc/or_dash";
+import {
+  restoreTexts,
+  step3DraftStep,
+  useDraftTexts,
+  useStepDraft,
+} from "@/presentation/pages/kavro_registration/use_step_draft";
+import { orDash } from "@/misc/or_dash";
 import {
   accreditationToDraft,
   gradeField,

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from "react";
-import { CompetitionBloc } from "../../../../blocs/competition/competition_bloc";
-import { CompetitionRequest } from "../../../../blocs/competition/competition_event";
-import { CompetitionLevelBloc } from "../../../../blocs/competition_level/competition_level_bloc";
-import { CompetitionLevelRequest } from "../../../../blocs/competition_level/competition_level_event";
-import { CompetitionRankBloc } from "../../../../blocs/competition_rank/competition_rank_bloc";
-import { CompetitionRankRequest } from "../../../../blocs/competition_rank/competition_rank_event";
-import { CompetitionScopeBloc } from "../../../../blocs/competition_scope/competition_scope_bloc";
-import { CompetitionScopeRequest } from "../../../../blocs/competition_scope/competition_scope_event";
-import { listPhase, type ListPhase } from "../../../../blocs/list_bloc";
-import { useBloc, useBlocState } from "../../../../blocs/registry";
-import { useRequestWhenInitial } from "../../../../blocs/use_request_when_initial";
+import { CompetitionBloc } from "@/presentation/blocs/competition/competition_bloc";
+import { CompetitionRequest } from "@/presentation/blocs/competition/competition_event";
+import { CompetitionLevelBloc } from "@/presentation/blocs/competition_level/competition_level_bloc";
+import { CompetitionLevelRequest } from "@/presentation/blocs/competition_level/competition_level_event";
+import { CompetitionRankBloc } from "@/presentation/blocs/competition_rank/competition_rank_bloc";
+import { CompetitionRankRequest } from "@/presentation/blocs/competition_rank/competition_rank_event";
+import { CompetitionScopeBloc } from "@/presentation/blocs/competition_scope/competition_scope_bloc";
+import { CompetitionScopeRequest } from "@/presentation/blocs/competition_scope/competition_scope_event";
+import { listPhase, type ListPhase } from "@/presentation/blocs/list_bloc";
+import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { otherCompetition, type Named } from "./prestasi_lomba_rules";
 
 export type ListName = "level" | "scope" | "competition" | "rank";

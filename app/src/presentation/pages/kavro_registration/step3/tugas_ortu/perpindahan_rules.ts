@@ -1,4 +1,4 @@
-import { filePart, type FormEntries } from "../../../../../data/services/multipart";
+import { filePart, type FormEntries } from "@/data/services/multipart";
 
 /** The teacher's-child variant is told by the sub-path name, not by the route. */
 export const isTeacherChild = (jalursub: string) => jalursub.toLowerCase().includes("guru");

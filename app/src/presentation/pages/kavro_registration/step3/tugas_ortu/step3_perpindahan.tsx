@@ -1,12 +1,12 @@
 import { useRef, useState } from "react";
-import type { Step3Inputs } from "../../../../routes/route_inputs";
-import { showAlert } from "../../../../widgets/custom_alert";
-import { CustomRichText } from "../../../../widgets/custom_rich_text";
+import type { Step3Inputs } from "@/presentation/routes/route_inputs";
+import { showAlert } from "@/presentation/widgets/custom_alert";
+import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
-import { step3DraftStep, useStepDraft } from "../../use_step_draft";
+import { step3DraftStep, useStepDraft } from "@/presentation/pages/kavro_registration/use_step_draft";
 import { isTeacherChild, letterLabel, transferComplete, transferEntries } from "./perpindahan_rules";
 
 function Label({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import type { Step3Inputs } from "../../../../routes/route_inputs";
+import type { Step3Inputs } from "@/presentation/routes/route_inputs";
 import { Step3Frame } from "../step3_frame";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
 import "./step3_zonasi_jarak.css";
