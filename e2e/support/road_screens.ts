@@ -1,3 +1,4 @@
+// Longer than most: one helper per screen along a registration; the journeys read as a list of these calls.
 // Drives the screens along a registration as a student would: by their labels, with the pickers, the
 // camera input, the map's place search and the signature pad.
 import { readFile } from "node:fs/promises";

@@ -1,3 +1,4 @@
+// Longer than most: one walk over every reachable screen, dialog and picker, in the order a student meets them.
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, sendStep1, sendStep2 } from "../support/api";
 import { AxeWalk } from "../support/axe";

@@ -1,3 +1,4 @@
+// Longer than most: every step's draft is checked here with the same reload and IndexedDB helpers.
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, prepareThroughStep3, registration, sendStep1, sendStep2 } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";

@@ -1,3 +1,4 @@
+// Longer than most: home's counts, carousels and menus share the same login and route stubs.
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { loginAs } from "../support/session";
 

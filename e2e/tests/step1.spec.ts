@@ -1,3 +1,4 @@
+// Longer than most: both variants of step 1 share the photo, map and region helpers defined here.
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { createAccount, login, registration } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";

@@ -1,3 +1,4 @@
+// Longer than most: step 4's journeys share one prepared registration, the signature pad and a second service for the version checks.
 import { spawn, type ChildProcess } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

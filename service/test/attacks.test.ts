@@ -1,3 +1,4 @@
+// Longer than most: the service's defences (tokens, paths, sizes, raw sockets) share one running service and its database.
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";

@@ -1,3 +1,4 @@
+// Longer than most: every endpoint's refusals of malformed input, as tables against one running service.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   multipartBody,

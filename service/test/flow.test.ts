@@ -1,3 +1,4 @@
+// Longer than most: one registration's whole flow, step after step, against one running service.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   data,

@@ -1,3 +1,4 @@
+// Longer than most: the whole database schema in one place, so its tables and keys read together.
 /** Tables of the local service. Booleans are 0/1, times are ISO-8601 text. */
 export const schema = `
 CREATE TABLE regions (

@@ -1,3 +1,4 @@
+// Longer than most: the seed list of students is data, read as one table.
 /** The national education database (Dapodik): students who may create an account. */
 export type StudentSeed = {
   nisn: string;

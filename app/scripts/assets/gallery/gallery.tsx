@@ -1,3 +1,4 @@
+// Longer than most: one page that draws every shared widget in each of its states, for looking at them side by side.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Longer than most: one table of every repository against one test server, so each answer is checked the same way.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { json, startTestServer, type Route } from "@/testing/http_test_server";
 import { envFile } from "@/misc/env_file";

@@ -1,3 +1,4 @@
+// Longer than most: one property test per record decoder, over the same generators.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { z } from "zod";

@@ -1,3 +1,4 @@
+// Longer than most: one table of cases for every list controller, which all share the list base.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BadRequestException } from "@/data/exception/exception";
 import { AboutBloc } from "./about/about_bloc";

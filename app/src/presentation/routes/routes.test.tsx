@@ -1,3 +1,4 @@
+// Longer than most: the page stack's behaviours share one frame of stand-in pages.
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState, type ComponentType } from "react";

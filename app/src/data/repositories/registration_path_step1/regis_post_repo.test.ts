@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Longer than most: the step sender's answers, failures and progress share one test server.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { closedPortUrl, json, startTestServer, type Route } from "@/testing/http_test_server";
 import { MemoryStore, type SecureStore } from "@/platform/secure_store";
