@@ -1,4 +1,4 @@
 /** Fetches the home screen's chunks, its carousel's included, ahead of the first visit to home. */
 export function prefetchHome(): Promise<unknown> {
-  return Promise.allSettled([import("./home"), import("./swiper_carousel")]);
+  return Promise.allSettled([import("./home"), import("./home_carousel").then((m) => m.loadCarousel())]);
 }
