@@ -18,8 +18,13 @@ const appPort = process.env.BENCH_APP_PORT ?? "4194";
 const dist = join(root, "e2e", ".app-dist", appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-// BENCH_ONLY=start: only the first-screen and start figures (and Lighthouse unless BENCH_LIGHTHOUSE=0).
-const onlyStart = process.env.BENCH_ONLY === "start";
+// BENCH_ONLY=counts,keys runs only those figures; the names: static, photo, usable, counts, bytes, main,
+// keys, rapor-drafts, drafts, lighthouse, and "start" for static, usable, bytes and lighthouse.
+const groups = { start: ["static", "usable", "bytes", "lighthouse"] };
+const only = process.env.BENCH_ONLY
+  ? new Set(process.env.BENCH_ONLY.split(",").flatMap((name) => groups[name] ?? [name]))
+  : undefined;
+const wanted = (name) => only === undefined || only.has(name);
 const figures = [];
 const report = (name, value, budget) => {
   const line = `${name}: ${value}${budget ? `   (budget ${budget})` : ""}`;
@@ -252,46 +257,50 @@ try {
     await waitFor(`http://127.0.0.1:${servicePort}/setting`);
     await waitFor(`${appUrl}/robots.txt`);
     const { chromium } = await import("@playwright/test");
-    const assets = await firstScreenAssets(chromium, chromiumPath);
-    const js = assets.filter((p) => p.endsWith(".js")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
-    const css = assets.filter((p) => p.endsWith(".css")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
-    report("first screen JavaScript (gzip)", kb(js), "<= 180 KB");
-    report("first screen CSS (gzip)", kb(css), "<= 40 KB");
-    // What the first screen loads, largest first, so what holds the figure up is plain to see.
-    const firstJs = assets
-      .filter((p) => p.endsWith(".js"))
-      .map((p) => [p.replace("/assets/", ""), gzipSizeOfDistFile(p)])
-      .sort((a, b) => b[1] - a[1]);
-    console.log(
-      `  of which: ${firstJs
-        .slice(0, 6)
-        .map(([f, size]) => `${chunkName(f)} ${kb(size)}`)
-        .join(", ")}`,
-    );
-    const importers = chunkImporters();
-    const first = firstGroup();
-    for (const [name, pattern] of onlyStart ? [] : lazyLibraries) {
-      const chunks = jsFiles.filter((f) => pattern.test(f));
-      const size = chunks.reduce((sum, f) => sum + statSync(join(dist, "assets", f)).size, 0);
-      const onFirst = chunks.filter((f) => assets.includes(`/assets/${f}`)).length > 0;
-      const by = [...new Set(chunks.flatMap((f) => [...loadedBy(f, importers, first)]))].sort();
-      report(
-        `lazy chunk ${name}`,
-        chunks.length
-          ? `${kb(gzipSizeOfDistFile(`assets/${chunks[0]}`))} gzip (${kb(size)} raw), ` +
-              `${onFirst ? "LOADED on the first screen" : "not on the first screen"}; loaded by: ${by.join(", ") || "nothing"}`
-          : "no chunk found",
-        "only with the screens that need it",
+    if (wanted("static")) {
+      const assets = await firstScreenAssets(chromium, chromiumPath);
+      const js = assets.filter((p) => p.endsWith(".js")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
+      const css = assets.filter((p) => p.endsWith(".css")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
+      report("first screen JavaScript (gzip)", kb(js), "<= 180 KB");
+      report("first screen CSS (gzip)", kb(css), "<= 40 KB");
+      // What the first screen loads, largest first, so what holds the figure up is plain to see.
+      const firstJs = assets
+        .filter((p) => p.endsWith(".js"))
+        .map((p) => [p.replace("/assets/", ""), gzipSizeOfDistFile(p)])
+        .sort((a, b) => b[1] - a[1]);
+      console.log(
+        `  of which: ${firstJs
+          .slice(0, 6)
+          .map(([f, size]) => `${chunkName(f)} ${kb(size)}`)
+          .join(", ")}`,
       );
+      const importers = chunkImporters();
+      const first = firstGroup();
+      for (const [name, pattern] of lazyLibraries) {
+        const chunks = jsFiles.filter((f) => pattern.test(f));
+        const size = chunks.reduce((sum, f) => sum + statSync(join(dist, "assets", f)).size, 0);
+        const onFirst = chunks.filter((f) => assets.includes(`/assets/${f}`)).length > 0;
+        const by = [...new Set(chunks.flatMap((f) => [...loadedBy(f, importers, first)]))].sort();
+        report(
+          `lazy chunk ${name}`,
+          chunks.length
+            ? `${kb(gzipSizeOfDistFile(`assets/${chunks[0]}`))} gzip (${kb(size)} raw), ` +
+                `${onFirst ? "LOADED on the first screen" : "not on the first screen"}; loaded by: ${by.join(", ") || "nothing"}`
+            : "no chunk found",
+          "only with the screens that need it",
+        );
+      }
     }
-    const photo = onlyStart ? { results: [] } : await photoFigures(chromium, chromiumPath);
-    if (!onlyStart) console.log(`  camera photo 4000 x 3000 as taken: ${kb(photo.original)}`);
-    for (const { quality, size, ms } of photo.results) {
-      report(
-        `photo 4000 x 3000 re-encoded at quality ${quality}`,
-        `${kb(size)} in ${Math.round(ms)} ms`,
-        quality === 80 ? "<= 500 KB" : "<= 350 KB",
-      );
+    if (wanted("photo")) {
+      const photo = await photoFigures(chromium, chromiumPath);
+      console.log(`  camera photo 4000 x 3000 as taken: ${kb(photo.original)}`);
+      for (const { quality, size, ms } of photo.results) {
+        report(
+          `photo 4000 x 3000 re-encoded at quality ${quality}`,
+          `${kb(size)} in ${Math.round(ms)} ms`,
+          quality === 80 ? "<= 500 KB" : "<= 350 KB",
+        );
+      }
     }
     const phone = await launchChromium(chromiumPath);
     try {
@@ -302,20 +311,18 @@ try {
         benchDir: join(root, ".bench"),
         report,
         account: { nisn: "0012345679", password: "rahasia123" },
+        wanted,
       });
-      if (!onlyStart) {
-        const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
-        await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
-        await raporFigures({ browser: phone, appUrl, servicePort, report });
-      }
+      const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
+      if (wanted("main")) await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
+      await raporFigures({ browser: phone, appUrl, servicePort, report, wanted });
     } finally {
       await phone.close();
     }
-    if (!onlyStart) {
+    if (wanted("drafts"))
       await (
         await import("./draft_figures.mjs")
       ).draftFigures({ chromium, executablePath: chromiumPath, appUrl, report });
-    }
     const shell = /const SHELL = (\[[^\]]*\])/.exec(readFileSync(join(dist, "sw.js"), "utf8"));
     if (shell) {
       const files = JSON.parse(shell[1]);
@@ -324,7 +331,10 @@ try {
         `  shell cached by the service worker after the first screen: ${files.length} files, ${kb(bytes)} gzip`,
       );
     }
-    const lighthouseRuns = process.env.BENCH_LIGHTHOUSE === "0" ? [] : ["/real-splash", "/opening", "/login"];
+    const lighthouseRuns =
+      process.env.BENCH_LIGHTHOUSE === "0" || !wanted("lighthouse")
+        ? []
+        : ["/real-splash", "/opening", "/login"];
     for (const path of lighthouseRuns) {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(lighthouse(`${appUrl}${path}`, chromiumPath));

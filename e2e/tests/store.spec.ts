@@ -127,3 +127,26 @@ test("keeps the token in memory for the page only where IndexedDB is missing", a
   await expect(page).toHaveTitle("store");
   expect(await page.evaluate(() => (window as unknown as StoreWindow).makeStore().read("token"))).toBeNull();
 });
+
+test("a store that remembers what it read learns of another tab's change to it", async ({ context }) => {
+  const [mine, other] = [await context.newPage(), await context.newPage()];
+  for (const page of [mine, other]) await openStorePage(page);
+  const keep = () => {
+    const w = window as unknown as StoreWindow & { kept?: ReturnType<StoreWindow["makeStore"]> };
+    w.kept ??= w.makeStore();
+    return w.kept;
+  };
+  const readMine = () => mine.evaluate(`(${keep.toString()})().read("token")`);
+  const inOther = (act: string) => other.evaluate(`(${keep.toString()})().${act}`);
+
+  await inOther(`write("token", ${JSON.stringify(token)})`);
+  expect(await readMine()).toBe(token);
+  await inOther(`write("token", "another")`);
+  await expect.poll(readMine).toBe("another");
+  await inOther(`delete("token")`);
+  await expect.poll(readMine).toBeNull();
+  await mine.evaluate(`(${keep.toString()})().write("token", "mine")`);
+  await expect.poll(() => inOther(`read("token")`)).toBe("mine");
+  await inOther("deleteAll()");
+  await expect.poll(readMine).toBeNull();
+});

@@ -290,10 +290,16 @@ async function raporDraftFigures({ browser, appUrl, student, helpers, report }) 
 }
 
 /** Every figure of the report-grade form; `report(name, value, budget)` prints one. */
-export async function raporFigures({ browser, appUrl, servicePort, report }) {
+export async function raporFigures({ browser, appUrl, servicePort, report, wanted }) {
+  const chosen = [
+    [loginFieldFigure, "keys"],
+    [raporKeyFigure, "keys"],
+    [raporDraftFigures, "rapor-drafts"],
+  ].filter(([, name]) => wanted(name));
+  if (chosen.length === 0) return;
   const helpers = await support(servicePort);
   const student = await raporStudent(helpers.api);
-  for (const figures of [loginFieldFigure, raporKeyFigure, raporDraftFigures]) {
+  for (const [figures] of chosen) {
     try {
       await figures({ browser, appUrl, student, helpers, report });
     } catch (error) {

@@ -141,13 +141,14 @@ export async function firstVisitBytes(browser, appUrl, report) {
  * The start figures against the preview server at `appUrl` and the service at `serviceUrl`; the app is
  * served through a compressing proxy, as a deployment would serve it.
  */
-export async function startFigures({ browser, appUrl, serviceUrl, benchDir, report, account }) {
+export async function startFigures({ browser, appUrl, serviceUrl, benchDir, report, account, wanted }) {
   const proxy = await compressingProxy(appUrl);
   try {
-    await loginUsable(browser, proxy.url, benchDir, report);
-    await loginToCounts(browser, proxy.url, serviceUrl, account.nisn, account.password, report);
+    if (wanted("usable")) await loginUsable(browser, proxy.url, benchDir, report);
+    if (wanted("counts"))
+      await loginToCounts(browser, proxy.url, serviceUrl, account.nisn, account.password, report);
   } finally {
     await proxy.close();
   }
-  await firstVisitBytes(browser, appUrl, report);
+  if (wanted("bytes")) await firstVisitBytes(browser, appUrl, report);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyRepo } from "./lazy_repo";
+import { lazyRepo, loadAhead } from "./lazy_repo";
 
 class Repo {
   constructor(private readonly prefix: string) {}
@@ -31,5 +31,30 @@ describe("lazyRepo", () => {
     await expect(repo.greet("Ani", 1)).rejects.toThrow("Failed to fetch");
     await expect(repo.greet("Ani", 1)).resolves.toBe("Hai Ani");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("loadAhead", () => {
+  it("hands the repository made ahead to the first call only; later calls make their own", async () => {
+    let made = 0;
+    const load = loadAhead(async () => new Repo(`Halo${++made}`));
+    load.ahead();
+    load.ahead();
+    expect(made).toBe(1);
+    await expect(lazyRepo(load, ["greet"]).greet("Ani", 1)).resolves.toBe("Halo1 Ani");
+    await expect(lazyRepo(load, ["greet"]).greet("Ani", 1)).resolves.toBe("Halo2 Ani");
+  });
+
+  it("makes the repository again at the first call when the load ahead failed", async () => {
+    const inner = vi
+      .fn<() => Promise<Repo>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(new Repo("Hai"));
+    const load = loadAhead(inner);
+    load.ahead();
+    await Promise.resolve();
+    await Promise.resolve();
+    await expect(lazyRepo(load, ["greet"]).greet("Ani", 1)).resolves.toBe("Hai Ani");
+    expect(inner).toHaveBeenCalledTimes(2);
   });
 });

@@ -31,3 +31,25 @@ export function lazyRepo<R, K extends AsyncKeys<R>>(
   }
   return stand as Pick<R, K>;
 }
+
+/**
+ * A repository loader that can be started ahead of its controller's first call (at a warm-up): that call
+ * takes the repository made ahead, so it waits for no module fetch; a load that failed ahead is made again.
+ */
+export function loadAhead<R>(load: () => Promise<R>): { (): Promise<R>; ahead(): void } {
+  let early: Promise<R> | undefined;
+  const take = (): Promise<R> => {
+    const made = early ?? load();
+    early = undefined;
+    return made;
+  };
+  take.ahead = () => {
+    if (early) return;
+    const made = load();
+    early = made;
+    made.catch(() => {
+      if (early === made) early = undefined;
+    });
+  };
+  return take;
+}

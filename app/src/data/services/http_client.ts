@@ -27,12 +27,18 @@ const browserForbidden = ["User-Agent", "Accept-Encoding", "Connection", "Conten
 
 function dropBrowserForbiddenHeaders(http: AxiosInstance): void {
   // Interceptors run last-added first, so this one runs after the traffic log has seen the full map.
-  http.interceptors.request.use((config) => {
-    if (typeof window !== "undefined" && typeof XMLHttpRequest !== "undefined") {
-      for (const name of browserForbidden) config.headers.delete(name);
-    }
-    return config;
-  });
+  // Synchronous, so that (without the traffic log) a call sends its request before it returns, not after
+  // whatever else is waiting on the event loop's queue.
+  http.interceptors.request.use(
+    (config) => {
+      if (typeof window !== "undefined" && typeof XMLHttpRequest !== "undefined") {
+        for (const name of browserForbidden) config.headers.delete(name);
+      }
+      return config;
+    },
+    null,
+    { synchronous: true },
+  );
 }
 
 /** JSON text becomes maps and lists; anything else (an HTML error page) stays text. */

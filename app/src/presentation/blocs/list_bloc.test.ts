@@ -399,6 +399,18 @@ describe.each(rows)("$name", (row) => {
     expect((bloc.state as { record: unknown }).record).toBe(record);
   });
 
+  it("asks for the record before anyone hears of the progress, so drawing it holds no request back", async () => {
+    const order: string[] = [];
+    const { bloc } = build(row, async () => {
+      order.push("asked");
+      return record;
+    });
+    bloc.subscribe((state) => order.push(state instanceof progress ? "progress" : "other"));
+    bloc.add(row.event as never);
+    await settle();
+    expect(order.slice(0, 2)).toEqual(["asked", "progress"]);
+  });
+
   it.each([
     ["no record", async () => null, "Data tidak ditemukan"],
     [

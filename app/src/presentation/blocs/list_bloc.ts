@@ -42,8 +42,10 @@ export abstract class ListBloc<E extends object, S, R> extends Bloc<E, S> {
   protected onRequest<T extends E>(type: Type<T>, load: (event: T) => Promise<R | null>): void {
     this.on(type, async (event, emit) => {
       const ticket = ++this.latest;
+      // Asked before the wait is drawn, as a screen drawing it would hold the request back.
+      const settled = this.settle(() => load(event));
       emit(new this.states.progress());
-      const outcome = await this.settle(() => load(event));
+      const outcome = await settled;
       // Requests run side by side and may answer out of order; only the newest one may end the
       // wait, or a search typed letter by letter could end on the list of an earlier text.
       if (ticket === this.latest) emit(outcome);

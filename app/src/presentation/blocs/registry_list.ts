@@ -1,4 +1,4 @@
-import { lazyRepo } from "@/data/repositories/lazy_repo";
+import { lazyRepo, loadAhead } from "@/data/repositories/lazy_repo";
 import type { Platform } from "@/platform/platform";
 import type { SecureStore } from "@/platform/secure_store";
 import { AboutBloc } from "./about/about_bloc";
@@ -31,10 +31,12 @@ import { VersionCubit } from "./version/version_cubit";
 // Each repository module, with its decoders and the HTTP client, is fetched on the repository's first call.
 function repositories(store: SecureStore) {
   return {
-    announcement: () => import("@/data/repositories/announcement_repo").then((m) => new m.AnnouncementRepo()),
+    announcement: loadAhead(() =>
+      import("@/data/repositories/announcement_repo").then((m) => new m.AnnouncementRepo()),
+    ),
     edu: () => import("@/data/repositories/registration_path_step2/edu_repo").then((m) => new m.EduRepo()),
     about: () => import("@/data/repositories/about_repo").then((m) => new m.AboutRepo(store)),
-    auth: () => import("@/data/repositories/auth/auth_repo").then((m) => new m.AuthRepo(store)),
+    auth: loadAhead(() => import("@/data/repositories/auth/auth_repo").then((m) => new m.AuthRepo(store))),
     registrationPath: () =>
       import("@/data/repositories/registration_path_step2/registration_path_repo").then(
         (m) => new m.RegistrationPathRepo(store),
@@ -92,25 +94,31 @@ function repositories(store: SecureStore) {
       import("@/data/repositories/registration_path_step3/accreditation_repo").then(
         (m) => new m.AccreditationRepo(store),
       ),
-    countProgress: () =>
+    countProgress: loadAhead(() =>
       import("@/data/repositories/count_progress_repo").then((m) => new m.CountProgressRepo(store)),
-    register: () => import("@/data/repositories/auth/register_repo").then((m) => new m.RegisterRepo(store)),
+    ),
+    register: loadAhead(() =>
+      import("@/data/repositories/auth/register_repo").then((m) => new m.RegisterRepo(store)),
+    ),
   };
 }
 
-/** Fetches the modules of the login's and the home screen's repositories ahead of their first call. */
-export function prefetchLoginRepositories(): Promise<unknown> {
-  return Promise.allSettled([
-    import("@/data/repositories/auth/auth_repo"),
-    import("@/data/repositories/auth/register_repo"),
-    import("@/data/repositories/count_progress_repo"),
-    import("@/data/repositories/announcement_repo"),
-  ]);
+// The repositories of the latest list of controllers, for the warm-up below.
+let latest: ReturnType<typeof repositories> | undefined;
+
+/**
+ * Makes the login's and the home screen's repositories ahead of their first call, so the LOGIN tap and
+ * the counts after it send their requests at once.
+ */
+export function prefetchLoginRepositories(): void {
+  if (!latest) return;
+  for (const made of [latest.auth, latest.register, latest.countProgress, latest.announcement]) made.ahead();
 }
 
 /** The controllers of the app in registration order; each is created on its first lookup. */
 export function blocFactories(platform: Platform): BlocFactory[] {
   const load = repositories(platform.store);
+  latest = load;
   return [
     [AnnouncementBloc, () => new AnnouncementBloc(lazyRepo(load.announcement, ["getAnnouncement"]))],
     [EduLevelBloc, () => new EduLevelBloc(lazyRepo(load.edu, ["getEduLevel"]))],

@@ -13,6 +13,7 @@ import { whenFirstScreenIdle } from "./first_screen_idle";
 import { preloadAnimation } from "../widgets/animation_player";
 import { prefetchHome } from "./prefetch_home";
 import { platform } from "@/platform/platform";
+import { announcementUrl, loginUrl, regisCountUrl, registerUrl } from "@/misc/const";
 
 let warmed = false;
 let moved: Promise<void> | undefined;
@@ -33,8 +34,8 @@ function firstMove(): Promise<void> {
 
 /**
  * Once the first screen is idle and the student starts on the form, fetches what the LOGIN or REGISTER tap
- * leads to: the button's loading animation, the account and home repositories, the draft store and the home
- * screen (a visit that only looks pays nothing for it). Once logged in, asks at once for what home shows first (as home
+ * leads to: the button's loading animation, the account and home repositories, the service's preflights of
+ * the first calls, the draft store and the home screen (a visit that only looks pays nothing for it). Once logged in, asks at once for what home shows first (as home
  * would, while its controllers are initial), so the answers travel while home is drawn.
  */
 export function useWarmHome(): void {
@@ -46,8 +47,11 @@ export function useWarmHome(): void {
     void Promise.all([whenFirstScreenIdle(), firstMove()]).then(() => {
       if (!live || warmed) return;
       warmed = true;
-      void preloadAnimation("assets/images/loading.json").catch(() => undefined);
-      void prefetchLoginRepositories();
+      void preloadAnimation("assets/images/loading.json", { buildAhead: true }).catch(() => undefined);
+      prefetchLoginRepositories();
+      void import("@/data/services/preflight")
+        .then((m) => m.warmPreflights([loginUrl(), registerUrl(), regisCountUrl(), announcementUrl()]))
+        .catch(() => undefined);
       void prefetchHome();
       // A login keeps only its own account's drafts, so it needs the draft store.
       void platform()

@@ -78,9 +78,40 @@ function loadSource(path: string): Promise<string> {
   return source;
 }
 
-/** Fetches the player and an animation ahead of the screen that plays it. */
-export function preloadAnimation(path: string): Promise<unknown> {
-  return Promise.all([loadPlayer(), loadSource(path)]);
+// Looping animations built ahead, one per asset, off the document: a player of the asset takes it instead
+// of building its own, which on a slow phone is a long task at the very moment it is shown.
+const builtAhead = new Map<string, { box: HTMLDivElement; item: AnimationItem }>();
+
+function build(lottie: LottiePlayer, text: string, container: Element, loop: boolean, autoplay: boolean) {
+  // Each instance gets its own copy: the player writes into the data it is given.
+  const item = lottie.loadAnimation({
+    container,
+    renderer: "svg",
+    loop,
+    autoplay,
+    animationData: JSON.parse(text),
+    rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
+  });
+  // No more frames than the file has: the in-between ones cost a slow phone a lot.
+  item.setSubframe(false);
+  return item;
+}
+
+/**
+ * Fetches the player and an animation ahead of the screen that plays it; with `buildAhead`, also builds
+ * one looping instance in an idle moment.
+ */
+export function preloadAnimation(path: string, { buildAhead = false } = {}): Promise<unknown> {
+  return Promise.all([loadPlayer(), loadSource(path)]).then(([lottie, text]) => {
+    if (!buildAhead || prefersReducedMotion()) return;
+    const make = () => {
+      if (builtAhead.has(path)) return;
+      const box = document.createElement("div");
+      builtAhead.set(path, { box, item: build(lottie, text, box, true, false) });
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(make, { timeout: idleTimeoutMs });
+    else setTimeout(make);
+  });
 }
 
 function prefersReducedMotion(): boolean {
@@ -133,23 +164,25 @@ export function AnimationPlayer({
     const container = box.current;
     if (!container) return;
     let cancelled = false;
+    let adopted: ChildNode[] = [];
 
     const start = () => {
+      const ahead = loop ? builtAhead.get(src) : undefined;
+      if (ahead) {
+        builtAhead.delete(src);
+        // Its player clears the box it was built in, not this one.
+        adopted = [...ahead.box.childNodes];
+        container.append(...adopted);
+        animation.current = ahead.item;
+        if (playingNow.current) ahead.item.play();
+        setDrawn(true);
+        return;
+      }
       Promise.all([loadPlayer(), loadSource(src)])
         .then(([lottie, text]) => {
           if (cancelled) return;
           const still = prefersReducedMotion();
-          // Each instance gets its own copy: the player writes into the data it is given.
-          const item = lottie.loadAnimation({
-            container,
-            renderer: "svg",
-            loop,
-            autoplay: !still && playingNow.current,
-            animationData: JSON.parse(text),
-            rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-          });
-          // No more frames than the file has: the in-between ones cost a slow phone a lot.
-          item.setSubframe(false);
+          const item = build(lottie, text, container, loop, !still && playingNow.current);
           if (still) item.goToAndStop(Math.floor(item.totalFrames / 2), true);
           else animation.current = item;
           setDrawn(true);
@@ -186,6 +219,7 @@ export function AnimationPlayer({
       cancelIdle();
       animation.current?.destroy();
       animation.current = undefined;
+      for (const node of adopted) node.remove();
       setDrawn(false);
     };
   }, [src, loop, deferred]);

@@ -137,6 +137,20 @@ describe("AuthBloc", () => {
     expect(repo.authIsLoggedOut).toHaveBeenCalledTimes(1);
   });
 
+  it("asks the service before anyone hears of the busy state, so its drawing holds no request back", async () => {
+    const order: string[] = [];
+    const repo = fakeRepo({});
+    repo.authLogin.mockImplementation(async () => {
+      order.push("asked");
+      return account;
+    });
+    const bloc = new AuthBloc(repo);
+    bloc.subscribe((state) => order.push(state.constructor.name));
+    bloc.add(login);
+    await settle();
+    expect(order).toEqual(["asked", "AuthSubmitting", "AuthSuccess"]);
+  });
+
   it("emits both outcomes of two quick logins, in the order the answers arrive", async () => {
     const first = deferred<AuthData>();
     const second = deferred<AuthData>();

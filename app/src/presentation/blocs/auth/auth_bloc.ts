@@ -45,9 +45,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async loginWithPassword(event: AuthLoginWithPassword, emit: Emit<AuthState>): Promise<void> {
+    // Asked before the busy state is drawn: on a slow phone that drawing would hold the request back.
+    const answer = this.repo.authLogin(event.nisn, event.password);
     emit(new AuthSubmitting());
     try {
-      emit(new AuthSuccess(await this.repo.authLogin(event.nisn, event.password)));
+      emit(new AuthSuccess(await answer));
     } catch (error) {
       emit(
         formFailure<AuthState>(

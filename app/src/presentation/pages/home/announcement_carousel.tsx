@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
 import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
 import { AnnouncementRequest } from "@/presentation/blocs/announcement/announcement_event";
@@ -46,9 +47,12 @@ export function AnnouncementCarousel({ running }: { running: boolean }) {
   const state = useRequestWhenInitial(bloc, () => new AnnouncementRequest());
   const navigation = useAppNavigation();
   const longPress = useLongPress(() => navigation.go("informasi"));
-  if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
-  if (state instanceof AnnouncementSuccess) {
-    const announcements = state.record.data;
+  // Drawn in a pass of its own, after the counts: after a login both answers come at once, and a slow
+  // phone would otherwise lay out both carousels before showing either.
+  const drawn = useDeferredValue<typeof state | null>(state, null);
+  if (drawn === null || drawn instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
+  if (drawn instanceof AnnouncementSuccess) {
+    const announcements = drawn.record.data;
     return (
       <div className="kv-announce" {...longPress}>
         <HomeCarousel
@@ -60,8 +64,8 @@ export function AnnouncementCarousel({ running }: { running: boolean }) {
       </div>
     );
   }
-  if (state instanceof AnnouncementFailed) {
-    return <CustomCachedImage url="" failureText={announcementFailurePrefix + state.message} />;
+  if (drawn instanceof AnnouncementFailed) {
+    return <CustomCachedImage url="" failureText={announcementFailurePrefix + drawn.message} />;
   }
   return null;
 }

@@ -12,11 +12,14 @@ export interface CarouselProps {
   running: boolean;
 }
 
-let carousel: Promise<typeof import("./swiper_carousel")> | undefined;
+type CarouselModule = typeof import("./swiper_carousel");
+
+let carousel: Promise<CarouselModule> | undefined;
+let loaded: CarouselModule | undefined;
 
 /** The carousel library and its styles, in their own chunk; fetched once, again after a failure. */
-export function loadCarousel(): Promise<typeof import("./swiper_carousel")> {
-  carousel ??= import("./swiper_carousel");
+export function loadCarousel(): Promise<CarouselModule> {
+  carousel ??= import("./swiper_carousel").then((module) => (loaded = module));
   carousel.catch(() => (carousel = undefined));
   return carousel;
 }
@@ -25,6 +28,9 @@ const SwiperCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.Swipe
 
 /** Pages at 80 % of the width and 16:9, advancing every 4 s with an 800 ms slide, wrapping around. */
 export function HomeCarousel(props: CarouselProps) {
+  // Fetched ahead (the login warms home): drawn at once, without a suspended first pass whose
+  // fallback the toolkit would then keep on screen for a while.
+  if (loaded) return <loaded.SwiperCarousel {...props} />;
   return (
     <Suspense fallback={<div className="kv-carousel kv-carousel--waiting" aria-label={props.label} />}>
       <SwiperCarousel {...props} />
