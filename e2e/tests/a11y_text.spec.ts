@@ -169,8 +169,8 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
 
 test("step 1 of an existing registration keeps every text whole with doubled text at 360×640", async () => {
   const page = context.pages()[0] ?? (await context.newPage());
-  await sendStep1(await createAccount("0012345729"));
-  await loginAs(page, "0012345729");
+  await sendStep1(await createAccount("0012345752"));
+  await loginAs(page, "0012345752");
   await page.goto("/step1");
   await expect(shownPage(page).locator(".kv-cached-image img").first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1500);

@@ -72,8 +72,8 @@ test("the keyboard opens a stored photo full screen and comes back to it", async
 });
 
 test("the keyboard opens the stored photo inside a tile and comes back to its tile", async ({ page }) => {
-  await sendStep1(await createAccount("0012345728"));
-  await loginAs(page, "0012345728");
+  await sendStep1(await createAccount("0012345751"));
+  await loginAs(page, "0012345751");
   await page.goto("/step1");
   const tile = photoTile(shownPage(page), "Foto KK");
   await expect(tile.locator(".kv-cached-image img")).toBeVisible({ timeout: 15_000 });
