@@ -38,7 +38,7 @@ const start = startFiles({
     "/login": [`${pages}/auth/login_page.tsx`],
     "/register": [`${pages}/register/register_page.tsx`],
   },
-  later: ["lottie-web/build/player/lottie_light.js", "src/presentation/widgets/overlay_host.tsx"],
+  later: ["lottie-web/build/player/lottie_light.js"],
 });
 
 export default defineConfig(({ mode }) => ({

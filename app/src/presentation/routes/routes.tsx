@@ -10,8 +10,7 @@ import { RouteScreen } from "./route_screen";
 import { appRoutes, type RouteDef } from "./route_table";
 import { AppRoutesObserver } from "./routes_observer";
 import { loadScreen } from "./screen_loader";
-import { OverlayLayers } from "../widgets/overlay_layers";
-import { whenFirstScreenIdle } from "./first_screen_idle";
+import { OverlayHost } from "../widgets/overlay_host";
 
 /** The process-wide route table. */
 export const routeIndex = new RouteIndex(appRoutes);
@@ -88,7 +87,7 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
           ))}
         <Route path="*" element={<ErrorPage />} />
       </IonRouterOutlet>
-      <OverlayLayers after={whenFirstScreenIdle()} />
+      <OverlayHost />
     </IonicNavigation>
   );
   return start === undefined ? (

@@ -5,7 +5,7 @@ import { showAlert } from "./custom_alert";
 
 const downloadPagePath = "/information/download-aplikasi-kavro-2024";
 
-export const outdatedText =
+const outdatedText =
   "Versi aplikasi Anda sudah tidak mendukung. Silahkan download dan install aplikasi terbaru melalui portal.";
 
 export function downloadPageUrl(): string {
@@ -33,11 +33,26 @@ function problemOf(error: unknown): GateProblem {
   };
 }
 
-let holding = false;
+let outdatedShown = false;
 
-/** Whether a start's gate has stopped the app at its alert, which no later check needs to repeat. */
-export function versionGateHolds(): boolean {
-  return holding;
+/**
+ * The "Peringatan" alert of a refused version, once: the start's gate and step 4's own check can both find
+ * the version refused, in either order, and the student sees one alert. It stays until the app closes it.
+ */
+export function showOutdatedAlert(onConfirm: () => void): void {
+  if (outdatedShown) return;
+  outdatedShown = true;
+  void showAlert({
+    kind: "warning",
+    title: "Peringatan",
+    text: outdatedText,
+    confirmText: "Tutup",
+    confirmColor: "var(--kavro-red)",
+    dismissible: false,
+    onConfirm,
+  }).finally(() => {
+    outdatedShown = false;
+  });
 }
 
 /**
@@ -55,15 +70,6 @@ export async function runVersionGate(sources: GateSources): Promise<"same" | "di
     return problemOf(error);
   }
   if (installed === accepted) return "same";
-  holding = true;
-  void showAlert({
-    kind: "warning",
-    title: "Peringatan",
-    text: outdatedText,
-    confirmText: "Tutup",
-    confirmColor: "var(--kavro-red)",
-    dismissible: false,
-    onConfirm: () => platform().browser.open(downloadPageUrl()),
-  });
+  showOutdatedAlert(() => platform().browser.open(downloadPageUrl()));
   return "different";
 }

@@ -27,7 +27,6 @@ import {
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { useHeldWhileInactive } from "@/presentation/routes/page_activity";
-import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
@@ -45,7 +44,7 @@ import { SignedStatement, StatementForm } from "./step4_statement";
 import { step4Entries, step4Notice, step4Ready, step4SuccessMessage } from "./step4_submission";
 import { Step4Group } from "./step4_group";
 import { checkVersion } from "./step4_version_check";
-import { downloadPageUrl, outdatedText, versionGateHolds } from "@/presentation/widgets/version_gate";
+import { downloadPageUrl, showOutdatedAlert } from "@/presentation/widgets/version_gate";
 import "./step4_konfirmasi_pernyataan.css";
 
 /** What step 4 uses; each one left out is the app's own. */
@@ -97,19 +96,11 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
       accepted: () => new SettingRepo(undefined, services.core.apiServices).getAcceptedVersion(),
     }).then((verdict) => {
       if (verdict === "same") progressBloc.add(new RegisProgressRequest());
-      if (verdict !== "different" || versionGateHolds()) return;
-      showAlert({
-        kind: "warning",
-        title: "Peringatan",
-        text: outdatedText,
-        confirmText: "Tutup",
-        confirmColor: "var(--kavro-red)",
-        dismissible: false,
-        // The alert stays: there is no way on with this version.
-        onConfirm: () => {
-          authBloc.add(new AuthLogoutRequest());
-          services.device.browser.open(downloadPageUrl());
-        },
+      if (verdict !== "different") return;
+      // The alert stays: there is no way on with this version.
+      showOutdatedAlert(() => {
+        authBloc.add(new AuthLogoutRequest());
+        services.device.browser.open(downloadPageUrl());
       });
     });
   }, [authBloc, progressBloc, services]);
