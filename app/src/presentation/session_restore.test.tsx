@@ -164,4 +164,20 @@ describe("SessionRestore's version gate", () => {
     expect(await screen.findByText("screens")).toBeInTheDocument();
     expect(accepted).toHaveBeenCalledTimes(2);
   });
+
+  it("keeps a screen the student has begun on when the check fails, and asks again once back online", async () => {
+    const drawn = deferred<void>();
+    const accepted = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error(NO_CONNECTION));
+    accepted.mockResolvedValue("1.0.1");
+    await start("/login", null, fakeAuthRepo(), accepted, drawn.promise);
+    fireEvent.pointerDown(await screen.findByText("screens"));
+    drawn.resolve();
+    await waitFor(() => expect(accepted).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText("screens")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => void window.dispatchEvent(new Event("online")));
+    expect(await screen.findByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
+    expect(screen.getByText("screens")).toBeInTheDocument();
+  });
 });

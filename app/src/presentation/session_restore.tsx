@@ -33,6 +33,8 @@ function startOf(index: RouteIndex, location: string): Start {
   return name === undefined || publicRoutes.has(name) ? "public" : "private";
 }
 
+const laterCheckMs = 15_000;
+
 // The HTTP client is fetched with the first request, not with the first screen.
 const serviceVersion: GateSources = {
   installed: () => platform().appInfo.version(),
@@ -55,7 +57,7 @@ function isSettled(state: AuthState): boolean {
  * none. The version gate of the launch screen runs once that first screen is drawn and idle, so that its
  * client and its question neither hold the screen up nor share the link with it: another version puts the
  * "Peringatan" alert over the screen, which holds it; an unknown one replaces the screen with the splash
- * and its notice.
+ * and its notice, unless the student has already begun on the screen.
  */
 export function SessionRestore({
   index,
@@ -89,7 +91,30 @@ export function SessionRestore({
   const [sources] = useState(() => versions);
   const gated = useRef(false);
 
-  const checkVersion = useCallback(() => void runVersionGate(sources).then(setGate), [sources]);
+  // Once the student has begun on the screen, a check that cannot be done does not take the screen away: it
+  // is asked again when the connection is back, or a little later.
+  const moved = useRef(false);
+  useEffect(() => {
+    const types = ["pointerdown", "keydown"] as const;
+    const note = () => {
+      moved.current = true;
+      for (const type of types) document.removeEventListener(type, note, true);
+    };
+    for (const type of types) document.addEventListener(type, note, true);
+    return note;
+  }, []);
+  const checkVersion = useCallback(() => {
+    void runVersionGate(sources).then((verdict) => {
+      if (typeof verdict !== "object" || !moved.current) return setGate(verdict);
+      const again = () => {
+        window.clearTimeout(timer);
+        window.removeEventListener("online", again);
+        checkVersion();
+      };
+      const timer = window.setTimeout(again, laterCheckMs);
+      window.addEventListener("online", again);
+    });
+  }, [sources]);
   const checkAgain = useCallback(() => {
     setGate("again");
     checkVersion();
