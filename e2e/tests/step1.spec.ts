@@ -315,8 +315,8 @@ test("a long press on a stored photo opens it full screen, a small picture enlar
   await fromBanner(page);
   const photo = photoTile(screenShown(page), "Foto KK").locator("img");
   await expect(photo).toBeVisible();
-  const box = (await photo.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Hovering waits until the photo takes the pointer: while the page slides in, the outlet does.
+  await photo.hover();
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
