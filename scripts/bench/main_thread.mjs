@@ -111,7 +111,7 @@ async function cameraJpeg(page, cameraPhotoScript) {
 /** From choosing a 4000 × 3000 photo on step 1 to its preview: the longest main-thread task and the time. */
 async function photoPick(browser, page, cameraPhotoScript) {
   const photo = await cameraJpeg(page, cameraPhotoScript);
-  const slot = shownPage(page).getByRole("button", { name: "Foto KK", exact: true });
+  const slot = shownPage(page).getByRole("button", { name: /^Foto KK / });
   await slot.tap();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "From Gallery" }).tap();
