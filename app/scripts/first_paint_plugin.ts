@@ -12,6 +12,7 @@ type Options = {
 };
 
 const marker = "<!-- kavro:first-paint-css -->";
+const read = (file: string) => readFileSync(new URL(file, import.meta.url), "utf8");
 const versionToken = "%KAVRO_APP_VERSION%";
 
 // The launch screen's own style sheets, so the picture in index.html cannot drift from the screen's look.
@@ -22,7 +23,20 @@ const sheets = [
   "../src/presentation/widgets/logo_kavro.css",
   "../src/presentation/pages/splash/splash_page.css",
   "./first_paint/first_paint.css",
+  // The opening and login screens that index.html draws at those locations.
+  "../src/presentation/widgets/opening_content.css",
+  "../src/presentation/widgets/custom_elev_button.css",
+  "../src/presentation/widgets/animation_player.css",
+  "../src/presentation/widgets/auth_pages.css",
+  "../src/presentation/widgets/custom_background.css",
+  "../src/presentation/widgets/custom_rich_text.css",
+  "../src/presentation/widgets/custom_tff.css",
+  "../src/presentation/routes/route_pages.css",
+  "./first_paint/doorstep.css",
 ];
+
+const doorstepMarker = "<!-- kavro:doorstep -->";
+const doorstepFiles = ["./first_paint/doorstep_opening.html", "./first_paint/doorstep_login.html"];
 
 // The two weights the first screens use.
 const fonts = /(^|\/)poppins-latin-(400|700)-normal-[\w-]+\.woff2$/;
@@ -132,7 +146,11 @@ export function firstPaint({ version, start, envFile }: Options): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        const css = sheets.map((sheet) => readFileSync(new URL(sheet, import.meta.url), "utf8")).join("\n");
+        const css = sheets.map(read).join("\n");
+        const doorstep = [
+          ...doorstepFiles.map(read),
+          `<script>${read("./first_paint/doorstep.js")}</script>`,
+        ];
         const preloads = Object.keys(context.bundle ?? {})
           .filter((file) => fonts.test(file))
           .sort()
@@ -141,6 +159,7 @@ export function firstPaint({ version, start, envFile }: Options): Plugin {
           context.bundle && start ? startPreloads(html, start.files(context.bundle), envFile) : [];
         const page = html
           .replace(marker, () => [...preloads, ...early, `<style>${minified(css)}</style>`].join("\n    "))
+          .replace(doorstepMarker, () => doorstep.join("\n    "))
           .replaceAll(versionToken, version);
         return context.bundle ? startAfterFirstPaint(page, context.bundle) : page;
       },

@@ -58,7 +58,10 @@ function shellFiles(
     return size(twin) < size(file) ? twin : file;
   };
   const pictures = named.filter((file) => publicFiles.includes(file)).map(lighterTwin);
-  const pageLinks = [...page.matchAll(linked)].map((m) => m[1]).filter((file) => !file.endsWith(".js"));
+  const pageLinks = [...page.matchAll(linked)]
+    .map((m) => m[1])
+    .filter((file) => !file.endsWith(".js"))
+    .map((file) => (file.startsWith("assets/images/") ? lighterTwin(file) : file));
   const fonts = Object.keys(bundle).filter((file) => file.endsWith(".woff2"));
   const files = [...pageLinks, ...fonts, ...start.common, ...screens, ...pictures].filter(
     (file) => file !== ENV_FILE && (file in bundle || publicFiles.includes(file)),

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { handOverDoorstep, shownPage } from "./doorstep_handover";
 
 const pictureId = "kv-first-paint";
 
@@ -20,17 +21,36 @@ let markDrawn: () => void = () => {};
 /** Settles once the launch picture has given way to the first screen, which can then be used. */
 export const firstScreenDrawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
-/** The picture's entrances and spinner go on in the launch screen from where they are in the picture. */
+/** Each animation by its name and its place among those of that name. */
+function byPlace(animations: CSSAnimation[]): [string, CSSAnimation][] {
+  const seen = new Map<string, number>();
+  return animations.map((animation) => {
+    const n = seen.get(animation.animationName) ?? 0;
+    seen.set(animation.animationName, n + 1);
+    return [`${animation.animationName}#${n}`, animation];
+  });
+}
+
+/** The picture's entrances and spinner go on in the screen from where they are in the picture. */
 function continueAnimations(picture: Element, twin: Element): void {
   const times = new Map<string, CSSNumberish | null>();
-  for (const animation of cssAnimations(picture)) times.set(animation.animationName, animation.currentTime);
-  for (const animation of cssAnimations(twin)) {
-    const time = times.get(animation.animationName);
+  for (const [place, animation] of byPlace(cssAnimations(picture))) {
+    times.set(animation.animationName, animation.currentTime);
+    times.set(place, animation.currentTime);
+  }
+  for (const [place, animation] of byPlace(cssAnimations(twin))) {
+    const time = times.has(place) ? times.get(place) : times.get(animation.animationName);
     if (time !== undefined && time !== null) animation.currentTime = time;
     // The picture's own entrance is over and gone: the screen's is too.
     else if (time === undefined && Number.isFinite(animation.effect?.getTiming().iterations))
       animation.finish();
   }
+}
+
+/** Settles when no word is being composed in the screen drawn by index.html. */
+function composed(picture: Element): Promise<void> {
+  if (!picture.hasAttribute("data-composing")) return Promise.resolve();
+  return new Promise((resolve) => picture.addEventListener("kv-composed", () => resolve(), { once: true }));
 }
 
 /**
@@ -47,13 +67,21 @@ export function releaseFirstPaint(): void {
   const waited = new Promise((resolve) => setTimeout(resolve, readyTimeoutMs));
   void Promise.race([drawn, waited])
     .catch(() => undefined)
+    .then(() => composed(picture))
     .then(() => {
       // One frame more: the content's own styles and entrances start with the next style pass.
       requestAnimationFrame(() => {
-        const twin = document.querySelector("#root .kv-splash");
+        const root = document.getElementById("root");
+        const doorstep = picture instanceof HTMLElement && picture.classList.contains("kv-doorstep");
+        const page = doorstep && root ? shownPage(root) : undefined;
+        const twin = doorstep ? page : document.querySelector("#root .kv-splash");
         if (twin) continueAnimations(picture, twin);
+        root?.removeAttribute("inert");
+        root?.removeAttribute("aria-hidden");
+        const tap = doorstep ? handOverDoorstep(picture, page) : () => {};
         picture.remove();
         markDrawn();
+        tap();
       });
     });
 }
