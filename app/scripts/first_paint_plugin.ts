@@ -52,77 +52,83 @@ function minified(css: string): string {
 const entryScript = /<script type="module" crossorigin src="(\/assets\/[\w.-]+\.js)"><\/script>\s*/;
 const entrySheet = /<link rel="stylesheet" crossorigin href="\/(assets\/[\w.-]+\.css)">/;
 
-// The app's script is asked for once the picture is on the screen (or a moment later where nothing is painted,
-// as in a tab in the background), so that it does not compete with the first paint.
-function startScript(src: string): string {
+// The app's script and what it needs first are asked for once the picture is on the screen with its pictures
+// (or a moment later where nothing is painted, as in a tab in the background): on a slow link the two would
+// only share it, and the picture's largest paint then waits for nothing of the app.
+function startScript(src: string, files: StartRequests): string {
   return `<script data-entry-src="${src}">
-      (function () {
+      (function (files) {
         var src = document.currentScript.getAttribute("data-entry-src");
         var started = false;
+        function ask(rel, href, as) {
+          var link = document.createElement("link");
+          link.rel = rel;
+          if (as) link.as = as;
+          link.crossOrigin = "";
+          link.href = "/" + href;
+          document.head.appendChild(link);
+        }
         function start() {
           if (started) return;
           started = true;
+          if (files.env) ask("preload", files.env, "fetch");
+          var wanted = files.common.concat(files.byLocation[location.pathname] || []);
+          for (var i = 0; i < wanted.length; i++) {
+            if (/\\.css$/.test(wanted[i])) ask("preload", wanted[i], "style");
+            else ask("modulepreload", wanted[i]);
+          }
           var script = document.createElement("script");
           script.type = "module";
           script.crossOrigin = "";
           script.src = src;
           document.head.appendChild(script);
         }
-        try {
-          new PerformanceObserver(function (list) {
-            if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(start, 0);
-          }).observe({ type: "paint", buffered: true });
-        } catch (error) {
-          requestAnimationFrame(function () {
-            setTimeout(start, 0);
+        var waiting = 1;
+        function done() {
+          // Two frames: the first one with the pictures has then been painted.
+          if (--waiting === 0) requestAnimationFrame(function () {
+            requestAnimationFrame(function () {
+              setTimeout(start, 0);
+            });
           });
         }
-        setTimeout(start, 1000);
-      })();
+        var picture = document.getElementById("kv-first-paint");
+        var images = picture ? picture.querySelectorAll("img") : [];
+        for (var i = 0; i < images.length; i++) {
+          if (images[i].complete) continue;
+          waiting++;
+          images[i].addEventListener("load", done);
+          images[i].addEventListener("error", done);
+        }
+        try {
+          new PerformanceObserver(function (list) {
+            if (list.getEntriesByName("first-contentful-paint").length > 0) done();
+          }).observe({ type: "paint", buffered: true });
+        } catch (error) {
+          requestAnimationFrame(done);
+        }
+        setTimeout(start, 1500);
+      })(${JSON.stringify(files)});
     </script>
   `;
 }
 
-// Low priority, so that the picture and its fonts come first, and Lighthouse, which counts a high-priority
-// script asked for before the first paint as holding that paint up, still sees the static first paint.
-const moduleLink = (file: string) =>
-  `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${file}">`;
+/** What a start asks for with the entry: the environment file, the toolkit's first parts, the first screen. */
+type StartRequests = {
+  env?: string;
+  common: string[];
+  byLocation: StartFiles["byLocation"];
+};
 
-// The screen of the location the page was loaded at: its chunks and style sheets are asked for at once
-// rather than after the entry has run. The start's own loader then finds them here.
-function screenPreloads(byLocation: StartFiles["byLocation"]): string {
-  return `<script>
-      (function (files) {
-        var wanted = files[location.pathname] || [];
-        for (var i = 0; i < wanted.length; i++) {
-          var link = document.createElement("link");
-          var css = /\\.css$/.test(wanted[i]);
-          link.rel = css ? "preload" : "modulepreload";
-          if (css) link.as = "style";
-          link.crossOrigin = "";
-          link.fetchPriority = "low";
-          link.href = "/" + wanted[i];
-          document.head.appendChild(link);
-        }
-      })(${JSON.stringify(byLocation)});
-    </script>`;
-}
-
-/** What the page asks for before its script runs: the environment file, the entry and the first screen. */
-function startPreloads(html: string, start: StartFiles, envFile: string | undefined): string[] {
-  return [
-    ...(envFile
-      ? [`<link rel="preload" as="fetch" crossorigin fetchpriority="low" href="/${envFile}">`]
-      : []),
-    ...start.common.filter((file) => !html.includes(`href="/${file}"`)).map(moduleLink),
-    screenPreloads(start.byLocation),
-  ];
-}
+// The bundler's own preloads of the entry's imports, asked for with the rest at the start instead.
+const bundlerPreload = /<link rel="modulepreload" crossorigin href="\/(assets\/[\w.-]+\.js)">\s*/g;
 
 /** The built page: its small style sheet inline and its script started after the first paint. */
 function startAfterFirstPaint(
   html: string,
   bundle: NonNullable<IndexHtmlTransformContext["bundle"]>,
+  start: StartFiles | undefined,
+  envFile: string | undefined,
 ): string {
   const script = entryScript.exec(html);
   const sheet = entrySheet.exec(html);
@@ -130,10 +136,18 @@ function startAfterFirstPaint(
     throw new Error("first paint: the entry script or style sheet is not where expected");
   const css = bundle[sheet[1]];
   if (css?.type !== "asset") throw new Error(`first paint: ${sheet[1]} is not in the bundle`);
+  const preloaded = [...html.matchAll(bundlerPreload)].map((match) => match[1]);
+  const entry = script[1].slice(1);
+  const files: StartRequests = {
+    env: envFile,
+    common: [...new Set([...preloaded, ...(start?.common ?? [])])].filter((file) => file !== entry),
+    byLocation: start?.byLocation ?? {},
+  };
   return html
+    .replace(bundlerPreload, "")
     .replace(script[0], "")
     .replace(sheet[0], () => `<style>${String(css.source)}</style>`)
-    .replace("</body>", () => `${startScript(script[1])}</body>`);
+    .replace("</body>", () => `${startScript(script[1], files)}</body>`);
 }
 
 /**
@@ -155,13 +169,12 @@ export function firstPaint({ version, start, envFile }: Options): Plugin {
           .filter((file) => fonts.test(file))
           .sort()
           .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin>`);
-        const early =
-          context.bundle && start ? startPreloads(html, start.files(context.bundle), envFile) : [];
         const page = html
-          .replace(marker, () => [...preloads, ...early, `<style>${minified(css)}</style>`].join("\n    "))
+          .replace(marker, () => [...preloads, `<style>${minified(css)}</style>`].join("\n    "))
           .replace(doorstepMarker, () => doorstep.join("\n    "))
           .replaceAll(versionToken, version);
-        return context.bundle ? startAfterFirstPaint(page, context.bundle) : page;
+        if (!context.bundle) return page;
+        return startAfterFirstPaint(page, context.bundle, start?.files(context.bundle), envFile);
       },
     },
   };

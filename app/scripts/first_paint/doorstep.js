@@ -1,18 +1,23 @@
-// Where the page was loaded at the opening or the login screen, index.html draws that screen itself, so a
-// student can read, type and tap before the app has loaded. The app takes the screen over once it has drawn
+// Draws what the page shows until the app has drawn: the launch picture or, where the page was loaded at the
+// opening or the login screen, that screen itself, so a student can read, type and tap before the app has
+// loaded. The app takes the screen over once it has drawn
 // its own: what was typed, the focus, the password's eye and a tap that leaves the screen go over with it.
 (function () {
   var pages = { "/opening": "kv-doorstep-opening", "/login": "kv-doorstep-login" };
-  var template = document.getElementById(pages[location.pathname]);
-  var picture = document.getElementById("kv-first-paint");
   var root = document.getElementById("root");
-  if (!template || !template.content || !picture || !root) return;
+  var page = pages[location.pathname];
+  var template = document.getElementById(page || "kv-launch-picture");
+  if (!root || !template || !template.content) return;
+  if (!page) {
+    document.body.insertBefore(template.content.cloneNode(true), root);
+    return;
+  }
   var door = document.createElement("div");
   door.id = "kv-first-paint";
   door.className = "kv-doorstep";
   door.setAttribute("data-path", location.pathname);
   door.appendChild(template.content.cloneNode(true));
-  picture.parentNode.replaceChild(door, picture);
+  document.body.insertBefore(door, root);
   // The app's screen is drawn under this one: until it takes over, it is neither seen nor reached.
   root.setAttribute("inert", "");
   root.setAttribute("aria-hidden", "true");

@@ -41,7 +41,9 @@ function look(element: Element): string[] {
 
 it("the launch picture of index.html looks like the launch screen it stands in for", async () => {
   const html = readFileSync(join(appDir, "index.html"), "utf8").replaceAll("%KAVRO_APP_VERSION%", version);
-  const picture = new DOMParser().parseFromString(html, "text/html").getElementById("kv-first-paint");
+  const page = new DOMParser().parseFromString(html, "text/html");
+  const launch = page.getElementById("kv-launch-picture") as HTMLTemplateElement | null;
+  const picture = launch?.content.getElementById("kv-first-paint") ?? null;
   expect(picture).not.toBeNull();
 
   const registry = new BlocRegistry([
