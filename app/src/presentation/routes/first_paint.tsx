@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { handOverDoorstep, shownPage } from "./doorstep_handover";
 
 const pictureId = "kv-first-paint";
 
@@ -16,6 +15,12 @@ type Hydrating = Element & { componentOnReady?: () => Promise<unknown> };
 const readyTimeoutMs = 1500;
 
 let releasing = false;
+
+// Asked for at once where index.html drew a screen for the app to take over, and only there.
+const handover =
+  typeof document !== "undefined" && document.querySelector(".kv-doorstep")
+    ? import("./doorstep_handover").catch(() => undefined)
+    : Promise.resolve(undefined);
 let markDrawn: () => void = () => {};
 
 /** Settles once the launch picture has given way to the first screen, which can then be used. */
@@ -68,17 +73,18 @@ export function releaseFirstPaint(): void {
   void Promise.race([drawn, waited])
     .catch(() => undefined)
     .then(() => composed(picture))
-    .then(() => {
+    .then(() => handover)
+    .then((doorsteps) => {
       // One frame more: the content's own styles and entrances start with the next style pass.
       requestAnimationFrame(() => {
         const root = document.getElementById("root");
         const doorstep = picture instanceof HTMLElement && picture.classList.contains("kv-doorstep");
-        const page = doorstep && root ? shownPage(root) : undefined;
+        const page = doorstep && root ? doorsteps?.shownPage(root) : undefined;
         const twin = doorstep ? page : document.querySelector("#root .kv-splash");
         if (twin) continueAnimations(picture, twin);
         root?.removeAttribute("inert");
         root?.removeAttribute("aria-hidden");
-        const tap = doorstep ? handOverDoorstep(picture, page) : () => {};
+        const tap = doorstep && doorsteps ? doorsteps.handOverDoorstep(picture, page) : () => {};
         picture.remove();
         markDrawn();
         tap();
