@@ -79,9 +79,14 @@ test("while the student types, what LOGIN leads to is fetched; after the tap onl
   page.on("requestfinished", (request) => pending.delete(request));
   page.on("requestfailed", (request) => pending.delete(request));
   const homeChunk = page.waitForRequest((request) => /\/assets\/home-[\w-]+\.js$/.test(request.url()));
+  // Asked for only once the carousel's own small chunk has come in: the files may all be in for a moment
+  // before that.
+  const carouselChunk = page.waitForRequest((request) =>
+    /\/assets\/swiper_carousel-[\w-]+\.js$/.test(request.url()),
+  );
   await page.goto("/login");
   await fillLogin(page, "0012345679", "rahasia123");
-  await homeChunk;
+  await Promise.all([homeChunk, carouselChunk]);
   await expect.poll(() => pending.size).toBe(0);
   const beforeTap = scripts.length;
 

@@ -1,6 +1,10 @@
 import { z } from "zod";
 import { DateTime } from "./date_time";
 
+// Each record kind is decoded a handful of times per visit: compiling a fast path for every object
+// shape costs more on a slow phone than it ever gives back.
+z.config({ jitless: true });
+
 /**
  * The value kinds of the service's records. Each kind is a Zod codec: decoding checks the JSON value and
  * turns null into an absent field (a missing list into an empty one); encoding writes absent as null.

@@ -96,6 +96,19 @@ describe("LoginPage", () => {
     expect(navigation.replace).toHaveBeenCalledWith("home");
   });
 
+  it("keeps the loading button once logged in, while home replaces the screen", async () => {
+    const answer = deferred<AuthData>();
+    const repo = fakeAuthRepo();
+    repo.authLogin.mockReturnValue(answer.promise);
+    const auth = new AuthBloc(repo);
+    const { navigation } = renderScreen(<LoginPage />, { blocs: [auth] });
+    fireEvent.click(screen.getByRole("button", { name: "LOGIN" }));
+    await act(async () => answer.resolve(account()));
+    expect(navigation.replace).toHaveBeenCalledWith("home");
+    expect(screen.getByRole("status", { name: "Sedang memuat" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "LOGIN" })).toBeNull();
+  });
+
   it("asks for home's counts and announcements once logged in, once, while home would still ask", async () => {
     const auth = new AuthBloc(fakeAuthRepo());
     const home = fakeHomeRepos();

@@ -128,7 +128,8 @@ export function LoginPage() {
               label="LOGIN"
               onPressed={login}
               backgroundColor="var(--kavro-orange)"
-              isLoading={state instanceof AuthSubmitting}
+              // Kept busy while home replaces the screen: drawing LOGIN again would only delay home.
+              isLoading={state instanceof AuthSubmitting || state instanceof AuthSuccess}
               fontSize={30}
               textWidthFactor={0.5}
               widthFactor={1}

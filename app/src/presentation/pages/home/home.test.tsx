@@ -41,6 +41,15 @@ const announcements = {
 
 let blocs: Closable[] = [];
 
+/** The drawer, once home has built it (in its first idle moment). */
+function builtDrawer(): Promise<HTMLIonMenuElement> {
+  return waitFor(() => {
+    const menu = document.querySelector("ion-menu");
+    if (!menu) throw new Error("the drawer is not built yet");
+    return menu;
+  });
+}
+
 function mount(options: { auth?: AuthBloc; countAnswer?: Promise<CountProgressModel> } = {}) {
   const auth = options.auth ?? loggedIn(account());
   const getRegisProgress = vi.fn(async () => null);
@@ -150,10 +159,31 @@ describe("HomePage", () => {
     await waitFor(() => expect(getTracking).toHaveBeenCalledTimes(1));
     fireEvent.click(within(card).getByRole("button", { name: "Cetak Bukti" }));
     expect(navigation.go).toHaveBeenLastCalledWith("cetak-bukti");
-    const drawer = document.querySelector("ion-menu") as HTMLElement;
+    const drawer = await builtDrawer();
     fireEvent.click(within(drawer).getByRole("button", { name: "Tracking", hidden: true }));
     expect(navigation.go).toHaveBeenLastCalledWith("tracking");
     await waitFor(() => expect(getTracking).toHaveBeenCalledTimes(2));
+  });
+
+  it("opens the drawer from the menu button, also when tapped before the drawer is built", async () => {
+    const opened: HTMLElement[] = [];
+    const open = vi
+      .spyOn(customElements.get("ion-menu")!.prototype as HTMLIonMenuElement, "open")
+      .mockImplementation(async function (this: HTMLIonMenuElement) {
+        opened.push(this);
+        return true;
+      });
+    try {
+      mount();
+      expect(document.querySelector("ion-menu")).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "Buka menu" }));
+      const drawer = await builtDrawer();
+      await waitFor(() => expect(opened).toEqual([drawer]));
+      fireEvent.click(screen.getByRole("button", { name: "Buka menu" }));
+      expect(opened).toEqual([drawer, drawer]);
+    } finally {
+      open.mockRestore();
+    }
   });
 
   it("switches screens from the bottom bar with a light tap feedback", () => {

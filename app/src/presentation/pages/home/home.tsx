@@ -30,12 +30,20 @@ import { loadCarousel } from "./home_carousel";
 import { HomeContentTitle } from "./home_content_title";
 import { ItemHome } from "./item_home";
 import { checkLocation } from "./location_check";
+import { useBuiltWhenIdle } from "./built_when_idle";
 import { OpeningContent } from "@/presentation/widgets/opening_content";
 import { shown } from "@/misc/shown";
 import "@/presentation/widgets/entrance.css";
 import "./home.css";
 
 const contentId = "kv-home-main";
+
+/** A toolkit element that may not have been upgraded yet: its own readiness, else the next frame. */
+function whenReady(element: HTMLIonMenuElement): Promise<unknown> {
+  const ready = (element as Partial<Pick<HTMLIonMenuElement, "componentOnReady">>).componentOnReady;
+  if (ready) return ready.call(element);
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
 
 /** The logged-in student's start screen; anyone else sees the opening screen's content. */
 export function HomePage() {
@@ -64,6 +72,22 @@ function HomeView({ account }: { account: AuthData }) {
   // A page load at a screen above home draws home below it: it asks for nothing until first shown.
   const [seen, setSeen] = useState(active);
   if (active && !seen) setSeen(true);
+
+  // Built in the first idle moment once home is shown, or at the first tap on the menu: built with the
+  // screen, it would hold the counts back on a slow phone.
+  const [drawerBuilt, buildDrawer] = useBuiltWhenIdle(seen);
+  const openWhenBuilt = useRef(false);
+  useEffect(() => {
+    const menu = drawer.current;
+    if (!drawerBuilt || !menu || !openWhenBuilt.current) return;
+    openWhenBuilt.current = false;
+    void whenReady(menu).then(() => menu.open());
+  }, [drawerBuilt]);
+  const openDrawer = () => {
+    if (drawer.current) return void drawer.current.open();
+    openWhenBuilt.current = true;
+    buildDrawer();
+  };
 
   useIonViewWillEnter(() => setCovered(false));
   useIonViewDidLeave(() => setCovered(true));
@@ -102,7 +126,9 @@ function HomeView({ account }: { account: AuthData }) {
 
   return (
     <IonPage className="kv-home-page">
-      <CustomDrawer contentId={contentId} actions={actions} disabled={covered} menuRef={drawer} />
+      {drawerBuilt && (
+        <CustomDrawer contentId={contentId} actions={actions} disabled={covered} menuRef={drawer} />
+      )}
       <div
         id={contentId}
         className="kv-home"
@@ -111,12 +137,7 @@ function HomeView({ account }: { account: AuthData }) {
         <header className="kv-home__header kv-fade-in-down" aria-label="Salam">
           <AssetImage name="assets/images/artHome.png" className="kv-home__header-art" />
           <div className="kv-home__bar">
-            <button
-              type="button"
-              className="kv-home__menu"
-              aria-label="Buka menu"
-              onClick={() => void drawer.current?.open()}
-            >
+            <button type="button" className="kv-home__menu" aria-label="Buka menu" onClick={openDrawer}>
               <AssetImage name="assets/images/menu.svg" />
             </button>
           </div>
