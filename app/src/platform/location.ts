@@ -11,4 +11,6 @@ export interface DeviceLocation {
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   currentPosition(): Promise<DevicePosition>;
+  /** Loads what the service needs, ahead of a first use that should not wait for it. */
+  prepare?(): Promise<void>;
 }

@@ -52,9 +52,10 @@ type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
 
-/** A service whose methods all answer later, its module loaded with the first call. */
+/** A service whose methods all answer later, its module loaded with the first call (or `prepare`). */
 function lazily<T>(load: () => Promise<T>, methods: readonly AsyncMethods<T>[]): T {
   const service = once(load);
+  const prepare = async () => void (await service());
   const calls = methods.map((name) => [
     name,
     async (...args: unknown[]) => {
@@ -62,7 +63,7 @@ function lazily<T>(load: () => Promise<T>, methods: readonly AsyncMethods<T>[]):
       return (loaded[name] as (...given: unknown[]) => Promise<unknown>).apply(loaded, args);
     },
   ]);
-  return Object.fromEntries(calls) as T;
+  return { ...Object.fromEntries(calls), prepare } as T;
 }
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
