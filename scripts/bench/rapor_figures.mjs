@@ -156,16 +156,15 @@ const outdatedNotice = "Data pendaftaran di server lebih baru";
 
 /**
  * Notes, from the page's first script on, the page time at which every grade and the six photos of a
- * restored draft are on the shown page, or that the draft was dropped as outdated.
+ * restored draft are on screen, or that the draft was dropped as outdated.
  */
 async function watchRestore(context) {
   await context.addInitScript(
     ({ grades, photos, notice }) => {
+      // Not only on the page shown: the page below is hidden only after the form is drawn.
       const restored = () => {
-        const form = document.querySelector("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-        if (!form) return false;
-        const inputs = [...form.querySelectorAll('section[aria-label^="Semester"] input')];
-        const images = [...form.querySelectorAll(".kv-image-result__image")];
+        const inputs = [...document.querySelectorAll('section[aria-label^="Semester"] input')];
+        const images = [...document.querySelectorAll(".kv-image-result__image")];
         return (
           inputs.length === grades &&
           inputs.every((input) => input.value !== "") &&
@@ -185,12 +184,11 @@ async function watchRestore(context) {
   );
 }
 
-/** What of the draft the shown form holds, for a restore that never completes. */
+/** What of the draft the form holds, for a restore that never completes. */
 const restoreState = (page) =>
   page.evaluate(() => {
-    const form = document.querySelector("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
-    const inputs = [...(form?.querySelectorAll('section[aria-label^="Semester"] input') ?? [])];
-    const images = [...(form?.querySelectorAll(".kv-image-result__image") ?? [])];
+    const inputs = [...document.querySelectorAll('section[aria-label^="Semester"] input')];
+    const images = [...document.querySelectorAll(".kv-image-result__image")];
     const filled = inputs.filter((input) => input.value !== "").length;
     const loaded = images.filter((image) => image.complete && image.naturalWidth > 0).length;
     return `${filled} of ${inputs.length} grades and ${loaded} of ${images.length} photos on screen`;
