@@ -113,8 +113,9 @@ async function support(servicePort) {
 
 /** A student with steps 1 and 2 done on the "Nilai Rapor" sub-path; answers the step-3 route's query. */
 async function raporStudent(api) {
-  // A test student the browser tests do not use, so a bench beside them does not collide.
-  const nisn = "0012345743";
+  // A test student the browser tests do not use: a send from elsewhere would move the record on, and
+  // the draft would then rightly be dropped as outdated.
+  const nisn = "0012345756";
   const token = await api.createAccount(nisn).catch(() => api.login(nisn));
   await api.sendStep1(token);
   const names = await api.sendStep2(token, { level: "SMK", path: "Prestasi", subPath: "Nilai Rapor" });
@@ -148,34 +149,64 @@ const noLink = { offline: false, latency: 0, downloadThroughput: -1, uploadThrou
 const draftStep = "step3:nilairapor";
 const statementSlot = "Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah";
 
+const gradesPerSemester = 7;
+const restoredGrades = 5 * gradesPerSemester;
+const restoredPhotos = 6;
+const outdatedNotice = "Data pendaftaran di server lebih baru";
+
 /**
  * Notes, from the page's first script on, the page time at which every grade and the six photos of a
- * restored draft are on screen, and when the account and the record it is judged by were known.
+ * restored draft are on screen, or that the draft was dropped as outdated.
  */
 async function watchRestore(context) {
-  await context.addInitScript(() => {
-    const restored = () => {
-      const inputs = [...document.querySelectorAll('section[aria-label^="Semester"] input')];
-      const photos = [...document.querySelectorAll(".kv-image-result__image")];
-      return (
-        inputs.length === 35 &&
-        inputs.every((input) => input.value !== "") &&
-        photos.length === 6 &&
-        photos.every((photo) => photo.complete && photo.naturalWidth > 0)
-      );
-    };
-    const look = () => {
-      if (restored()) window.__restoredAt = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  await context.addInitScript(
+    ({ grades, photos, notice }) => {
+      // Not only on the page shown: the page below is hidden only after the form is drawn.
+      const restored = () => {
+        const inputs = [...document.querySelectorAll('section[aria-label^="Semester"] input')];
+        const images = [...document.querySelectorAll(".kv-image-result__image")];
+        return (
+          inputs.length === grades &&
+          inputs.every((input) => input.value !== "") &&
+          images.length === photos &&
+          images.every((image) => image.complete && image.naturalWidth > 0)
+        );
+      };
+      const look = () => {
+        if (restored()) window.__restoredAt = performance.now();
+        else if (document.querySelector(".kv-snack")?.textContent?.includes(notice))
+          window.__restoreDropped = true;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { grades: restoredGrades, photos: restoredPhotos, notice: outdatedNotice },
+  );
 }
+
+/** What of the draft the form holds, for a restore that never completes. */
+const restoreState = (page) =>
+  page.evaluate(() => {
+    const inputs = [...document.querySelectorAll('section[aria-label^="Semester"] input')];
+    const images = [...document.querySelectorAll(".kv-image-result__image")];
+    const filled = inputs.filter((input) => input.value !== "").length;
+    const loaded = images.filter((image) => image.complete && image.naturalWidth > 0).length;
+    return `${filled} of ${inputs.length} grades and ${loaded} of ${images.length} photos on screen`;
+  });
 
 /** Time from the answers the draft waits for (the login and the record) to the whole draft on screen. */
 async function restoreTime(page) {
   await page.reload();
-  await page.waitForFunction(() => window.__restoredAt, undefined, { timeout: 60_000 });
+  try {
+    await page.waitForFunction(() => window.__restoredAt || window.__restoreDropped, undefined, {
+      timeout: 30_000,
+    });
+  } catch {
+    throw new Error(`the draft did not come back whole: ${await restoreState(page)}`);
+  }
+  if (await page.evaluate(() => window.__restoreDropped)) {
+    throw new Error("the draft was dropped: the registration record moved on after it was saved");
+  }
   return page.evaluate(() => {
     const answered = (path) =>
       performance
@@ -251,8 +282,13 @@ async function fillWithPhotos(page, helpers) {
       .locator("ion-segment-button")
       .nth(n - 1)
       .click();
+    // The panel is named for the accessibility tree only once its tab is drawn as chosen; listing its
+    // fields before that finds none, and the semester would stay empty.
     const panel = shown(page).getByRole("region", { name: `Semester ${n}` });
-    for (const input of await panel.getByRole("textbox").all()) await input.fill("90");
+    await panel.waitFor();
+    const inputs = await panel.getByRole("textbox").all();
+    if (inputs.length !== gradesPerSemester) throw new Error(`semester ${n} shows ${inputs.length} grades`);
+    for (const input of inputs) await input.fill("90");
     await helpers.givePhoto(page, `Foto Rapor Semester ${n}`, photo, "From Gallery");
   }
   await helpers.draftSettled(page, draftStep);

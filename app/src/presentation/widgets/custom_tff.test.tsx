@@ -82,6 +82,17 @@ describe("CustomTFF", () => {
     await vi.waitFor(() => expect(host.querySelector(".kv-tff__counter")).toHaveTextContent("50 / 50"));
   });
 
+  it("hands each new text on once, whether typed or set and committed at once", () => {
+    const onChanged = vi.fn();
+    const { controller, input } = renderField({ onChanged });
+    fireEvent.input(input, { target: { value: "12" } });
+    // The commit on leaving the field brings nothing new.
+    fireEvent.change(input);
+    fireEvent.change(input, { target: { value: "123" } });
+    expect(onChanged.mock.calls).toEqual([["12"], ["123"]]);
+    expect(controller.text).toBe("123");
+  });
+
   it("takes any length and shows no counter without isUseMaxLength", async () => {
     const { controller, type, host } = renderField({ isUseMaxLength: false });
     type("1".repeat(80));

@@ -1,4 +1,5 @@
-import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from "react";
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { writeText } from "./live_text";
 import type { TextController } from "./text_controller";
 import { TffIcon, type TffIconSource } from "./tff_icon";
 import "./entrance.css";
@@ -51,6 +52,11 @@ export interface CustomTFFProps {
   vPadding?: number;
 }
 
+// Events nothing above a field listens to. Stopped at the field, they skip the event system at the
+// root and at the overlays' container, which walk the whole tree for each: on a deep form that is a
+// good part of what a key costs. The field takes its input itself for the same reason.
+const fieldOnlyEvents = ["keypress", "keyup", "beforeinput", "textInput"];
+
 function focusNextField(from: HTMLElement): void {
   const fields = [...document.querySelectorAll<HTMLInputElement>("input:not([disabled]):not([type=hidden])")];
   const index = fields.indexOf(from as HTMLInputElement);
@@ -91,25 +97,49 @@ export function CustomTFF({
   const counter = useRef<HTMLSpanElement>(null);
   const [initialText] = useState(controller.text);
   useLayoutEffect(() => {
+    let filled: boolean | undefined;
     const follow = () => {
       const text = controller.text;
       if (input.current && input.current.value !== text) input.current.value = text;
-      outline.current?.classList.toggle("kv-tff--filled", text !== "");
-      if (counter.current) counter.current.textContent = `${text.length} / ${maxLength}`;
+      if (filled !== (text !== "")) {
+        filled = text !== "";
+        outline.current?.classList.toggle("kv-tff--filled", filled);
+      }
+      writeText(counter.current, `${text.length} / ${maxLength}`);
     };
     follow();
     return controller.subscribe(follow);
   }, [controller, maxLength]);
-  const errorId = useId();
-  const keyboard = keyboards[textInputType];
-  const showError = isErrorTextUse && errorText !== "";
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = event.target.value;
+  const take = useRef((_value: string) => {});
+  take.current = (value) => {
     const next = isUseMaxLength ? value.slice(0, maxLength) : value;
     controller.text = next;
     onChanged?.(next);
   };
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const stop = (event: Event) => event.stopPropagation();
+    const onInput = (event: Event) => {
+      event.stopPropagation();
+      take.current(field.value);
+    };
+    // A change the input events did not bring (a value set and committed at once).
+    const onChange = () => {
+      if (field.value !== controller.text) take.current(field.value);
+    };
+    for (const type of fieldOnlyEvents) field.addEventListener(type, stop);
+    field.addEventListener("input", onInput);
+    field.addEventListener("change", onChange);
+    return () => {
+      for (const type of fieldOnlyEvents) field.removeEventListener(type, stop);
+      field.removeEventListener("input", onInput);
+      field.removeEventListener("change", onChange);
+    };
+  }, [controller]);
+  const errorId = useId();
+  const keyboard = keyboards[textInputType];
+  const showError = isErrorTextUse && errorText !== "";
 
   const openDate = () => {
     if (isDate && isEnabled) datePicker?.();
@@ -186,7 +216,6 @@ export function CustomTFF({
           maxLength={isUseMaxLength ? maxLength : undefined}
           aria-invalid={showError || undefined}
           aria-describedby={showError ? errorId : undefined}
-          onChange={onChange}
           onClick={openDate}
           onKeyDown={onKeyDown}
         />

@@ -72,6 +72,7 @@ export function draftKeeper<F extends DraftFields>(
   let fields: DraftFields = {};
   let keep: Omit<StoredDraft, "value"> = { basis: null };
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let dueAt = 0;
 
   const save = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -81,9 +82,15 @@ export function draftKeeper<F extends DraftFields>(
     const who = owner;
     void queue.run((store) => store.write(who, step, draft));
   };
+  const wake = () => {
+    const left = Math.min(dueAt - Date.now(), draftSaveWaitMs);
+    if (left > 0) timer = setTimeout(wake, left);
+    else save();
+  };
+  // A key only moves the save's time on; the one timer follows it, so typing sets no timer per key.
   const schedule = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(save, draftSaveWaitMs);
+    dueAt = Date.now() + draftSaveWaitMs;
+    timer ??= setTimeout(wake, draftSaveWaitMs);
   };
 
   /** Puts the draft's fields back over the form, except those changed meanwhile; false if it fails. */

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
 import { CustomTFF } from "@/presentation/widgets/custom_tff";
+import { writeText } from "@/presentation/widgets/live_text";
 import type { TextController } from "@/presentation/widgets/text_controller";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
@@ -11,13 +12,15 @@ function SemesterCards({ n, fields }: { n: number; fields: readonly TextControll
   const total = useRef<HTMLSpanElement>(null);
   const average = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
+    let long: boolean | undefined;
     const follow = () => {
       const sum = semesterTotal(fields.map((field) => field.text));
       const shown = averageShown(sum);
-      if (total.current) total.current.textContent = String(sum);
-      if (average.current) {
-        average.current.textContent = shown;
-        average.current.classList.toggle("kv-rapor__card-value--long", shown.length > 8);
+      writeText(total.current, String(sum));
+      writeText(average.current, shown);
+      if (long !== shown.length > 8) {
+        long = shown.length > 8;
+        average.current?.classList.toggle("kv-rapor__card-value--long", long);
       }
     };
     follow();

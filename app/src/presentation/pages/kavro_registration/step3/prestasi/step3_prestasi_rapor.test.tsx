@@ -11,11 +11,13 @@ import { loggedIn } from "@/testing/controllers";
 import { fakePlatform } from "@/testing/platform";
 import { account } from "@/testing/records";
 import { renderScreen, resetOverlays } from "@/testing/render_screen";
+import type { Step3FrameProps } from "../step3_frame";
 import type { Step3PhotoSlotProps } from "../step3_photo_slot";
 import { Step3PrestasiRapor } from "./step3_prestasi_rapor";
 
-// Every draw of a grade field (by its title and semester) and of a photo slot (by its label).
-const draws = vi.hoisted(() => ({ fields: [] as string[], slots: [] as string[] }));
+// Every draw of a grade field (by its title and semester), of a photo slot (by its label) and of the
+// form's frame.
+const draws = vi.hoisted(() => ({ fields: [] as string[], slots: [] as string[], frames: 0 }));
 
 vi.mock("@/presentation/widgets/custom_tff", async (original) => {
   const { CustomTFF } = await original<typeof import("@/presentation/widgets/custom_tff")>();
@@ -23,6 +25,15 @@ vi.mock("@/presentation/widgets/custom_tff", async (original) => {
     CustomTFF: (props: CustomTFFProps) => {
       draws.fields.push(props.title.split(" - ")[0]);
       return CustomTFF(props);
+    },
+  };
+});
+vi.mock("../step3_frame", async (original) => {
+  const { Step3Frame } = await original<typeof import("../step3_frame")>();
+  return {
+    Step3Frame: (props: Step3FrameProps) => {
+      draws.frames++;
+      return Step3Frame(props);
     },
   };
 });
@@ -83,17 +94,19 @@ afterEach(async () => {
 });
 
 describe("Step3PrestasiRapor typing", () => {
-  it("draws no field and no photo slot on a key; the field, its counter and its semester's cards follow", async () => {
+  it("draws neither the form, nor a field, nor a photo slot on a key; the field, its counter and its semester's cards follow", async () => {
     await mount();
     expect(draws.fields.length).toBeGreaterThanOrEqual(35);
+    expect(draws.frames).toBeGreaterThan(0);
     draws.fields.length = 0;
     draws.slots.length = 0;
+    draws.frames = 0;
 
     fireEvent.change(grade(2, "Matematika"), { target: { value: "90" } });
     fireEvent.change(grade(2, "Bahasa Indonesia"), { target: { value: "85" } });
     fireEvent.change(grade(2, "Bahasa Inggris"), { target: { value: "80" } });
 
-    expect(draws).toEqual({ fields: [], slots: [] });
+    expect(draws).toEqual({ fields: [], slots: [], frames: 0 });
     expect(grade(2, "Matematika")).toHaveValue("90");
     expect(grade(2, "Matematika").closest(".kv-tff")).toHaveTextContent("2 / 3");
     expect(cards(2)).toEqual(["255", "36.42857142857143"]);
