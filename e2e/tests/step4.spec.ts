@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import { prepareThroughStep3, registration } from "../support/api";
 import { servicePort, serviceUrl } from "../support/ports";
-import { defaultPassword, loginAs, writeStoredToken } from "../support/session";
+import { defaultPassword, loginAs, readStoredToken, writeStoredToken } from "../support/session";
 import { centre, drawSignature as drawSignatureOn, hasInk } from "../support/signature";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -334,7 +334,10 @@ test.describe("with a service that accepts another version", () => {
   test("a version refused while the app runs stops step 4; Tutup logs out and opens the download page", async ({
     page,
   }) => {
+    // The start's own check is answered by this service before the second one takes over.
+    const startCheck = page.waitForResponse((response) => response.url().endsWith("/setting"));
     await loginAs(page, "0012345681");
+    await startCheck;
     // From now on the version check reads the second service's real answer.
     await page.route("**/setting", async (route) =>
       route.fulfill({ response: await route.fetch({ url: `${otherUrl}/setting` }) }),
@@ -353,7 +356,11 @@ test.describe("with a service that accepts another version", () => {
     expect(download.url()).toBe(`${serviceUrl}/information/download-aplikasi-kavro-2024`);
     await download.close();
     await expect(alert).toBeVisible();
-    // Logged out: a new page load has no login to restore and lands on the opening screen.
+    // Logged out once the store has let the token go (read from a page of its own, so this one's logout
+    // is not cut short): a new page load has no login to restore and lands on the opening screen.
+    const store = await page.context().newPage();
+    await expect.poll(() => readStoredToken(store), { timeout: 15_000 }).toBeNull();
+    await store.close();
     await page.unroute("**/setting");
     await page.goto("/step4");
     await expect(page).toHaveURL((url) => url.pathname === "/opening", { timeout: 15_000 });
