@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileHints } from "./scripts/compile_hints_plugin.js";
 import { firstPaint } from "./scripts/first_paint_plugin.js";
 import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicParts(),
+    compileHints(),
     start,
     firstPaint({ version: pkg.version, start, envFile: ".env.prod" }),
     serviceWorker({ version: pkg.version, start, offline: ["/", "/opening"] }),

@@ -9,6 +9,7 @@ import "./presentation/startup_failure.css";
 import { setupIonicReact } from "@ionic/react";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { nextTask } from "./misc/next_task";
 import { loadDateFormats } from "./misc/date_formats";
 import { fetchEnvAsset } from "./misc/env_asset";
 import { envFile } from "./misc/env_file";
@@ -24,9 +25,13 @@ import { StartupFailure } from "./presentation/startup_failure";
 const root = createRoot(document.getElementById("root") as HTMLElement);
 
 async function start(): Promise<void> {
+  // The entry's evaluation and each step below run in tasks of their own, so that none holds a slow
+  // phone's main thread long.
+  await nextTask();
   // 1. Bind the toolkit and the platform services before anything is drawn.
   // Pages and modals appear in place for a student who asks the system for less motion.
   setupIonicReact({ mode: "md", animated: !matchMedia("(prefers-reduced-motion: reduce)").matches });
+  await nextTask();
   const platform = createWebPlatform();
   installPlatform(platform);
   // What the first screen waits for is started now, beside the steps below: its screen's modules and

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { nextTask } from "../misc/next_task";
 import { platform } from "../platform/platform";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
@@ -40,7 +41,11 @@ const serviceVersion: GateSources = {
   installed: () => platform().appInfo.version(),
   accepted: async () => {
     const { SettingRepo } = await import("../data/repositories/setting_repo");
-    return new SettingRepo().getAcceptedVersion();
+    // The client's evaluation, its set-up and its first request are tasks of their own.
+    await nextTask();
+    const repo = new SettingRepo();
+    await nextTask();
+    return repo.getAcceptedVersion();
   },
 };
 
