@@ -17,3 +17,6 @@ export function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/** Settles in a task of its own, so the work before it and the work after it are not one long task. */
+export const nextTask = () => wait(0);

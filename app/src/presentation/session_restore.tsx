@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { nextTask } from "../misc/next_task";
+import { nextTask } from "../misc/async";
 import { platform } from "../platform/platform";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
