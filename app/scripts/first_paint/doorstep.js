@@ -22,6 +22,13 @@
   root.setAttribute("inert", "");
   root.setAttribute("aria-hidden", "true");
 
+  // The app goes on from a student's first move here as from one on its own screen.
+  ["focusin", "pointerdown", "keydown"].forEach(function (type) {
+    door.addEventListener(type, function () {
+      door.setAttribute("data-used", "");
+    });
+  });
+
   door.addEventListener("click", function (event) {
     var control = event.target.closest ? event.target.closest("button[data-twin]") : null;
     if (!control || door.hasAttribute("data-leaving")) return;

@@ -26,6 +26,11 @@ let markDrawn: () => void = () => {};
 /** Settles once the launch picture has given way to the first screen, which can then be used. */
 export const firstScreenDrawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
+let markUsed: () => void = () => {};
+
+/** Settles when the screen index.html drew was used before the app took it over: a first move made. */
+export const movedOnFirstPaint = new Promise<void>((resolve) => (markUsed = resolve));
+
 /** Each animation by its name and its place among those of that name. */
 function byPlace(animations: CSSAnimation[]): [string, CSSAnimation][] {
   const seen = new Map<string, number>();
@@ -87,6 +92,7 @@ export function releaseFirstPaint(): void {
         const tap = doorstep && doorsteps ? doorsteps.handOverDoorstep(picture, page) : () => {};
         picture.remove();
         markDrawn();
+        if (picture.hasAttribute("data-used")) markUsed();
         tap();
       });
     });

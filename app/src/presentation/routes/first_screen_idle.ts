@@ -1,4 +1,4 @@
-import { firstScreenDrawn } from "./first_paint";
+import { firstScreenDrawn, movedOnFirstPaint } from "./first_paint";
 
 // The page counts as quiet once no file has come in for this long, so later work does not fetch what the
 // first screen is still receiving.
@@ -31,7 +31,8 @@ function networkQuiet(): Promise<void> {
   });
 }
 
-function idle(): Promise<void> {
+/** Settles when the main thread is next idle (or after a while at most). */
+export function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === "function")
       requestIdleCallback(() => resolve(), { timeout: idleTimeoutMs });
@@ -48,4 +49,12 @@ let waiting: Promise<void> | undefined;
 export function whenFirstScreenIdle(): Promise<void> {
   waiting ??= firstScreenDrawn.then(loaded).then(networkQuiet).then(idle);
   return waiting;
+}
+
+/**
+ * As `whenFirstScreenIdle`, or sooner: at the first idle moment after the app has taken over a screen
+ * index.html drew on which the student had already begun, since what they do next waits for this work.
+ */
+export function whenFirstScreenIdleOrBegun(): Promise<void> {
+  return Promise.race([whenFirstScreenIdle(), movedOnFirstPaint.then(idle)]);
 }

@@ -9,7 +9,8 @@ import { CountProgressRequest } from "../blocs/count_progress/count_progress_eve
 import { CountProgressInitial } from "../blocs/count_progress/count_progress_state";
 import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
 import { prefetchLoginRepositories } from "../blocs/registry_list";
-import { whenFirstScreenIdle } from "./first_screen_idle";
+import { whenFirstScreenIdleOrBegun } from "./first_screen_idle";
+import { movedOnFirstPaint } from "./first_paint";
 import { preloadAnimation } from "../widgets/animation_player";
 import { prefetchHome } from "./prefetch_home";
 import { platform } from "@/platform/platform";
@@ -20,7 +21,10 @@ let moved: Promise<void> | undefined;
 
 const moves = ["focusin", "pointerdown", "keydown"] as const;
 
-/** Settles at the student's first move on the page: a field taking the focus, a tap or a key. */
+/**
+ * Settles at the student's first move on the page: a field taking the focus, a tap or a key, here or on the
+ * screen index.html drew before the app took it over.
+ */
 function firstMove(): Promise<void> {
   moved ??= new Promise((resolve) => {
     const once = () => {
@@ -28,6 +32,7 @@ function firstMove(): Promise<void> {
       resolve();
     };
     for (const type of moves) document.addEventListener(type, once, true);
+    void movedOnFirstPaint.then(once);
   });
   return moved;
 }
@@ -44,7 +49,7 @@ export function useWarmHome(): void {
 
   useEffect(() => {
     let live = true;
-    void Promise.all([whenFirstScreenIdle(), firstMove()]).then(() => {
+    void Promise.all([whenFirstScreenIdleOrBegun(), firstMove()]).then(() => {
       if (!live || warmed) return;
       warmed = true;
       void preloadAnimation("assets/images/loading.json", { buildAhead: true }).catch(() => undefined);
