@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { shownPage } from "../support/session";
 
 test("the built app opens at a phone size with its title", async ({ page }) => {
   await page.goto("/");
@@ -15,13 +16,15 @@ test("a page load asks at once for what its first screen needs, each file once",
     const listen = (request: { url(): string }) => asked.push(new URL(request.url()).pathname);
     page.on("request", listen);
     await page.goto(location);
-    await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+    // The app's own screen, once it has taken over from the one index.html draws.
+    await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
+    await expect(page.locator(".kv-doorstep")).toHaveCount(0);
     page.off("request", listen);
     // The start's own fetch of the environment file is the page's preload, not a second request.
     expect(asked.filter((path) => path === "/.env.prod")).toHaveLength(1);
     const own = asked.filter((path) => chunk.test(path));
     expect(own, location).toHaveLength(1);
-    // Asked for by the page itself, before the entry has run.
+    // Asked for by the page itself, beside the entry.
     const preloaded = await page
       .locator('link[rel="modulepreload"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
