@@ -42,8 +42,8 @@ test.afterEach(async () => {
  * Texts of the page shown that a box of theirs cuts off (a scrolling box only hides what it can show),
  * or that stick out of the screen's width. The pages of a carousel beside the one shown are left out.
  */
-async function clippedTexts(page: Page): Promise<string[]> {
-  return shownPage(page).evaluate((root) => {
+async function clippedTexts(page: Page, scope = shownPage(page)): Promise<string[]> {
+  return scope.evaluate((root) => {
     const found: string[] = [];
     const width = document.documentElement.clientWidth;
     const hides = (value: string) => value === "hidden" || value === "clip";
@@ -149,6 +149,21 @@ async function clippedTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+test("the opening and login screens drawn before the app has loaded keep every text whole with doubled text", async () => {
+  const page = context.pages()[0] ?? (await context.newPage());
+  // The app's script is held back, so the screens index.html draws stay.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined);
+  for (const path of ["/opening", "/login"]) {
+    await page.goto(path, { waitUntil: "commit" });
+    const drawn = page.locator(".kv-doorstep");
+    await expect(drawn.getByRole("button", { name: "LOGIN" })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-large-text", "");
+    // Once the entrances are over.
+    await page.waitForTimeout(1500);
+    expect.soft(await clippedTexts(page, drawn), path).toEqual([]);
+  }
+});
 
 test("home and step 1 keep every text whole with doubled text at 360×640", async () => {
   const testInfo = test.info();

@@ -8,6 +8,16 @@
   var page = pages[location.pathname];
   var template = document.getElementById(page || "kv-launch-picture");
   if (!root || !template || !template.content) return;
+  // Raised text sizes are marked as the app marks them (presentation/theme/text_size.ts), so the drawn
+  // screen lets its boxes grow with the text from the start.
+  var probe = document.createElement("span");
+  probe.style.cssText = "position:absolute;visibility:hidden;font-size:10px";
+  probe.textContent = "x";
+  document.body.appendChild(probe);
+  var floor = parseFloat(getComputedStyle(probe).fontSize) / 10 || 1;
+  probe.parentNode.removeChild(probe);
+  var rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  if (Math.max(floor, rootSize) >= 1.5) document.documentElement.setAttribute("data-large-text", "");
   if (!page) {
     document.body.insertBefore(template.content.cloneNode(true), root);
     return;
