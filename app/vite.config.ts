@@ -4,10 +4,10 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHints } from "./scripts/compile_hints_plugin.js";
-import { firstPaint } from "./scripts/first_paint_plugin.js";
 import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 import { startFiles } from "./scripts/start_files.js";
+import { startPages } from "./scripts/start_pages_plugin.js";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -40,7 +40,26 @@ const start = startFiles({
     "/register": [`${pages}/register/register_page.tsx`],
   },
   later: ["lottie-web/build/player/lottie_light.js"],
+  // LOGIN leads to the login's repository and home; the opening screen's buttons to their screens.
+  next: {
+    "/opening": [`${pages}/auth/login_page.tsx`, `${pages}/register/register_page.tsx`],
+    "/login": [
+      "src/data/repositories/auth/auth_repo.ts",
+      "src/data/repositories/count_progress_repo.ts",
+      "src/data/repositories/announcement_repo.ts",
+      `${pages}/home/home.tsx`,
+      `${pages}/home/home_carousel.tsx`,
+      "lottie-web/build/player/lottie_light.js",
+    ],
+  },
 });
+
+// The pages a page load can open, each drawn at build time; any other location is answered with the first.
+const startPageList = [
+  { location: "/", file: "index.html" },
+  { location: "/opening", file: "opening.html" },
+  { location: "/login", file: "login.html" },
+];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -48,8 +67,12 @@ export default defineConfig(({ mode }) => ({
     ionicParts(),
     compileHints(),
     start,
-    firstPaint({ version: pkg.version, start, envFile: ".env.prod" }),
-    serviceWorker({ version: pkg.version, start, offline: ["/", "/opening"] }),
+    startPages({
+      start,
+      pages: startPageList,
+      nextAssets: { "/login": ["assets/images/loading.json"] },
+    }),
+    serviceWorker({ version: pkg.version, start, pages: startPageList, offline: ["/", "/opening"] }),
   ],
   resolve: { alias },
   define: {

@@ -8,6 +8,8 @@ type Options = {
   screens: Readonly<Record<string, readonly string[]>>;
   /** Modules the first screens load a moment after they are drawn (an offline start needs them too). */
   later: readonly string[];
+  /** By location, the modules the first screen's own action leads to (fetched once the student begins). */
+  next: Readonly<Record<string, readonly string[]>>;
 };
 
 // The toolkit's parts that every start runs in "md" mode (tap ripple, keyboard assist, focus ring, the swipe
@@ -28,6 +30,8 @@ export type StartFiles = {
   byLocation: Record<string, string[]>;
   /** What the first screens load a moment after they are drawn. */
   soon: string[];
+  /** By location, what the first screen's own action leads to. */
+  next: Record<string, string[]>;
 };
 
 function isChunk(file: Rollup.OutputChunk | Rollup.OutputAsset | undefined): file is Chunk {
@@ -52,7 +56,11 @@ function withImports(bundle: Bundle, files: readonly string[]): string[] {
  * Works out, from the built bundle, which chunks the first screens need: for the page's preloads and for the
  * offline shell. The toolkit parts are recognised by their exports, noted while the modules are known.
  */
-export function startFiles({ screens, later }: Options): Plugin & { files(bundle: Bundle): StartFiles } {
+export function startFiles({
+  screens,
+  later,
+  next,
+}: Options): Plugin & { files(bundle: Bundle): StartFiles } {
   const exportsOf = new Map<string, readonly string[]>();
   const partsExporting = (bundle: Bundle, names: readonly string[]): string[] =>
     Object.values(bundle)
@@ -101,7 +109,15 @@ export function startFiles({ screens, later }: Options): Plugin & { files(bundle
         bundle,
         later.map((source) => chunkHolding(bundle, source)),
       ).filter((file) => !started.includes(file));
-      return { common, byLocation, soon };
+      const nextFiles: Record<string, string[]> = {};
+      for (const [location, sources] of Object.entries(next)) {
+        const own = byLocation[location] ?? [];
+        nextFiles[location] = withImports(
+          bundle,
+          sources.map((source) => chunkHolding(bundle, source)),
+        ).filter((file) => !started.includes(file) && !own.includes(file) && file.endsWith(".js"));
+      }
+      return { common, byLocation, soon, next: nextFiles };
     },
   };
 }

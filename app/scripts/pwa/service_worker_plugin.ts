@@ -9,6 +9,8 @@ type Options = {
   version: string;
   /** The first screens' files: with the page and its pictures, all an offline start needs. */
   start: { files(bundle: Rollup.OutputBundle): StartFiles };
+  /** The start pages the build writes, by the location each opens. */
+  pages: readonly { location: string; file: string }[];
   /** The locations an offline start can open (the others need the service anyway). */
   offline: readonly string[];
 };
@@ -34,11 +36,12 @@ function shellFiles(
   bundle: Rollup.OutputBundle,
   start: StartFiles,
   offline: readonly string[],
+  pageFiles: readonly string[],
   outDir: string,
   publicDir: string,
 ): string[] {
   const publicFiles = publicDir ? filesUnder(publicDir) : [];
-  const page = readFileSync(join(outDir, "index.html"), "utf8");
+  const page = pageFiles.map((file) => readFileSync(join(outDir, file), "utf8")).join("\n");
   const screens = [...offline.flatMap((location) => start.byLocation[location] ?? []), ...start.soon];
   // Pictures are looked for in the screens' own chunks: the entry also names some that no first screen
   // shows, and so does the list of the pictures' WebP twins, wherever it lands.
@@ -63,14 +66,14 @@ function shellFiles(
     .filter((file) => !file.endsWith(".js"))
     .map((file) => (file.startsWith("assets/images/") ? lighterTwin(file) : file));
   const fonts = Object.keys(bundle).filter((file) => file.endsWith(".woff2"));
-  const files = [...pageLinks, ...fonts, ...start.common, ...screens, ...pictures].filter(
+  const files = [...pageFiles, ...pageLinks, ...fonts, ...start.common, ...screens, ...pictures].filter(
     (file) => file !== ENV_FILE && (file in bundle || publicFiles.includes(file)),
   );
   return [...new Set(files)].sort();
 }
 
 /** Writes sw.js beside the built app: a versioned cache of the application shell (production builds only). */
-export function serviceWorker({ version, start, offline }: Options): Plugin {
+export function serviceWorker({ version, start, pages, offline }: Options): Plugin {
   let config: ResolvedConfig;
   return {
     name: "kavro-service-worker",
@@ -83,7 +86,12 @@ export function serviceWorker({ version, start, offline }: Options): Plugin {
       order: "post",
       handler(output, bundle) {
         const outDir = output.dir ?? config.build.outDir;
-        const files = shellFiles(bundle, start.files(bundle), offline, outDir, config.publicDir);
+        // The pages of the offline locations, and the one that answers every other location.
+        const offlinePages = pages.filter(
+          (page) => offline.includes(page.location) || page.file === "index.html",
+        );
+        const pageFiles = offlinePages.map((page) => page.file);
+        const files = shellFiles(bundle, start.files(bundle), offline, pageFiles, outDir, config.publicDir);
         // The name changes with any shell file, so a new build installs a new cache and drops the old one.
         const hash = createHash("sha256");
         for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)));
@@ -94,6 +102,10 @@ export function serviceWorker({ version, start, offline }: Options): Plugin {
           .replace(
             '["__SHELL_FILES__"]',
             JSON.stringify(["index.html", ...files.filter((f) => f !== "index.html")]),
+          )
+          .replace(
+            '{ __PAGES__: "" }',
+            JSON.stringify(Object.fromEntries(offlinePages.map((page) => [page.location, page.file]))),
           );
         writeFileSync(join(outDir, "sw.js"), worker);
       },

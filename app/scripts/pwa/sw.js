@@ -4,6 +4,8 @@
 // login token stays on the device.
 const CACHE = "__CACHE_NAME__";
 const SHELL = ["__SHELL_FILES__"];
+// The start page of each location that has its own; every other location is answered with index.html.
+const PAGES = { __PAGES__: "" };
 const ENV_FILE = ".env.prod";
 const PREFIX = "kavro-shell-";
 // A network that hangs must not hold the start of the app; the cached shell answers instead.
@@ -94,7 +96,11 @@ async function navigation(request) {
   try {
     return await withinWait(fetch(request));
   } catch (error) {
-    const cached = await caches.match(indexUrl, { cacheName: CACHE });
+    const own = PAGES[new URL(request.url).pathname];
+    const page = own ? new URL(own, base).href : indexUrl;
+    const cached =
+      (await caches.match(page, { cacheName: CACHE })) ??
+      (await caches.match(indexUrl, { cacheName: CACHE }));
     if (cached) return cached;
     throw error;
   }

@@ -5,25 +5,22 @@ import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
 import { blocFactories } from "./blocs/registry_list";
 import { AppGoRouter, routeIndex } from "./routes/routes";
 import { SessionRestore } from "./session_restore";
-import { ScreenSizeProvider } from "./theme/screen_size";
-import { watchTextSize } from "./theme/text_size";
+import { watchScreen } from "./theme/screen_marks";
 import { watchModalFocus } from "./widgets/modal_focus";
 
-/** The root: controller registry around the screen-size adapter around the application shell. */
+/** The root: controller registry around the application shell; the screen's design units follow the window. */
 export function KAVRONew() {
   const [registry] = useState(() => new BlocRegistry(blocFactories(platform())));
   useEffect(() => () => void registry.closeAll(), [registry]);
   useEffect(() => watchModalFocus(), []);
-  useEffect(() => watchTextSize(), []);
+  useEffect(() => watchScreen(), []);
   return (
     <BlocRegistryProvider registry={registry}>
-      <ScreenSizeProvider>
-        <IonApp>
-          <SessionRestore index={routeIndex}>
-            <AppGoRouter />
-          </SessionRestore>
-        </IonApp>
-      </ScreenSizeProvider>
+      <IonApp>
+        <SessionRestore index={routeIndex}>
+          <AppGoRouter />
+        </SessionRestore>
+      </IonApp>
     </BlocRegistryProvider>
   );
 }

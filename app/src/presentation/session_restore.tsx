@@ -1,23 +1,13 @@
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
-import { nextTask } from "../misc/async";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState, type ReactNode } from "react";
 import { platform } from "../platform/platform";
 import { AuthBloc } from "./blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "./blocs/auth/auth_event";
 import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/auth/auth_state";
 import { useBloc } from "./blocs/registry";
-import { runVersionGate, type GateProblem, type GateSources } from "./widgets/version_gate";
 import { VersionProblem } from "./pages/splash/version_problem";
-import { FirstPaintDone } from "./routes/first_paint";
-import { whenFirstScreenIdle } from "./routes/first_screen_idle";
+import { FirstPaintDone } from "./startup/first_paint";
+import { startPhases, type StartPhases } from "./startup/start_phases";
+import { versionCheck, type GateOutcome, type VersionCheck } from "./startup/version_check";
 import { startLocation, type RouteIndex } from "./routes/locations";
 import { CircularProgress } from "./widgets/circular_progress";
 import "./session_restore.css";
@@ -34,21 +24,6 @@ function startOf(index: RouteIndex, location: string): Start {
   return name === undefined || publicRoutes.has(name) ? "public" : "private";
 }
 
-const laterCheckMs = 15_000;
-
-// The HTTP client is fetched with the first request, not with the first screen.
-const serviceVersion: GateSources = {
-  installed: () => platform().appInfo.version(),
-  accepted: async () => {
-    const { SettingRepo } = await import("../data/repositories/setting_repo");
-    // The client's evaluation, its set-up and its first request are tasks of their own.
-    await nextTask();
-    const repo = new SettingRepo();
-    await nextTask();
-    return repo.getAcceptedVersion();
-  },
-};
-
 const SplashPage = lazy(() => import("./pages/splash/splash_page").then((m) => ({ default: m.SplashPage })));
 
 function isSettled(state: AuthState): boolean {
@@ -59,17 +34,17 @@ function isSettled(state: AuthState): boolean {
  * A page load anywhere but the launch screen is a start of the app there: no screen is drawn before the
  * login restored from the stored token has answered (one token login), so no screen finds the controller
  * still initial and asks again. A screen that needs a login opens the opening screen instead when there is
- * none. The version gate of the launch screen runs once that first screen is drawn and idle, so that its
- * client and its question neither hold the screen up nor share the link with it: another version puts the
- * "Peringatan" alert over the screen, which holds it; an unknown one replaces the screen with the splash
- * and its notice, unless the student has already begun on the screen.
+ * none. The start's version check answers for these screens as the launch screen's gate does: another
+ * version puts the "Peringatan" alert over the screen, which holds it; an unknown one replaces the screen
+ * with the splash and its notice, unless the student has already begun on the screen, which then stays
+ * while the question is asked again.
  */
 export function SessionRestore({
   index,
   location = window.location.pathname + window.location.search,
   onNoLogin = () => window.history.replaceState(window.history.state, "", "/opening"),
-  versions = serviceVersion,
-  drawn = whenFirstScreenIdle(),
+  check = versionCheck,
+  phases = startPhases,
   children,
 }: {
   index: RouteIndex;
@@ -77,10 +52,10 @@ export function SessionRestore({
   location?: string;
   /** Sends a page load at a screen that needs a login, without one, to the opening screen. */
   onNoLogin?: () => void;
-  /** The installed and the accepted version. */
-  versions?: GateSources;
-  /** Settles once the first screen is drawn and its files are in; the version is asked then. */
-  drawn?: Promise<void>;
+  /** The start's version check. */
+  check?: VersionCheck;
+  /** Whether the student has begun. */
+  phases?: StartPhases;
   children: ReactNode;
 }) {
   const authBloc = useBloc(AuthBloc);
@@ -89,47 +64,33 @@ export function SessionRestore({
   const [noLogin] = useState(() => onNoLogin);
   const [needed] = useState(() => start !== "launch" && authBloc.state instanceof AuthInitial);
   const [ready, setReady] = useState(!needed);
-  // "pending" while the first screen's version is asked, "again" while a retry after a problem is.
-  const [gate, setGate] = useState<"pending" | "again" | "same" | "different" | GateProblem>(
+  // "pending" while the first answer is awaited, "again" while a retry after a problem is asked.
+  const [gate, setGate] = useState<"pending" | "again" | GateOutcome>(
     start === "launch" ? "same" : "pending",
   );
-  const [sources] = useState(() => versions);
-  const gated = useRef(false);
 
-  // Once the student has begun on the screen, a check that cannot be done does not take the screen away: it
-  // is asked again when the connection is back, or a little later.
-  const moved = useRef(false);
-  useEffect(() => {
-    const types = ["pointerdown", "keydown"] as const;
-    const note = () => {
-      moved.current = true;
-      for (const type of types) document.removeEventListener(type, note, true);
-    };
-    for (const type of types) document.addEventListener(type, note, true);
-    return note;
-  }, []);
-  const checkVersion = useCallback(() => {
-    void runVersionGate(sources).then((verdict) => {
-      if (typeof verdict !== "object" || !moved.current) return setGate(verdict);
-      const again = () => {
-        window.clearTimeout(timer);
-        window.removeEventListener("online", again);
-        checkVersion();
-      };
-      const timer = window.setTimeout(again, laterCheckMs);
-      window.addEventListener("online", again);
-    });
-  }, [sources]);
+  const settle = useCallback(
+    (outcome: GateOutcome) => {
+      // Once the student has begun on the screen, a check that cannot be done does not take the screen
+      // away: it is asked again when the connection is back, or a little later.
+      if (typeof outcome === "object" && phases.hasBegun) return check.askLater(settle);
+      setGate(outcome);
+    },
+    [check, phases],
+  );
   const checkAgain = useCallback(() => {
     setGate("again");
-    checkVersion();
-  }, [checkVersion]);
+    void check.check().then(settle);
+  }, [check, settle]);
 
   useEffect(() => {
-    if (start === "launch" || gated.current) return;
-    gated.current = true;
-    void drawn.then(checkVersion);
-  }, [start, checkVersion, drawn]);
+    if (start === "launch") return;
+    let live = true;
+    void check.current().then((outcome) => live && settle(outcome));
+    return () => {
+      live = false;
+    };
+  }, [start, check, settle]);
 
   useEffect(() => {
     if (!needed) return undefined;
@@ -168,11 +129,16 @@ export function SessionRestore({
   }, [authBloc, start, noLogin, needed]);
 
   if (ready && typeof gate !== "object" && gate !== "again") return children;
-  // An unknown version stops here as it does at launch: on the splash picture, with a way to try again.
-  if (typeof gate === "object") {
+  // An unknown version stops here as it does at launch: on the splash picture, with a way to try again. A
+  // refused one holds the login unrestored (nothing is asked of the service): the splash under its alert.
+  if (typeof gate === "object" || gate === "different") {
     return (
       <Suspense fallback={null}>
-        <SplashPage status={<VersionProblem problem={gate} onRetry={checkAgain} />} />
+        <SplashPage
+          status={
+            typeof gate === "object" ? <VersionProblem problem={gate} onRetry={checkAgain} /> : undefined
+          }
+        />
         <FirstPaintDone />
       </Suspense>
     );

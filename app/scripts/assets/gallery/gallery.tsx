@@ -6,11 +6,11 @@ import "@ionic/react/css/typography.css";
 import "../../../src/presentation/theme/fonts";
 import "../../../src/presentation/theme/theme.css";
 import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { envFile } from "../../../src/misc/env_file";
 import { NavigationProvider } from "../../../src/presentation/routes/navigation_context";
-import { ScreenSizeProvider } from "../../../src/presentation/theme/screen_size";
+import { watchScreen } from "../../../src/presentation/theme/screen_marks";
 import { AnimationPlayer } from "../../../src/presentation/widgets/animation_player";
 import { AssetImage } from "../../../src/presentation/widgets/asset_image";
 import { showAlert } from "../../../src/presentation/widgets/custom_alert";
@@ -381,8 +381,9 @@ function Anims() {
 }
 
 function App() {
+  useEffect(() => watchScreen(), []);
   return (
-    <ScreenSizeProvider>
+    <>
       <IonApp>
         <NavigationProvider value={navigation}>
           <IonPage>
@@ -396,7 +397,7 @@ function App() {
           <OverlayHost />
         </NavigationProvider>
       </IonApp>
-    </ScreenSizeProvider>
+    </>
   );
 }
 

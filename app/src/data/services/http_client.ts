@@ -4,6 +4,7 @@ import { ErrorResponseModel } from "@/domain/models/error_response_model";
 import { BadRequestException, NO_CONNECTION, UnknownException } from "../exception/exception";
 import { InvalidFormException } from "../exception/invalid_form_exception";
 import { attachLogging } from "./logging_interceptor";
+import { requestVerdict } from "./version_verdict";
 import type { LogSink } from "./logging_interceptor";
 
 /** One client's own HTTP client: full addresses, JSON answers, only 2xx counted as success. */
@@ -18,7 +19,17 @@ export function createHttp(log: LogSink | null): AxiosInstance {
   http.defaults.headers.common = {};
   dropBrowserForbiddenHeaders(http);
   if (log) attachLogging(http, log);
+  waitForVersionVerdict(http);
   return http;
+}
+
+// Nothing is asked of the service before it has accepted this version (the start decides which calls wait).
+// Added last, so it runs first: the request is logged when it really leaves.
+function waitForVersionVerdict(http: AxiosInstance): void {
+  http.interceptors.request.use(async (config) => {
+    await requestVerdict(config.url ?? "");
+    return config;
+  });
 }
 
 // The header maps stay whole (and are logged whole); a browser refuses to send these few itself and

@@ -69,10 +69,9 @@ export function useBloc<T extends Closable>(type: Type<T>): T {
 
 /** The controller's current state; the component re-renders on every change. */
 export function useBlocState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  const read = () => holder.state;
+  // The same state for a screen drawn ahead of time (at build) as in the browser.
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), read, read);
 }
 
 /** Runs `listener` on each state change after mounting (not for the state found at mount). */

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { FirstPaintDone } from "./first_paint";
+import { FirstPaintDone } from "../startup/first_paint";
 import "./route_pages.css";
 
 /** Shown for a location that matches no route. */

@@ -47,9 +47,11 @@ const noSubscription = () => () => undefined;
 export function usePageActive(): boolean {
   const page = useContext(RoutePageContext);
   const activity = useContext(PageActivityContext);
+  const read = () => !activity || page === null || activity.isActive(page);
   return useSyncExternalStore(
     activity ? (listener) => activity.subscribe(listener) : noSubscription,
-    () => !activity || page === null || activity.isActive(page),
+    read,
+    read,
   );
 }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
-import { FirstPaintDone } from "./first_paint";
+import { FirstPaintDone } from "../startup/first_paint";
 import "./route_pages.css";
 
 /** A plain page that explains why a screen cannot be shown and offers one way on. */

@@ -2,7 +2,7 @@ import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useResolvedPath } from "react-router-dom";
 import { RoutePageContext } from "./back_action";
-import { FirstPaintDone } from "./first_paint";
+import { FirstPaintDone } from "../startup/first_paint";
 import { readInputs, type FlatRoute } from "./locations";
 import { useAppNavigation } from "./navigation_context";
 import type { ScreenInputs } from "./route_inputs";

@@ -9,8 +9,10 @@ import { isCopyNumber, RouteIndex, startLocation, type FlatRoute } from "./locat
 import { RouteScreen } from "./route_screen";
 import { appRoutes, type RouteDef } from "./route_table";
 import { AppRoutesObserver } from "./routes_observer";
-import { loadScreen } from "./screen_loader";
+import { isScreenLoaded, loadScreen } from "./screen_loader";
 import { OverlayHost } from "../widgets/overlay_host";
+import { hasDrawnScreen } from "../startup/first_paint";
+import { failStart } from "../startup/start";
 
 /** The process-wide route table. */
 export const routeIndex = new RouteIndex(appRoutes);
@@ -31,6 +33,16 @@ function routesOf(index: RouteIndex, stack: readonly string[]): FlatRoute[] {
 
 function preload(index: RouteIndex, stack: readonly string[]): Promise<unknown> {
   return Promise.allSettled(routesOf(index, stack).map(loadScreen));
+}
+
+/** Whether every screen of the stack is loaded, so the stack can be drawn at once. */
+function isLoaded(index: RouteIndex, stack: readonly string[]): boolean {
+  return routesOf(index, stack).every(isScreenLoaded);
+}
+
+/** Fetches the screens of a start at `location` (for a render ahead of time). */
+export function preloadScreensOf(location: string): Promise<unknown> {
+  return preload(routeIndex, routeIndex.stackFor(startLocation(location)));
 }
 
 /** Fetches the screens of the page load's location before anything is drawn, beside the rest of the start. */
@@ -54,14 +66,20 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
     prepareBrowserHistory(opened[0]);
     return opened;
   });
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => isLoaded(index, stack));
   useEffect(() => {
     let live = true;
-    void preload(index, stack).then(() => live && setReady(true));
+    void preload(index, stack).then(() => {
+      if (!live) return;
+      // A start whose first screen cannot be fetched says so over the page's own drawing of it, which keeps
+      // what was typed; elsewhere the screen's own notice offers to try again.
+      if (start === undefined && !isLoaded(index, stack) && hasDrawnScreen()) failStart();
+      else setReady(true);
+    });
     return () => {
       live = false;
     };
-  }, [index, stack]);
+  }, [index, stack, start]);
   if (!ready) return null;
 
   const routes = (

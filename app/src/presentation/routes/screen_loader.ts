@@ -29,6 +29,11 @@ export function loadScreen(route: FlatRoute): Promise<Screen> {
   return promise;
 }
 
+/** Whether the route's chunk is here. */
+export function isScreenLoaded(route: FlatRoute): boolean {
+  return loaded.has(route.def);
+}
+
 /** The screen itself when its chunk is already here (no suspense), else a lazy component that loads it. */
 export function screenFor(route: FlatRoute): Screen | LazyExoticComponent<Screen> {
   const ready = loaded.get(route.def);

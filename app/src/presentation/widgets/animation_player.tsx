@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { AnimationItem, LottiePlayer } from "lottie-web";
 import { usePageShown } from "../routes/page_activity";
+import { onIdle } from "../startup/when_idle";
 import { assetUrl } from "./asset_image";
 import "./animation_player.css";
 
@@ -26,20 +27,16 @@ const idleTimeoutMs = 3000;
 /** Runs `start` in an idle moment a while after the page's load; returns the cancel. */
 function afterIdle(start: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
+  let cancelIdle = () => {};
   const wait = () => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === "function")
-        idle = requestIdleCallback(start, { timeout: idleTimeoutMs });
-      else start();
-    }, idleDelayMs);
+    timer = setTimeout(() => (cancelIdle = onIdle(start, idleTimeoutMs)), idleDelayMs);
   };
   if (document.readyState === "complete") wait();
   else window.addEventListener("load", wait, { once: true });
   return () => {
     window.removeEventListener("load", wait);
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle();
   };
 }
 
@@ -109,8 +106,7 @@ export function preloadAnimation(path: string, { buildAhead = false } = {}): Pro
       const box = document.createElement("div");
       builtAhead.set(path, { box, item: build(lottie, text, box, true, false) });
     };
-    if (typeof requestIdleCallback === "function") requestIdleCallback(make, { timeout: idleTimeoutMs });
-    else setTimeout(make);
+    onIdle(make, idleTimeoutMs);
   });
 }
 

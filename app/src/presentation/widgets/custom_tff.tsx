@@ -242,7 +242,11 @@ export function CustomTFF({
               {errorText}
             </span>
           ) : null}
-          {isUseMaxLength ? <span ref={counter} className="kv-tff__counter" /> : null}
+          {isUseMaxLength ? (
+            <span ref={counter} className="kv-tff__counter">
+              {`${initialText.length} / ${maxLength}`}
+            </span>
+          ) : null}
         </div>
       ) : null}
     </div>

@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "../blocs/registry";
 import { VersionCubit } from "../blocs/version/version_cubit";
@@ -6,6 +5,7 @@ import { useAppNavigation } from "../routes/navigation_context";
 import { AssetImage } from "./asset_image";
 import { CustomElevButton } from "./custom_elev_button";
 import { LogoKAVRO } from "./logo_kavro";
+import { ScreenContent } from "./screen_content";
 import "./entrance.css";
 import "./opening_content.css";
 
@@ -14,7 +14,7 @@ export function OpeningContent({ children }: { children?: ReactNode }) {
   const version = useBlocState(useBloc(VersionCubit));
   const navigation = useAppNavigation();
   return (
-    <IonContent className="kv-opening">
+    <ScreenContent className="kv-opening">
       <div className="kv-opening__art kv-fade-in-up" aria-hidden="true">
         <AssetImage name="assets/images/bg.png" />
       </div>
@@ -67,6 +67,6 @@ export function OpeningContent({ children }: { children?: ReactNode }) {
         </div>
       </div>
       {children}
-    </IonContent>
+    </ScreenContent>
   );
 }

@@ -11,6 +11,7 @@ import { createPortal } from "react-dom";
 import { CustomAlertView } from "./custom_alert_view";
 import { LoadingDialogView } from "./custom_show_dialog";
 import { SnackBarView } from "./custom_snack_bar";
+import { useOnClient } from "../startup/use_on_client";
 import {
   dismissOverlay as dismiss,
   isDismissible,
@@ -148,7 +149,9 @@ interface BackButtonDetail {
  */
 export function OverlayHost() {
   const { stack, snack } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
+  const onClient = useOnClient();
   const [root] = useState(() => {
+    if (typeof document === "undefined") return null;
     const element = document.createElement("div");
     element.className = "kv-overlays";
     return element;
@@ -156,6 +159,7 @@ export function OverlayHost() {
   const open = stack.length > 0;
 
   useLayoutEffect(() => {
+    if (!root) return;
     document.body.appendChild(root);
     return () => root.remove();
   }, [root]);
@@ -184,6 +188,8 @@ export function OverlayHost() {
     return () => document.removeEventListener("ionBackButton", onBack);
   }, []);
 
+  // Drawn into a layer of the document's own, which a screen drawn ahead of time does not have.
+  if (!root || !onClient) return null;
   return createPortal(
     <>
       {stack.map((entry, index) => (

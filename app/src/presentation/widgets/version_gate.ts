@@ -21,11 +21,14 @@ export interface GateSources {
 export interface GateProblem {
   title: string;
   text: string;
+  /** The service could not be reached at all. */
+  offline: boolean;
 }
 
 function problemOf(error: unknown): GateProblem {
   const offline = error instanceof Error && error.message === NO_CONNECTION;
   return {
+    offline,
     title: "Versi aplikasi belum dapat diperiksa",
     text: offline
       ? "Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi."

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { platform } from "@/platform/platform";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -13,6 +13,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "@/presentation/blocs/registry";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { PageBackButton } from "@/presentation/routes/page_back_button";
+import { ScreenContent } from "@/presentation/widgets/screen_content";
 import { AssetImage } from "@/presentation/widgets/asset_image";
 import { CircularProgress } from "@/presentation/widgets/circular_progress";
 import { showAlert } from "@/presentation/widgets/custom_alert";
@@ -23,7 +24,7 @@ import { CustomTFF } from "@/presentation/widgets/custom_tff";
 import { useTextController } from "@/presentation/widgets/text_controller";
 import { loginFieldErrors, type LoginFieldErrors } from "@/presentation/blocs/field_errors";
 import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
-import { useWarmHome } from "@/presentation/routes/warm_home";
+import { useWarmHome } from "@/presentation/startup/warm_ups";
 import { useIsActivePage } from "@/presentation/routes/page_activity";
 import { PasswordField } from "@/presentation/widgets/password_field";
 import "@/presentation/widgets/entrance.css";
@@ -69,22 +70,24 @@ export function LoginPage() {
 
   return (
     <IonPage className="kv-auth-page">
-      <IonHeader className="kv-auth__bar ion-no-border">
-        <IonToolbar className="kv-auth__toolbar">
+      <header className="kv-auth__bar">
+        <div className="kv-auth__toolbar">
           <PageBackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kv-auth" fixedSlotPlacement="before">
-        <div
-          slot="fixed"
-          className="kv-auth__art kv-auth__art--login kv-auth__slide-in-left"
-          aria-hidden="true"
-        >
-          <AssetImage name="assets/images/art-login.png" />
         </div>
-        <div slot="fixed" className="kv-auth__layer">
-          <CustomBackground asset="assets/images/circleGrey.png" isPositioned />
-        </div>
+      </header>
+      <ScreenContent
+        className="kv-auth"
+        fixed={
+          <>
+            <div className="kv-auth__art kv-auth__art--login kv-auth__slide-in-left" aria-hidden="true">
+              <AssetImage name="assets/images/art-login.png" />
+            </div>
+            <div className="kv-auth__layer">
+              <CustomBackground asset="assets/images/circleGrey.png" isPositioned />
+            </div>
+          </>
+        }
+      >
         {state instanceof AuthInprogress ? (
           <div className="kv-auth__busy">
             <CircularProgress label="Sedang memuat" />
@@ -138,7 +141,7 @@ export function LoginPage() {
             <div style={{ height: "calc(var(--sh) * 0.05)" }} />
           </div>
         )}
-      </IonContent>
+      </ScreenContent>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { onIdle } from "@/presentation/startup/when_idle";
 
 const idleTimeoutMs = 2000;
 
@@ -10,13 +11,7 @@ export function useBuiltWhenIdle(from: boolean): [built: boolean, build: () => v
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (!from || built) return undefined;
-    const build = () => setBuilt(true);
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(build, { timeout: idleTimeoutMs });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(build, 0);
-    return () => clearTimeout(timer);
+    return onIdle(() => setBuilt(true), idleTimeoutMs);
   }, [from, built]);
   return [built, useCallback(() => setBuilt(true), [])];
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { platform } from "@/platform/platform";
 import { track } from "@/platform/track";
@@ -16,6 +16,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from "@/presentation/blocs/registry";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { PageBackButton } from "@/presentation/routes/page_back_button";
+import { ScreenContent } from "@/presentation/widgets/screen_content";
 import { AssetImage } from "@/presentation/widgets/asset_image";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
@@ -24,7 +25,7 @@ import { CustomTFF } from "@/presentation/widgets/custom_tff";
 import { useTextController } from "@/presentation/widgets/text_controller";
 import { registerFieldErrors, type RegisterFieldErrors } from "@/presentation/blocs/field_errors";
 import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
-import { useWarmHome } from "@/presentation/routes/warm_home";
+import { useWarmHome } from "@/presentation/startup/warm_ups";
 import { useIsActivePage } from "@/presentation/routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
 import { BirthDateDialog } from "./birth_date_dialog";
@@ -87,23 +88,28 @@ export function RegisterPage() {
 
   return (
     <IonPage className="kv-auth-page">
-      <IonHeader className="kv-auth__bar ion-no-border">
-        <IonToolbar className="kv-auth__toolbar">
+      <header className="kv-auth__bar">
+        <div className="kv-auth__toolbar">
           <PageBackButton />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kv-auth" fixedSlotPlacement="before">
-        <div
-          slot="fixed"
-          className="kv-auth__circle kv-bounce-in-right"
-          style={{ ["--kv-duration" as string]: "1000ms", ["--kv-delay" as string]: "1000ms" }}
-          aria-hidden="true"
-        >
-          <AssetImage name="assets/images/circleGrey.png" />
         </div>
-        <div slot="fixed" className="kv-auth__art kv-auth__art--register kv-fade-in-right" aria-hidden="true">
-          <AssetImage name="assets/images/art-login.png" />
-        </div>
+      </header>
+      <ScreenContent
+        className="kv-auth"
+        fixed={
+          <>
+            <div
+              className="kv-auth__circle kv-bounce-in-right"
+              style={{ ["--kv-duration" as string]: "1000ms", ["--kv-delay" as string]: "1000ms" }}
+              aria-hidden="true"
+            >
+              <AssetImage name="assets/images/circleGrey.png" />
+            </div>
+            <div className="kv-auth__art kv-auth__art--register kv-fade-in-right" aria-hidden="true">
+              <AssetImage name="assets/images/art-login.png" />
+            </div>
+          </>
+        }
+      >
         <div className="kv-auth__column">
           <div style={{ height: "calc(var(--sh) * 0.1)" }} />
           <AssetImage name="assets/images/tirvela-logo.png" className="kv-auth__logo" alt="Logo Tirvela" />
@@ -175,7 +181,7 @@ export function RegisterPage() {
           }}
           onClose={() => setDateChoice(null)}
         />
-      </IonContent>
+      </ScreenContent>
     </IonPage>
   );
 }

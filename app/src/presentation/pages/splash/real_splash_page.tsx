@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { SettingRepo } from "@/data/repositories/setting_repo";
 import { platform } from "@/platform/platform";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "@/presentation/blocs/auth/auth_event";
@@ -7,14 +6,17 @@ import { AuthFailure, AuthInprogress, AuthSuccess } from "@/presentation/blocs/a
 import { useBloc, useBlocListener } from "@/presentation/blocs/registry";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { SplashPage } from "./splash_page";
-import { runVersionGate, type GateProblem } from "@/presentation/widgets/version_gate";
+import type { GateProblem } from "@/presentation/widgets/version_gate";
+import { versionCheck } from "@/presentation/startup/version_check";
 import { VersionProblem } from "./version_problem";
 
-/** The launch screen: the version gate, then the stored login, then home or the opening screen. */
-export function RealSplashPage() {
+/**
+ * The launch screen: the version gate, then the stored login, then home or the opening screen. The gate's
+ * question is the one the start asked as the app started; "Coba Lagi" asks it again.
+ */
+export function RealSplashPage({ check = versionCheck }: { check?: typeof versionCheck }) {
   const authBloc = useBloc(AuthBloc);
   const navigation = useAppNavigation();
-  const [repo] = useState(() => new SettingRepo());
   const [problem, setProblem] = useState<GateProblem | null>(null);
   const left = useRef(false);
   const started = useRef(false);
@@ -31,12 +33,9 @@ export function RealSplashPage() {
     else authBloc.add(new AuthLoginWithToken());
   };
 
-  const validateVersion = async () => {
+  const validateVersion = async (again: boolean) => {
     setProblem(null);
-    const outcome = await runVersionGate({
-      installed: () => platform().appInfo.version(),
-      accepted: () => repo.getAcceptedVersion(),
-    });
+    const outcome = await (again ? check.check() : check.current());
     if (outcome === "same") await checkStorage();
     else if (outcome !== "different") setProblem(outcome);
   };
@@ -54,13 +53,13 @@ export function RealSplashPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void validateVersion();
+    void validateVersion(false);
   });
 
   return (
     <SplashPage
       status={
-        problem ? <VersionProblem problem={problem} onRetry={() => void validateVersion()} /> : undefined
+        problem ? <VersionProblem problem={problem} onRetry={() => void validateVersion(true)} /> : undefined
       }
     />
   );

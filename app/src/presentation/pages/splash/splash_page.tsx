@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
 import { AssetImage } from "@/presentation/widgets/asset_image";
 import { CircularProgress } from "@/presentation/widgets/circular_progress";
 import { LogoKAVRO } from "@/presentation/widgets/logo_kavro";
+import { ScreenContent } from "@/presentation/widgets/screen_content";
 import "@/presentation/widgets/entrance.css";
 import "./splash_page.css";
 
@@ -19,7 +20,7 @@ export function SplashPage({ status }: { status?: ReactNode }) {
   const version = useBlocState(useBloc(VersionCubit));
   return (
     <IonPage>
-      <IonContent className="kv-splash" scrollY={false}>
+      <ScreenContent className="kv-splash" scrolls={false}>
         <div className="kv-splash__art" aria-hidden="true">
           <AssetImage name="assets/images/art1.png" />
         </div>
@@ -42,7 +43,7 @@ export function SplashPage({ status }: { status?: ReactNode }) {
           <p className="kv-splash__notice">{operatorNotice.join("\n")}</p>
           <div style={{ height: "calc(var(--sh) * 0.05)", flex: "none" }} />
         </div>
-      </IonContent>
+      </ScreenContent>
     </IonPage>
   );
 }

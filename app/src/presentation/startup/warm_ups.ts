@@ -1,0 +1,56 @@
+import { useEffect } from "react";
+import { platform } from "@/platform/platform";
+import { AnnouncementBloc } from "../blocs/announcement/announcement_bloc";
+import { AnnouncementRequest } from "../blocs/announcement/announcement_event";
+import { AnnouncementInitial } from "../blocs/announcement/announcement_state";
+import { AuthBloc } from "../blocs/auth/auth_bloc";
+import { AuthSuccess } from "../blocs/auth/auth_state";
+import { CountProgressBloc } from "../blocs/count_progress/count_progress_bloc";
+import { CountProgressRequest } from "../blocs/count_progress/count_progress_event";
+import { CountProgressInitial } from "../blocs/count_progress/count_progress_state";
+import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
+import { prefetchLoginRepositories } from "../blocs/registry_list";
+import { preloadAnimation } from "../widgets/animation_player";
+
+let warmed = false;
+
+/** Fetches the home screen's chunks, its carousel's included, and the location service home asks first. */
+export function prefetchHome(): Promise<unknown> {
+  return Promise.allSettled([
+    Promise.resolve().then(() => platform().location.prepare?.()),
+    import("../pages/home/home"),
+    import("../pages/home/home_carousel").then((m) => m.loadCarousel()),
+  ]);
+}
+
+/**
+ * On a screen whose action logs the student in: what LOGIN or REGISTER leads to is fetched while the screen
+ * is shown (the button's loading animation, the account and home repositories, the draft store and the home
+ * screen), so that after the tap only the service is waited for. Once logged in, asks at once for what home
+ * shows first (as home would, while its controllers are initial), so the answers travel while home is drawn.
+ */
+export function useWarmHome(): void {
+  const registry = useRegistry();
+  const authBloc = useBloc(AuthBloc);
+
+  useEffect(() => {
+    if (warmed) return;
+    warmed = true;
+    void preloadAnimation("assets/images/loading.json", { buildAhead: true }).catch(() => undefined);
+    prefetchLoginRepositories();
+    void prefetchHome();
+    // A login keeps only its own account's drafts, so it needs the draft store.
+    void platform()
+      .drafts()
+      .catch(() => undefined);
+  }, []);
+
+  useBlocListener(authBloc, (state) => {
+    if (!(state instanceof AuthSuccess)) return;
+    // Looked up only now: the count controller's hourly refresh starts with it.
+    const counts = registry.get(CountProgressBloc);
+    if (counts.state instanceof CountProgressInitial) counts.add(new CountProgressRequest());
+    const announcements = registry.get(AnnouncementBloc);
+    if (announcements.state instanceof AnnouncementInitial) announcements.add(new AnnouncementRequest());
+  });
+}
