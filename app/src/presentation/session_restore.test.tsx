@@ -11,6 +11,8 @@ import { RouteIndex } from "./routes/locations";
 import type { RouteDef } from "./routes/route_table";
 import { VersionCubit } from "./blocs/version/version_cubit";
 import { SessionRestore } from "./session_restore";
+import { StartPhases } from "./startup/start_phases";
+import { VersionCheck } from "./startup/version_check";
 import { NO_CONNECTION } from "../data/exception/exception";
 import { envFile } from "../misc/env_file";
 import { OverlayHost } from "./widgets/overlay_host";
@@ -36,13 +38,13 @@ async function start(
   token: string | null,
   repo = fakeAuthRepo(),
   accepted = vi.fn(async () => "1.0.0"),
-  drawn: Promise<void> = Promise.resolve(),
 ) {
   const platform = fakePlatform();
   if (token !== null) await platform.store.write("token", token);
   const auth = new AuthBloc(repo);
   const onNoLogin = vi.fn();
-  const versions = { installed: () => platform.appInfo.version(), accepted };
+  const check = new VersionCheck({ installed: () => platform.appInfo.version(), accepted });
+  const phases = new StartPhases();
   render(
     <BlocRegistryProvider
       registry={
@@ -52,19 +54,13 @@ async function start(
         ])
       }
     >
-      <SessionRestore
-        index={index}
-        location={location}
-        onNoLogin={onNoLogin}
-        versions={versions}
-        drawn={drawn}
-      >
+      <SessionRestore index={index} location={location} onNoLogin={onNoLogin} check={check} phases={phases}>
         <p>screens</p>
         <OverlayHost />
       </SessionRestore>
     </BlocRegistryProvider>,
   );
-  return { auth, repo, onNoLogin, accepted, platform };
+  return { auth, repo, onNoLogin, accepted, platform, phases };
 }
 
 describe("SessionRestore", () => {
@@ -135,21 +131,18 @@ describe("SessionRestore's version gate", () => {
     },
   );
 
-  it("asks once the first screen is drawn, which it holds behind the alert only when the version differs", async () => {
-    const drawn = deferred<void>();
+  it("asks for the version at once, beside the token login, and holds the screen behind the alert only when it differs", async () => {
     const answer = deferred<string>();
     const accepted = vi.fn(() => answer.promise);
-    const { auth } = await start("/profile", "42|abc", fakeAuthRepo(), accepted, drawn.promise);
+    const { auth } = await start("/profile", "42|abc", fakeAuthRepo(), accepted);
+    expect(accepted).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(auth.state).toStrictEqual(new AuthSuccess(account())));
     expect(await screen.findByText("screens")).toBeInTheDocument();
-    expect(accepted).not.toHaveBeenCalled();
-    drawn.resolve();
-    await waitFor(() => expect(accepted).toHaveBeenCalledTimes(1));
-    expect(screen.getByText("screens")).toBeInTheDocument();
     expect(screen.queryByRole("alertdialog")).toBeNull();
     answer.resolve("1.0.1");
     expect(await screen.findByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
     expect(screen.getByText("screens")).toBeInTheDocument();
+    expect(accepted).toHaveBeenCalledTimes(1);
   });
 
   it("shows why the version is unknown instead of the screen, and tries again on request", async () => {
@@ -166,12 +159,13 @@ describe("SessionRestore's version gate", () => {
   });
 
   it("keeps a screen the student has begun on when the check fails, and asks again once back online", async () => {
-    const drawn = deferred<void>();
-    const accepted = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error(NO_CONNECTION));
+    const answer = deferred<string>();
+    const accepted = vi.fn<() => Promise<string>>().mockReturnValueOnce(answer.promise);
     accepted.mockResolvedValue("1.0.1");
-    await start("/login", null, fakeAuthRepo(), accepted, drawn.promise);
-    fireEvent.pointerDown(await screen.findByText("screens"));
-    drawn.resolve();
+    const { phases } = await start("/login", null, fakeAuthRepo(), accepted);
+    expect(await screen.findByText("screens")).toBeInTheDocument();
+    phases.begin();
+    answer.reject(new Error(NO_CONNECTION));
     await waitFor(() => expect(accepted).toHaveBeenCalledTimes(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByText("screens")).toBeInTheDocument();

@@ -40,11 +40,6 @@ function isLoaded(index: RouteIndex, stack: readonly string[]): boolean {
   return routesOf(index, stack).every(isScreenLoaded);
 }
 
-/** Fetches the screens of a start at `location` (for a render ahead of time). */
-export function preloadScreensOf(location: string): Promise<unknown> {
-  return preload(routeIndex, routeIndex.stackFor(startLocation(location)));
-}
-
 /** Fetches the screens of the page load's location before anything is drawn, beside the rest of the start. */
 export function preloadStartScreens(): void {
   void preload(
@@ -66,7 +61,7 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
     prepareBrowserHistory(opened[0]);
     return opened;
   });
-  const [ready, setReady] = useState(() => isLoaded(index, stack));
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     void preload(index, stack).then(() => {

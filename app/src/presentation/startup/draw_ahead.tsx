@@ -90,8 +90,10 @@ export function drawFailureNotice(): string {
  * The page's inline script: the screen's design units, then the start's first moves. Both are the app's
  * own functions, written out as they are.
  */
-export function startScript(options: Omit<EarlyStartOptions, keyof typeof earlyStartDefaults>): string {
-  const early: EarlyStartOptions = { ...earlyStartDefaults, ...options };
+export function startScript(
+  options: Omit<EarlyStartOptions, keyof typeof earlyStartDefaults | "eager">,
+): string {
+  const early: EarlyStartOptions = { ...earlyStartDefaults, ...options, eager: true };
   return [
     `(${markScreen.toString()})(${JSON.stringify(screenDesign)});`,
     `(${earlyStart.toString()})(${JSON.stringify(early)});`,

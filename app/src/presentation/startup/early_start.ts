@@ -7,6 +7,8 @@ export interface EarlyStartOptions {
   origins: string[];
   /** How long a start may take before the page says it failed, when no file has failed outright. */
   failAfterMs: number;
+  /** Whether this is the page's own start, which asks for its files at once (else only what is asked for). */
+  eager: boolean;
   /** The location this page was built for (it may also answer others, which the app then draws). */
   here: string;
   /** The files of the screen drawn here, asked for at once where the page opens at `here`. */
@@ -34,6 +36,7 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
   const doc = document;
   const savedKey = "kavro-start-typed";
   const drawn = () => doc.getElementById("kv-first-paint");
+  let env: Promise<string | undefined> | undefined;
   const record: StartRecord = {
     begun: false,
     live: false,
@@ -41,13 +44,17 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
     composing: false,
     taps: [],
     onBegin: [],
-    env: fetch(options.env).then(
-      (response) =>
-        response.ok && !(response.headers.get("content-type") ?? "").includes("text/html")
-          ? response.text()
-          : undefined,
-      () => undefined,
-    ),
+    get env() {
+      env ??= fetch(options.env).then(
+        // A static server that answers unknown files with the app's page has no such file either.
+        (response) =>
+          response.ok && !(response.headers.get("content-type") ?? "").includes("text/html")
+            ? response.text()
+            : undefined,
+        () => undefined,
+      );
+      return env;
+    },
     goLive() {
       record.live = true;
       clearTimeout(timer);
@@ -76,22 +83,24 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
   };
   window.__kavroStart = record;
 
-  void record.env.then((text) => {
-    for (const key of options.origins) {
-      const value = new RegExp(`^${key}=(.*)$`, "m").exec(text ?? "")?.[1]?.trim();
-      if (!value) continue;
-      try {
-        const link = doc.createElement("link");
-        link.rel = "preconnect";
-        link.href = new URL(value).origin;
-        // The service is asked with CORS: only a connection made in that mode is reused.
-        link.crossOrigin = "";
-        doc.head.append(link);
-      } catch {
-        // Not an address: the app reports it when it is used.
+  // Asked at once by the page; where the app made this record, only when the app reads it.
+  if (options.eager)
+    void record.env.then((text) => {
+      for (const key of options.origins) {
+        const value = new RegExp(`^${key}=(.*)$`, "m").exec(text ?? "")?.[1]?.trim();
+        if (!value) continue;
+        try {
+          const link = doc.createElement("link");
+          link.rel = "preconnect";
+          link.href = new URL(value).origin;
+          // The service is asked with CORS: only a connection made in that mode is reused.
+          link.crossOrigin = "";
+          doc.head.append(link);
+        } catch {
+          // Not an address: the app reports it when it is used.
+        }
       }
-    }
-  });
+    });
 
   const ask = (hrefs: string[], first: boolean) => {
     for (const href of hrefs) {

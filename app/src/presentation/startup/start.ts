@@ -9,6 +9,7 @@ export function startRecord(): StartRecord {
     window.__kavroStart ??
     earlyStart({
       ...earlyStartDefaults,
+      eager: false,
       env: `${import.meta.env.BASE_URL}.env.prod`,
       here: window.location.pathname,
       first: [],

@@ -11,6 +11,7 @@ import { CountProgressInitial } from "../blocs/count_progress/count_progress_sta
 import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
 import { prefetchLoginRepositories } from "../blocs/registry_list";
 import { preloadAnimation } from "../widgets/animation_player";
+import { startPhases } from "./start_phases";
 
 let warmed = false;
 
@@ -34,15 +35,18 @@ export function useWarmHome(): void {
   const authBloc = useBloc(AuthBloc);
 
   useEffect(() => {
-    if (warmed) return;
-    warmed = true;
-    void preloadAnimation("assets/images/loading.json", { buildAhead: true }).catch(() => undefined);
-    prefetchLoginRepositories();
-    void prefetchHome();
-    // A login keeps only its own account's drafts, so it needs the draft store.
-    void platform()
-      .drafts()
-      .catch(() => undefined);
+    // Once the app has the page: before, the page itself has asked for these files.
+    void startPhases.whenLive().then(() => {
+      if (warmed) return;
+      warmed = true;
+      void preloadAnimation("assets/images/loading.json", { buildAhead: true }).catch(() => undefined);
+      prefetchLoginRepositories();
+      void prefetchHome();
+      // A login keeps only its own account's drafts, so it needs the draft store.
+      void platform()
+        .drafts()
+        .catch(() => undefined);
+    });
   }, []);
 
   useBlocListener(authBloc, (state) => {
