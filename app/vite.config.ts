@@ -30,14 +30,16 @@ const launch = [`${pages}/splash/real_splash_page.tsx`, `${pages}/opening/openin
 
 // What a page load at each location draws first; a start at "/" is the launch screen, then most often
 // the opening screen.
+// Every start asks the service for the accepted version at once.
+const versionQuestion = "src/data/repositories/setting_repo.ts";
 const start = startFiles({
   screens: {
-    "/": launch,
-    "/real-splash": launch,
-    "/splash": [`${pages}/splash/splash_page.tsx`],
-    "/opening": [`${pages}/opening/opening_page.tsx`],
-    "/login": [`${pages}/auth/login_page.tsx`],
-    "/register": [`${pages}/register/register_page.tsx`],
+    "/": [...launch, versionQuestion],
+    "/real-splash": [...launch, versionQuestion],
+    "/splash": [`${pages}/splash/splash_page.tsx`, versionQuestion],
+    "/opening": [`${pages}/opening/opening_page.tsx`, versionQuestion],
+    "/login": [`${pages}/auth/login_page.tsx`, versionQuestion],
+    "/register": [`${pages}/register/register_page.tsx`, versionQuestion],
   },
   later: ["lottie-web/build/player/lottie_light.js"],
   // LOGIN leads to the login's repository and home; the opening screen's buttons to their screens.

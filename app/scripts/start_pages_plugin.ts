@@ -88,7 +88,9 @@ export function startPages({ start, pages, nextAssets }: Options): Plugin {
         try {
           const notice = drawing.drawFailureNotice();
           for (const page of pages) {
-            const first = files.byLocation[page.location] ?? [];
+            const first = [...files.common, ...(files.byLocation[page.location] ?? [])].filter(
+              (file) => !html.includes(`/${file}"`),
+            );
             const missing = sheetsMissing(first);
             if (missing.length > 0) {
               throw new Error(

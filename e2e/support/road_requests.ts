@@ -16,23 +16,12 @@ const stepSent = (n: 1 | 3) => ({
  * The requests of each screen along the road, by "METHOD /path" (ids and stored file names replaced by
  * placeholders). A road adds up the screens it passes; anything else, and any repeat, fails it.
  */
-/**
- * The login and account screens, at the student's first move on the form (once a page load), have the
- * browser ask the service's CORS preflights of the first calls: a HEAD to each, whose answer is not read.
- */
-const preflightsAsked = {
-  "HEAD /login": [0, 1],
-  "HEAD /register": [0, 1],
-  "HEAD /registration/count": [0, 1],
-  "HEAD /announcement": [0, 1],
-} as const;
-
 export const screenRequests = {
   /** The launch screen's version gate; no stored token, so no current-user request. */
   launch: { "GET /setting": 1 },
   /** The account form sends once; the login that follows needs no request. */
-  accountCreation: { "POST /register": 1, ...preflightsAsked },
-  login: { "POST /login": 1, ...preflightsAsked },
+  accountCreation: { "POST /register": 1 },
+  login: { "POST /login": 1 },
   /**
    * The home screen's first showing: its count and announcement areas find their controllers initial.
    * Later showings reuse both; the hourly count refresh never comes within a road.

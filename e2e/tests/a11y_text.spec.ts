@@ -152,11 +152,11 @@ async function clippedTexts(page: Page, scope = shownPage(page)): Promise<string
 
 test("the opening and login screens drawn before the app has loaded keep every text whole with doubled text", async () => {
   const page = context.pages()[0] ?? (await context.newPage());
-  // The app's script is held back, so the screens index.html draws stay.
+  // The app's script is held back, so the screens the page draws stay.
   await page.route(/\/assets\/index-[\w-]+\.js$/, () => undefined);
   for (const path of ["/opening", "/login"]) {
     await page.goto(path, { waitUntil: "commit" });
-    const drawn = page.locator(".kv-doorstep");
+    const drawn = page.locator("#kv-first-paint");
     await expect(drawn.getByRole("button", { name: "LOGIN" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("data-large-text", "");
     // Once the entrances are over.

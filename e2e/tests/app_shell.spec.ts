@@ -16,11 +16,11 @@ test("a page load asks at once for what its first screen needs, each file once",
     const listen = (request: { url(): string }) => asked.push(new URL(request.url()).pathname);
     page.on("request", listen);
     await page.goto(location);
-    // The app's own screen, once it has taken over from the one index.html draws.
+    // The app's own screen, once it has taken over from the one the page draws.
     await expect(shownPage(page).getByRole("button", { name: "LOGIN" })).toBeVisible();
-    await expect(page.locator(".kv-doorstep")).toHaveCount(0);
+    await expect(page.locator("#kv-first-paint")).toHaveCount(0);
     page.off("request", listen);
-    // The start's own fetch of the environment file is the page's preload, not a second request.
+    // The page asks for the environment file, and the app reads that one answer.
     expect(asked.filter((path) => path === "/.env.prod")).toHaveLength(1);
     const own = asked.filter((path) => chunk.test(path));
     expect(own, location).toHaveLength(1);

@@ -11,7 +11,6 @@ type CountBody = {
 };
 
 test("greets the student and shows the counts as the service gave them", async ({ page }) => {
-  // The login screen's warm-up sends a HEAD to the same address first; the screen's answer is the GET.
   const counts = page.waitForResponse(
     (res) => new URL(res.url()).pathname === "/registration/count" && res.request().method() === "GET",
   );

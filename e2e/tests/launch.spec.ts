@@ -198,7 +198,7 @@ test.describe("with a service that accepts another version", () => {
     await expect(page).toHaveURL(/\/real-splash$/);
   });
 
-  test("a page load at another screen stops at the same alert, with the restored screen held behind it", async ({
+  test("a page load at another screen stops at the same alert, asking the service nothing else", async ({
     page,
   }) => {
     const answer = await fetch(`${otherUrl}/login`, {
@@ -208,19 +208,22 @@ test.describe("with a service that accepts another version", () => {
     });
     const { data } = (await answer.json()) as { data: { token: string } };
     await writeStoredToken(page, data.token);
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.origin === otherUrl && request.method() !== "OPTIONS")
+        asked.push(`${request.method()} ${url.pathname}`);
+    });
 
     const alert = await openOutdated(page, "/tracking");
-    const tracking = shownPage(page);
-    await expect(tracking.locator(".kv-track-row").first()).toBeVisible();
-
-    // The screen's own back arrow, a tap outside and the browser's back action all leave it where it is.
-    const back = await tracking.locator(".kv-app-bar__button").first().boundingBox();
-    expect(back).not.toBeNull();
-    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    // The login is not restored under a refused version: the splash stands behind the alert.
+    await expect(page.getByText("Versi 1.0.0")).toBeVisible();
+    // A tap outside and the browser's back action leave it where it is.
+    await page.touchscreen.tap(10, 10);
     await page.goBack();
     await expect(alert).toBeVisible();
     await expect(page).toHaveURL(/\/tracking$/);
-    await expect(tracking.locator(".kv-track-row").first()).toBeVisible();
+    expect(asked).toEqual(["GET /setting"]);
   });
 });
 

@@ -324,9 +324,11 @@ test.describe("with a service that accepts another version", () => {
       if (new URL(request.url()).pathname === "/setting") checks.push(request.url());
     });
     await page.goto("/step4");
-    // The start's check, then step 4's own once its screen is drawn behind the alert: one alert still.
-    await expect.poll(() => checks.length, { timeout: 15_000 }).toBe(2);
-    await page.waitForTimeout(500);
+    await expect(page.getByRole("alertdialog", { name: "Peringatan" })).toBeVisible();
+    // Asserts that nothing more comes: under a refused version the login is not restored, so step 4 is
+    // never drawn and asks nothing of its own.
+    await page.waitForTimeout(1000);
+    expect(checks).toHaveLength(1);
     await expect(page.getByRole("alertdialog", { name: "Peringatan" })).toHaveCount(1);
     await expect(page).toHaveURL((url) => url.pathname === "/step4");
   });

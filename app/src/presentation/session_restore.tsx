@@ -8,8 +8,10 @@ import { VersionProblem } from "./pages/splash/version_problem";
 import { FirstPaintDone } from "./startup/first_paint";
 import { startPhases, type StartPhases } from "./startup/start_phases";
 import { versionCheck, type GateOutcome, type VersionCheck } from "./startup/version_check";
+import { interceptBrowserBack, prepareBrowserHistory } from "./routes/browser_history";
 import { startLocation, type RouteIndex } from "./routes/locations";
 import { CircularProgress } from "./widgets/circular_progress";
+import { OverlayHost } from "./widgets/overlay_host";
 import "./session_restore.css";
 
 // Screens a student sees without being logged in; the launch screen does its own check.
@@ -128,6 +130,14 @@ export function SessionRestore({
     };
   }, [authBloc, start, noLogin, needed]);
 
+  // Under a refused version nothing goes on; the browser's back action does not leave the alert either.
+  useEffect(() => {
+    if (gate !== "different" || ready) return undefined;
+    prepareBrowserHistory(location);
+    const back = interceptBrowserBack(() => true);
+    return () => back.dispose();
+  }, [gate, ready, location]);
+
   if (ready && typeof gate !== "object" && gate !== "again") return children;
   // An unknown version stops here as it does at launch: on the splash picture, with a way to try again. A
   // refused one holds the login unrestored (nothing is asked of the service): the splash under its alert.
@@ -139,6 +149,8 @@ export function SessionRestore({
             typeof gate === "object" ? <VersionProblem problem={gate} onRetry={checkAgain} /> : undefined
           }
         />
+        {/* The alert of a refused version, which the app shell would draw. */}
+        {gate === "different" ? <OverlayHost /> : null}
         <FirstPaintDone />
       </Suspense>
     );

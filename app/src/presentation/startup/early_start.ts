@@ -78,7 +78,6 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
         }
         location.reload();
       });
-      retry?.focus();
     },
   };
   window.__kavroStart = record;

@@ -20,6 +20,17 @@ function NextArrow() {
   );
 }
 
+/** "loading.json" at rest: three dots, drawn until the animation takes over. */
+function LoadingDots() {
+  return (
+    <svg viewBox="0 0 240 80" aria-hidden="true" focusable="false">
+      <circle cx={60} cy={40} r={9.3} fill="rgb(22, 57, 112)" />
+      <circle cx={120} cy={40} r={9.3} fill="rgb(248, 158, 0)" />
+      <circle cx={180} cy={40} r={9.3} fill="rgb(22, 57, 112)" />
+    </svg>
+  );
+}
+
 export interface CustomElevButtonProps {
   label: string;
   /** None disables the button. */
@@ -60,6 +71,7 @@ export function CustomElevButton({
           src="assets/images/loading.json"
           width="calc(var(--sh) * 0.18)"
           height="calc(var(--sh) * 0.06)"
+          still={<LoadingDots />}
         />
       </div>
     );
@@ -78,6 +90,10 @@ export function CustomElevButton({
           style={{ width: `calc(var(--sw) * ${textWidthFactor})`, fontSize: `calc(${fontSize} * var(--du))` }}
         >
           {label}
+        </span>
+        {/* Shown instead of the label when a tap on the page's own drawing waits for the app. */}
+        <span className="kv-elev__busy" aria-hidden="true">
+          <LoadingDots />
         </span>
         {isIconShown ? (
           <AnimationPlayer
