@@ -4,7 +4,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./presentation/theme/fonts";
 import "./presentation/theme/theme.css";
-import "./presentation/startup_failure.css";
+import "./presentation/startup/startup_failure.css";
 import "./presentation/startup/start_styles";
 
 import { setupIonicReact } from "@ionic/react";
@@ -22,7 +22,7 @@ import { FirstPaintDone } from "./presentation/startup/first_paint";
 import { settleWhenQuiet, startRecord } from "./presentation/startup/start";
 import { startPhases } from "./presentation/startup/start_phases";
 import { startVersionCheck } from "./presentation/startup/version_check";
-import { StartupFailure } from "./presentation/startup_failure";
+import { StartupFailure } from "./presentation/startup/startup_failure";
 import { markScreen, screenDesign } from "./presentation/theme/screen_marks";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);

@@ -4,7 +4,7 @@ import { platform } from "../platform/platform";
 import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
 import { blocFactories } from "./blocs/registry_list";
 import { AppGoRouter, routeIndex } from "./routes/routes";
-import { SessionRestore } from "./session_restore";
+import { SessionRestore } from "./startup/session_restore";
 import { watchScreen } from "./theme/screen_marks";
 import { watchModalFocus } from "./widgets/modal_focus";
 

@@ -1,17 +1,17 @@
 import { lazy, startTransition, Suspense, useCallback, useEffect, useState, type ReactNode } from "react";
-import { platform } from "../platform/platform";
-import { AuthBloc } from "./blocs/auth/auth_bloc";
-import { AuthLoginWithToken } from "./blocs/auth/auth_event";
-import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "./blocs/auth/auth_state";
-import { useBloc } from "./blocs/registry";
-import { VersionProblem } from "./pages/splash/version_problem";
-import { FirstPaintDone } from "./startup/first_paint";
-import { startPhases, type StartPhases } from "./startup/start_phases";
-import { versionCheck, type GateOutcome, type VersionCheck } from "./startup/version_check";
-import { interceptBrowserBack, prepareBrowserHistory } from "./routes/browser_history";
-import { startLocation, type RouteIndex } from "./routes/locations";
-import { CircularProgress } from "./widgets/circular_progress";
-import { OverlayHost } from "./widgets/overlay_host";
+import { platform } from "@/platform/platform";
+import { AuthBloc } from "../blocs/auth/auth_bloc";
+import { AuthLoginWithToken } from "../blocs/auth/auth_event";
+import { AuthFailure, AuthInitial, AuthSuccess, type AuthState } from "../blocs/auth/auth_state";
+import { useBloc } from "../blocs/registry";
+import { VersionProblem } from "../pages/splash/version_problem";
+import { FirstPaintDone } from "./first_paint";
+import { startPhases, type StartPhases } from "./start_phases";
+import { versionCheck, type GateOutcome, type VersionCheck } from "./version_check";
+import { interceptBrowserBack, prepareBrowserHistory } from "../routes/browser_history";
+import { startLocation, type RouteIndex } from "../routes/locations";
+import { CircularProgress } from "../widgets/circular_progress";
+import { OverlayHost } from "../widgets/overlay_host";
 import "./session_restore.css";
 
 // Screens a student sees without being logged in; the launch screen does its own check.
@@ -26,7 +26,7 @@ function startOf(index: RouteIndex, location: string): Start {
   return name === undefined || publicRoutes.has(name) ? "public" : "private";
 }
 
-const SplashPage = lazy(() => import("./pages/splash/splash_page").then((m) => ({ default: m.SplashPage })));
+const SplashPage = lazy(() => import("../pages/splash/splash_page").then((m) => ({ default: m.SplashPage })));
 
 function isSettled(state: AuthState): boolean {
   return state instanceof AuthSuccess || state instanceof AuthFailure;

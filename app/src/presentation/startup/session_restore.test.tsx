@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { AuthData } from "../domain/models/auth/auth_data";
-import { AuthBloc } from "./blocs/auth/auth_bloc";
-import { AuthFailure, AuthInprogress, AuthSuccess } from "./blocs/auth/auth_state";
-import { BlocRegistry, BlocRegistryProvider } from "./blocs/registry";
-import { deferred, fakeAuthRepo } from "../testing/controllers";
-import { fakePlatform } from "../testing/platform";
-import { account } from "../testing/records";
-import { RouteIndex } from "./routes/locations";
-import type { RouteDef } from "./routes/route_table";
-import { VersionCubit } from "./blocs/version/version_cubit";
+import type { AuthData } from "@/domain/models/auth/auth_data";
+import { AuthBloc } from "../blocs/auth/auth_bloc";
+import { AuthFailure, AuthInprogress, AuthSuccess } from "../blocs/auth/auth_state";
+import { BlocRegistry, BlocRegistryProvider } from "../blocs/registry";
+import { deferred, fakeAuthRepo } from "@/testing/controllers";
+import { fakePlatform } from "@/testing/platform";
+import { account } from "@/testing/records";
+import { RouteIndex } from "../routes/locations";
+import type { RouteDef } from "../routes/route_table";
+import { VersionCubit } from "../blocs/version/version_cubit";
 import { SessionRestore } from "./session_restore";
-import { StartPhases } from "./startup/start_phases";
-import { VersionCheck } from "./startup/version_check";
-import { NO_CONNECTION } from "../data/exception/exception";
-import { envFile } from "../misc/env_file";
-import { OverlayHost } from "./widgets/overlay_host";
-import { closeAllOverlays } from "./widgets/overlay_store";
+import { StartPhases } from "./start_phases";
+import { VersionCheck } from "./version_check";
+import { NO_CONNECTION } from "@/data/exception/exception";
+import { envFile } from "@/misc/env_file";
+import { OverlayHost } from "../widgets/overlay_host";
+import { closeAllOverlays } from "../widgets/overlay_store";
 
 const none = { inputs: [], load: () => Promise.reject(new Error("not drawn here")) };
 const index = new RouteIndex([
