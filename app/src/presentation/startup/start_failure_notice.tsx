@@ -3,7 +3,9 @@ export function StartFailureNotice() {
   return (
     <div id="kv-start-failed" className="kv-start-failed" role="alert">
       <p>Aplikasi gagal dimuat. Periksa koneksi internet Anda.</p>
-      <button type="button">Coba Lagi</button>
+      <button type="button" className="kv-start-retry">
+        Coba Lagi
+      </button>
     </div>
   );
 }

@@ -6,7 +6,7 @@ export function StartupFailure({ error }: { error: unknown }) {
       <h1>Aplikasi tidak dapat dimulai</h1>
       <p>Terjadi kesalahan saat menyiapkan aplikasi. Periksa koneksi internet Anda, lalu coba lagi.</p>
       <p className="startup-failure__detail">{detail}</p>
-      <button type="button" onClick={() => window.location.reload()}>
+      <button type="button" className="kv-start-retry" onClick={() => window.location.reload()}>
         Coba Lagi
       </button>
     </main>
