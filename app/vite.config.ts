@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHints } from "./scripts/compile_hints_plugin.js";
+import { keptFiles } from "./scripts/kept_files_plugin.js";
 import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 import { startFiles } from "./scripts/start_files.js";
@@ -38,7 +39,8 @@ const start = startFiles({
     "/real-splash": [...launch, versionQuestion],
     "/splash": [`${pages}/splash/splash_page.tsx`, versionQuestion],
     "/opening": [`${pages}/opening/opening_page.tsx`, versionQuestion],
-    "/login": [`${pages}/auth/login_page.tsx`, versionQuestion],
+    // LOGIN's own code is asked for with its screen: what a tap waits for is the service alone.
+    "/login": [`${pages}/auth/login_page.tsx`, versionQuestion, "src/data/repositories/auth/auth_repo.ts"],
     "/register": [`${pages}/register/register_page.tsx`, versionQuestion],
   },
   later: ["lottie-web/build/player/lottie_light.js"],
@@ -46,12 +48,11 @@ const start = startFiles({
   next: {
     "/opening": [`${pages}/auth/login_page.tsx`, `${pages}/register/register_page.tsx`],
     "/login": [
-      "src/data/repositories/auth/auth_repo.ts",
       "src/data/repositories/count_progress_repo.ts",
       "src/data/repositories/announcement_repo.ts",
       `${pages}/home/home.tsx`,
       `${pages}/home/home_carousel.tsx`,
-      "lottie-web/build/player/lottie_light.js",
+      `${pages}/home/swiper_carousel.tsx`,
     ],
   },
 });
@@ -69,12 +70,9 @@ export default defineConfig(({ mode }) => ({
     ionicParts(),
     compileHints(),
     start,
-    startPages({
-      start,
-      pages: startPageList,
-      nextAssets: { "/login": ["assets/images/loading.json"] },
-    }),
+    startPages({ start, pages: startPageList }),
     serviceWorker({ version: pkg.version, start, pages: startPageList, offline: ["/", "/opening"] }),
+    keptFiles(),
   ],
   resolve: { alias },
   define: {

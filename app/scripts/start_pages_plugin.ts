@@ -9,8 +9,6 @@ type Options = {
   /** The files a start needs, by location. */
   start: { files(bundle: Rollup.OutputBundle): StartFiles };
   pages: readonly StartPage[];
-  /** Files of the public folder a first screen's own action leads to, by location (its animations). */
-  nextAssets: Readonly<Record<string, readonly string[]>>;
 };
 
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
@@ -60,7 +58,7 @@ function sheetsMissing(files: readonly string[]): string[] {
  * into it by the app's own components at build time, the style sheet written in, and the start's first
  * moves (see `earlyStart`). The app draws its own screen under it and takes the page over.
  */
-export function startPages({ start, pages, nextAssets }: Options): Plugin {
+export function startPages({ start, pages }: Options): Plugin {
   let config: ResolvedConfig;
   return {
     name: "kavro-start-pages",
@@ -98,7 +96,7 @@ export function startPages({ start, pages, nextAssets }: Options): Plugin {
                   `(${missing.join(", ")}): import them in src/presentation/startup/start_styles.ts`,
               );
             }
-            const next = [...(files.next[page.location] ?? []), ...(nextAssets[page.location] ?? [])];
+            const next = files.next[page.location] ?? [];
             const script = drawing.startScript({
               env: `${base}.env.prod`,
               here: page.location,

@@ -104,9 +104,7 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
   const ask = (hrefs: string[], first: boolean) => {
     for (const href of hrefs) {
       const link = doc.createElement("link");
-      link.rel = href.endsWith(".js") ? "modulepreload" : "preload";
-      // Fetched later with fetch's defaults, which only a preload as "fetch" with CORS matches.
-      if (link.rel === "preload") link.as = "fetch";
+      link.rel = "modulepreload";
       link.crossOrigin = "";
       link.href = href;
       if (first) link.setAttribute("data-start", "");

@@ -10,7 +10,6 @@ import { CountProgressRequest } from "../blocs/count_progress/count_progress_eve
 import { CountProgressInitial } from "../blocs/count_progress/count_progress_state";
 import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
 import { prefetchLoginRepositories } from "../blocs/registry_list";
-import { preloadAnimation } from "../widgets/animation_player";
 import { startPhases } from "./start_phases";
 
 let warmed = false;
@@ -21,25 +20,39 @@ export function prefetchHome(): Promise<unknown> {
     Promise.resolve().then(() => platform().location.prepare?.()),
     import("../pages/home/home"),
     import("../pages/home/home_carousel").then((m) => m.loadCarousel()),
+    // Asked for beside the module that loads it, not after it.
+    import("../pages/home/swiper_carousel"),
   ]);
 }
 
 /**
+ * Once logged in, asks at once for what home shows first (as home would, while its controllers are
+ * initial), so the answers travel while home is drawn.
+ */
+export function useAskHomeOnLogin(): void {
+  const registry = useRegistry();
+  useBlocListener(useBloc(AuthBloc), (state) => {
+    if (!(state instanceof AuthSuccess)) return;
+    // Looked up only now: the count controller's hourly refresh starts with it.
+    const counts = registry.get(CountProgressBloc);
+    if (counts.state instanceof CountProgressInitial) counts.add(new CountProgressRequest());
+    const announcements = registry.get(AnnouncementBloc);
+    if (announcements.state instanceof AnnouncementInitial) announcements.add(new AnnouncementRequest());
+  });
+}
+
+/**
  * On a screen whose action logs the student in: what LOGIN or REGISTER leads to is fetched while the screen
- * is shown (the button's loading animation, the account and home repositories, the draft store and the home
- * screen), so that after the tap only the service is waited for. Once logged in, asks at once for what home
- * shows first (as home would, while its controllers are initial), so the answers travel while home is drawn.
+ * is shown (the account and home repositories, the draft store and the home screen), so that after the tap
+ * only the service is waited for; and home's first answers are asked for at the login.
  */
 export function useWarmHome(): void {
-  const registry = useRegistry();
-  const authBloc = useBloc(AuthBloc);
-
+  useAskHomeOnLogin();
   useEffect(() => {
     // Once the app has the page: before, the page itself has asked for these files.
     void startPhases.whenLive().then(() => {
       if (warmed) return;
       warmed = true;
-      void preloadAnimation("assets/images/loading.json", { buildAhead: true }).catch(() => undefined);
       prefetchLoginRepositories();
       void prefetchHome();
       // A login keeps only its own account's drafts, so it needs the draft store.
@@ -48,13 +61,4 @@ export function useWarmHome(): void {
         .catch(() => undefined);
     });
   }, []);
-
-  useBlocListener(authBloc, (state) => {
-    if (!(state instanceof AuthSuccess)) return;
-    // Looked up only now: the count controller's hourly refresh starts with it.
-    const counts = registry.get(CountProgressBloc);
-    if (counts.state instanceof CountProgressInitial) counts.add(new CountProgressRequest());
-    const announcements = registry.get(AnnouncementBloc);
-    if (announcements.state instanceof AnnouncementInitial) announcements.add(new AnnouncementRequest());
-  });
 }

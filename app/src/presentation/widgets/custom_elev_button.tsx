@@ -20,13 +20,13 @@ function NextArrow() {
   );
 }
 
-/** "loading.json" at rest: three dots, drawn until the animation takes over. */
+/** "loading.json" drawn by the style sheet: three dots that swell in turn, until the animation takes over. */
 function LoadingDots() {
   return (
-    <svg viewBox="0 0 240 80" aria-hidden="true" focusable="false">
-      <circle cx={60} cy={40} r={9.3} fill="rgb(22, 57, 112)" />
-      <circle cx={120} cy={40} r={9.3} fill="rgb(248, 158, 0)" />
-      <circle cx={180} cy={40} r={9.3} fill="rgb(22, 57, 112)" />
+    <svg className="kv-elev__dots" viewBox="0 0 240 80" aria-hidden="true" focusable="false">
+      <circle cx={60} cy={40} r={15} fill="rgb(22, 57, 112)" />
+      <circle cx={120} cy={40} r={15} fill="rgb(248, 158, 0)" />
+      <circle cx={180} cy={40} r={15} fill="rgb(22, 57, 112)" />
     </svg>
   );
 }
@@ -72,6 +72,8 @@ export function CustomElevButton({
           width="calc(var(--sh) * 0.18)"
           height="calc(var(--sh) * 0.06)"
           still={<LoadingDots />}
+          // The dots stand in meanwhile: the player does not share the link with what the tap waits for.
+          deferred
         />
       </div>
     );

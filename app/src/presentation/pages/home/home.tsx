@@ -76,6 +76,8 @@ function HomeView({ account }: { account: AuthData }) {
   // Built in the first idle moment once home is shown, or at the first tap on the menu: built with the
   // screen, it would hold the counts back on a slow phone.
   const [drawerBuilt, buildDrawer] = useBuiltWhenIdle(seen);
+  // The announcements' carousel likewise, after the counts: building both at once makes one long task.
+  const [announcementsBuilt] = useBuiltWhenIdle(seen);
   const openWhenBuilt = useRef(false);
   useEffect(() => {
     const menu = drawer.current;
@@ -205,7 +207,11 @@ function HomeView({ account }: { account: AuthData }) {
             {seen ? <CountCarousel running={onScreen} /> : <CustomShimmerCount count={1} />}
           </div>
           <HomeContentTitle text="Informasi" />
-          {seen ? <AnnouncementCarousel running={onScreen} /> : <CustomShimmerCount count={1} />}
+          {announcementsBuilt ? (
+            <AnnouncementCarousel running={onScreen} />
+          ) : (
+            <CustomShimmerCount count={1} />
+          )}
         </main>
 
         <BottomNavAppBar />

@@ -8,6 +8,7 @@ import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { SplashPage } from "./splash_page";
 import type { GateProblem } from "@/presentation/widgets/version_gate";
 import { versionCheck } from "@/presentation/startup/version_check";
+import { useAskHomeOnLogin } from "@/presentation/startup/warm_ups";
 import { VersionProblem } from "./version_problem";
 
 /**
@@ -20,6 +21,7 @@ export function RealSplashPage({ check = versionCheck }: { check?: typeof versio
   const [problem, setProblem] = useState<GateProblem | null>(null);
   const left = useRef(false);
   const started = useRef(false);
+  useAskHomeOnLogin();
 
   const checkStorage = async () => {
     let token: string | null;
