@@ -55,6 +55,7 @@ export async function loginUsable(browser, app, benchDir, report) {
       `${ms(median)} = ${times(median, baselines.ionic.median)} the Ionic page (${ms(baselines.ionic.median)}), ` +
         `${times(median, baselines.react.median)} the React page (${ms(baselines.react.median)})`,
       "<= 1.2x the Ionic page",
+      median <= 1.2 * baselines.ionic.median,
     );
   }
 }
@@ -105,6 +106,7 @@ export async function loginToCounts(browser, app, service, nisn, password, repor
     "LOGIN tap to counts visible on home (median of 3)",
     `${ms(median)} = two round trips + ${ms(median - 2 * trip)}`,
     "<= two service round trips + 400 ms",
+    median <= 2 * trip + 400,
   );
 }
 
@@ -134,6 +136,7 @@ export async function firstVisitBytes(browser, appUrl, report) {
       `screen's own (${kb(own.bytes)} in ${own.files} files); downloaded twice: ` +
       `${withWorker.twice.length ? withWorker.twice.join(", ") : "none"}`,
     "<= 1.6x, no file twice",
+    withWorker.bytes <= 1.6 * own.bytes && withWorker.twice.length === 0,
   );
 }
 
