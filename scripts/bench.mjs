@@ -19,8 +19,9 @@ const appPort = process.env.BENCH_APP_PORT ?? "4194";
 const dist = join(root, "e2e", ".app-dist", appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-// BENCH_ONLY=counts,keys runs only those figures; the names: static, photo, usable, counts, bytes, main,
-// keys, rapor-drafts, drafts, lighthouse, and "start" for static, usable, bytes and lighthouse.
+// BENCH_ONLY=counts,keys runs only those figures; the names: static, photo, usable, counts, journeys, bytes,
+// main, keys, rapor-drafts, drafts, lighthouse, and "start" for static, usable, bytes and lighthouse.
+// BENCH_TRACE=folder writes a Chromium trace with CPU samples of every journey run there.
 const groups = { start: ["static", "usable", "bytes", "lighthouse"] };
 const only = process.env.BENCH_ONLY
   ? new Set(process.env.BENCH_ONLY.split(",").flatMap((name) => groups[name] ?? [name]))
@@ -318,6 +319,7 @@ try {
         report,
         account: { nisn: "0012345679", password: "rahasia123" },
         wanted,
+        traceDir: process.env.BENCH_TRACE,
       });
       const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
       if (wanted("main")) await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
