@@ -12,23 +12,26 @@
 // - the opening screen's LOGIN must lead to "/login";
 // - the login screen's LOGIN must send POST /login or show a busy sign (aria-busy, or a status or progress
 //   bar), and the login sent must carry the NISN typed.
-// A touch without its effect within `noEffectMs` (and at least `noEffectFrames` frames, so a main thread
-// busy with a long task is not taken for a dead control) is made again once the control is found usable
-// again; the run prints how many touches and keys were made again. Keys follow each other as soon as the
-// page has handled the one before: the figure is the app's, not a typist's.
+// A touch without its effect within `noEffectMs` (and after at least `noEffectLooks` looks, so a main
+// thread busy with a long task is not taken for a dead control) is made again once the control is found
+// usable again; the run prints how many touches and keys were made again. Keys follow each other as soon as
+// the page has handled the one before: the figure is the app's, not a typist's.
 //
-// Waiting costs the throttled page little: one watch at a time, a requestAnimationFrame loop in the page
-// that looks at a handful of elements per frame; Node only waits on its promise.
+// Waiting costs the throttled page little: one watch at a time, which looks in the frame after the page's
+// DOM changed (a frame the change needs anyway) and every `pollMs` otherwise (an animation that makes a
+// control visible changes no DOM). A look in every frame would itself make the main thread draw every
+// frame: on a still page at 4x CPU that alone keeps the thread 15-20 % busy. Node only waits on a promise.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { medianOf, ms, throttle, throttledPage, times } from "./throttle.mjs";
 
 const noEffectMs = 2000;
-const noEffectFrames = 10;
+const noEffectLooks = 10;
+const pollMs = 50;
 const attempts = 4;
 
-/** The in-page side: finds controls by name, judges them usable, waits for effects. Installed as an init script. */
-function pageSide({ noEffectMs, noEffectFrames }) {
+/** The in-page side: finds controls by name, judges them usable, waits for effects. An init script. */
+function pageSide({ noEffectMs, noEffectLooks, pollMs }) {
   const waits = new Set();
   const textOf = (element) => (element?.textContent ?? "").replace(/\s+/g, " ").trim();
   const nameOf = (element) => {
@@ -70,27 +73,38 @@ function pageSide({ noEffectMs, noEffectFrames }) {
       hit === element || element.contains(hit) || [...(element.labels ?? [])].some((l) => l.contains(hit));
     return reaches ? { x, y } : null;
   };
-  /** Resolves with `test()`'s first truthy answer, looked for once a frame; null after `limit`. */
-  const frames = (test, limit = { ms: 60_000, frames: 0 }) =>
+  /** Resolves with `test()`'s first truthy answer, looked for as said above; null after `limit`. */
+  const watch = (test, limit = { ms: 60_000, looks: 0 }) =>
     new Promise((resolve) => {
       const start = performance.now();
       let count = 0;
-      const wait = { done: false };
+      let frameAsked = false;
+      const wait = {};
+      const changed = new MutationObserver(() => {
+        if (frameAsked) return;
+        frameAsked = true;
+        requestAnimationFrame(() => {
+          frameAsked = false;
+          look();
+        });
+      });
+      const timer = setInterval(() => look(), pollMs);
       const stop = (value) => {
-        wait.done = true;
+        changed.disconnect();
+        clearInterval(timer);
         waits.delete(wait);
         resolve(value);
       };
       wait.cancel = () => stop(null);
       waits.add(wait);
       const look = () => {
-        if (wait.done) return;
+        if (!waits.has(wait)) return;
         const found = test();
         if (found) return stop(found);
         count++;
-        if (performance.now() - start >= limit.ms && count >= limit.frames) return stop(null);
-        requestAnimationFrame(look);
+        if (performance.now() - start >= limit.ms && count >= limit.looks) stop(null);
       };
+      changed.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       look();
     });
   const deepActive = () => {
@@ -128,7 +142,7 @@ function pageSide({ noEffectMs, noEffectFrames }) {
   window.__benchJourney = {
     /** The touch point of the control once usable, and when. */
     usable: (kind, name) =>
-      frames(() => {
+      watch(() => {
         for (const element of named(kind, name)) {
           const point = touchPoint(element);
           if (point) return { ...point, at: performance.now() };
@@ -137,7 +151,7 @@ function pageSide({ noEffectMs, noEffectFrames }) {
       }),
     /** Whether a touch just made took effect: "focus" of the field `name`, `path` reached, or "busy". */
     effect: (what, name, limit) =>
-      frames(() => {
+      watch(() => {
         if (what === "focus") {
           const active = deepActive();
           return active !== null && active.matches(selectors.textbox) && nameOf(active) === name;
@@ -151,14 +165,14 @@ function pageSide({ noEffectMs, noEffectFrames }) {
     },
     /** The value of the shown field named `name` (the one on top where two are), or null. */
     value: (name) =>
-      frames(
+      watch(
         () => {
           const fields = named("textbox", name).filter(shown);
           return fields.length ? { text: fields[fields.length - 1].value } : null;
         },
-        { ms: noEffectMs, frames: noEffectFrames },
+        { ms: noEffectMs, looks: noEffectLooks },
       ).then((found) => found?.text ?? null),
-    countsDrawn: () => frames(() => firstCountRow() && performance.now()),
+    countsDrawn: () => watch(() => firstCountRow() && performance.now()),
     cancel: () => [...waits].forEach((wait) => wait.cancel()),
   };
 }
@@ -196,7 +210,7 @@ class Student {
   }
 
   effect(what, name) {
-    return this.call("effect", what, name, { ms: noEffectMs, frames: noEffectFrames });
+    return this.call("effect", what, name, { ms: noEffectMs, looks: noEffectLooks });
   }
 
   /** Types `text` into the field `name`: its first key must land, and the field must keep all of it. */
@@ -229,7 +243,7 @@ class Student {
     await this.keep("NISN", nisn);
     await this.keep("Password", password);
     await this.call("noteBusy");
-    await this.touch("button", "LOGIN", async () => {
+    this.loginAt = await this.touch("button", "LOGIN", async () => {
       const left = new Promise((resolve) => (this.loginSent = resolve));
       const took = await Promise.race([left, this.effect("busy")]);
       this.loginSent = () => {};
@@ -273,13 +287,13 @@ async function traced(page, traceFile, act) {
 async function freshStart(browser, appUrl, path, account, traceFile) {
   const { context, page, close } = await throttledPage(browser);
   try {
-    await context.addInitScript(pageSide, { noEffectMs, noEffectFrames });
+    await context.addInitScript(pageSide, { noEffectMs, noEffectLooks, pollMs });
     const student = new Student(page, account);
     return await traced(page, traceFile, async () => {
       await page.goto(`${appUrl}${path}`, { waitUntil: "commit" });
       if (path !== "/login") await student.touch("button", "LOGIN", () => student.effect("path", "/login"));
       await student.login();
-      return { at: await student.countsDrawn(), again: student.again };
+      return { at: await student.countsDrawn(), again: student.again, loginAt: student.loginAt };
     });
   } finally {
     await close();
@@ -297,7 +311,7 @@ async function returningStart(browser, appUrl, account, traceFile) {
     link: { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
   });
   try {
-    await context.addInitScript(pageSide, { noEffectMs, noEffectFrames });
+    await context.addInitScript(pageSide, { noEffectMs, noEffectLooks, pollMs });
     const first = new Student(earlier, account);
     await earlier.goto(`${appUrl}/login`, { waitUntil: "commit" });
     await first.login();
@@ -352,8 +366,11 @@ export async function journeyFigures({ browser, appUrl, account, ionicMs, report
       return result.at;
     });
     const again = runs.reduce((sum, r) => sum + r.again, 0);
+    const login = runs.every((r) => r.loginAt !== undefined)
+      ? `; the login screen's LOGIN touched at ${runs.map((r) => ms(r.loginAt)).join(", ")}`
+      : "";
     console.log(
-      `  journey ${index + 1} runs: ${runs.map((r) => ms(r.at)).join(", ")}` +
+      `  journey ${index + 1} runs: ${runs.map((r) => ms(r.at)).join(", ")}${login}` +
         (again ? `; touches or keys made again: ${runs.map((r) => r.again).join(", ")}` : ""),
     );
     report(

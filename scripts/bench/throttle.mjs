@@ -82,7 +82,9 @@ export const times = (value, base) => `${(value / base).toFixed(2)}x`;
 /**
  * Installs, before any script of the page runs, a watch that notes the page time (since navigation start)
  * of the first frame in which a control with the text `label` can be tapped: on screen, on top at its centre
- * (nothing covers it, such as a launch picture) and, for a toolkit element, upgraded.
+ * (nothing covers it, such as a launch picture) and, for a toolkit element, upgraded. It looks in the frame
+ * after the DOM changed and every 50 ms otherwise: a look in every frame would make the slowed main thread
+ * draw every frame, which costs it more than the page itself on a still screen.
  */
 export async function watchUsable(context, label) {
   await context.addInitScript((text) => {
@@ -94,16 +96,28 @@ export async function watchUsable(context, label) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
     };
+    let frameAsked = false;
+    const changed = new MutationObserver(() => {
+      if (frameAsked) return;
+      frameAsked = true;
+      requestAnimationFrame(() => {
+        frameAsked = false;
+        look();
+      });
+    });
+    const timer = setInterval(() => look(), 50);
     const look = () => {
+      if (window.__benchUsableAt !== undefined) return;
       for (const element of document.querySelectorAll(controls)) {
         if (element.textContent.trim() === text && tappable(element)) {
           window.__benchUsableAt = performance.now();
+          changed.disconnect();
+          clearInterval(timer);
           return;
         }
       }
-      requestAnimationFrame(look);
     };
-    requestAnimationFrame(look);
+    changed.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   }, label);
 }
 
