@@ -17,13 +17,11 @@
 // usable again; the run prints how many touches and keys were made again. Keys follow each other as soon as
 // the page has handled the one before: the figure is the app's, not a typist's.
 //
-// Waiting costs the throttled page little: one watch at a time, which looks in the frame after the page's
-// DOM changed (a frame the change needs anyway) and every `pollMs` otherwise (an animation that makes a
-// control visible changes no DOM). A look in every frame would itself make the main thread draw every
-// frame: on a still page at 4x CPU that alone keeps the thread 15-20 % busy. Node only waits on a promise.
+// Waiting costs the throttled page little: one watch at a time, which looks after a DOM change and every
+// `pollMs` (throttle.mjs, lookOnChange); Node only waits on a promise.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { medianOf, ms, throttle, throttledPage, times } from "./throttle.mjs";
+import { medianOf, ms, throttle, throttledPage, times, withLookOnChange } from "./throttle.mjs";
 
 const noEffectMs = 2000;
 const noEffectLooks = 10;
@@ -78,20 +76,9 @@ function pageSide({ noEffectMs, noEffectLooks, pollMs }) {
     new Promise((resolve) => {
       const start = performance.now();
       let count = 0;
-      let frameAsked = false;
       const wait = {};
-      const changed = new MutationObserver(() => {
-        if (frameAsked) return;
-        frameAsked = true;
-        requestAnimationFrame(() => {
-          frameAsked = false;
-          look();
-        });
-      });
-      const timer = setInterval(() => look(), pollMs);
       const stop = (value) => {
-        changed.disconnect();
-        clearInterval(timer);
+        stopLooking();
         waits.delete(wait);
         resolve(value);
       };
@@ -104,7 +91,7 @@ function pageSide({ noEffectMs, noEffectLooks, pollMs }) {
         count++;
         if (performance.now() - start >= limit.ms && count >= limit.looks) stop(null);
       };
-      changed.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const stopLooking = window.__benchLookOnChange(look, pollMs);
       look();
     });
   const deepActive = () => {
@@ -287,7 +274,7 @@ async function traced(page, traceFile, act) {
 async function freshStart(browser, appUrl, path, account, traceFile) {
   const { context, page, close } = await throttledPage(browser);
   try {
-    await context.addInitScript(pageSide, { noEffectMs, noEffectLooks, pollMs });
+    await context.addInitScript(withLookOnChange(pageSide, { noEffectMs, noEffectLooks, pollMs }));
     const student = new Student(page, account);
     return await traced(page, traceFile, async () => {
       await page.goto(`${appUrl}${path}`, { waitUntil: "commit" });
@@ -311,7 +298,7 @@ async function returningStart(browser, appUrl, account, traceFile) {
     link: { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
   });
   try {
-    await context.addInitScript(pageSide, { noEffectMs, noEffectLooks, pollMs });
+    await context.addInitScript(withLookOnChange(pageSide, { noEffectMs, noEffectLooks, pollMs }));
     const first = new Student(earlier, account);
     await earlier.goto(`${appUrl}/login`, { waitUntil: "commit" });
     await first.login();
