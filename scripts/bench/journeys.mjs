@@ -15,7 +15,8 @@
 // A touch without its effect within `noEffectMs` (and after at least `noEffectLooks` looks, so a main
 // thread busy with a long task is not taken for a dead control) is made again once the control is found
 // usable again; the run prints how many touches and keys were made again. Keys follow each other as soon as
-// the page has handled the one before: the figure is the app's, not a typist's.
+// the page has handled the one before: the figure is the app's, not a typist's. The end is the first frame
+// in which a list item with a figure, inside the shown carousel named "Jumlah pendaftar", is in the viewport.
 //
 // Waiting costs the throttled page little: one watch at a time, which looks after a DOM change and every
 // `pollMs` (throttle.mjs, lookOnChange); Node only waits on a promise.
