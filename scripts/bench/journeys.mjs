@@ -257,6 +257,8 @@ async function traced(page, traceFile, act) {
       "devtools.timeline",
       "disabled-by-default-devtools.timeline",
       "disabled-by-default-devtools.timeline.frame",
+      // Who set each timer and asked for each request.
+      "disabled-by-default-devtools.timeline.stack",
       "disabled-by-default-v8.cpu_profiler",
       "v8.execute",
       "blink.user_timing",
