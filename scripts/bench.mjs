@@ -1,4 +1,5 @@
-// Builds the production client and prints each budget figure beside its budget. It reports; it never fails.
+// Builds the production client and prints each figure beside its budget; once all are printed, it exits
+// non-zero when a budget was missed or a figure could not be taken, so a regression is seen.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -18,16 +19,20 @@ const appPort = process.env.BENCH_APP_PORT ?? "4194";
 const dist = join(root, "e2e", ".app-dist", appPort);
 const appUrl = `http://127.0.0.1:${appPort}`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-// BENCH_ONLY=counts,keys runs only those figures; the names: static, photo, usable, counts, bytes, main,
-// keys, rapor-drafts, drafts, lighthouse, and "start" for static, usable, bytes and lighthouse.
+// BENCH_ONLY=counts,keys runs only those figures; the names: static, photo, usable, counts, journeys, bytes,
+// main, keys, rapor-drafts, drafts, lighthouse, and "start" for static, usable, bytes and lighthouse.
+// BENCH_TRACE=folder writes a Chromium trace with CPU samples of every journey run there.
 const groups = { start: ["static", "usable", "bytes", "lighthouse"] };
 const only = process.env.BENCH_ONLY
   ? new Set(process.env.BENCH_ONLY.split(",").flatMap((name) => groups[name] ?? [name]))
   : undefined;
 const wanted = (name) => only === undefined || only.has(name);
 const figures = [];
-const report = (name, value, budget) => {
-  const line = `${name}: ${value}${budget ? `   (budget ${budget})` : ""}`;
+let failed = false;
+/** Prints a figure; `met` is whether it keeps its budget (undefined where no verdict can be given). */
+const report = (name, value, budget, met) => {
+  const line = `${met === false ? "MISSED " : ""}${name}: ${value}${budget ? `   (budget ${budget})` : ""}`;
+  if (met === false) failed = true;
   figures.push(line);
   console.log(line);
 };
@@ -233,7 +238,7 @@ const build = spawnSync(
 );
 if (build.status !== 0) {
   console.log("build failed; no figures");
-  process.exit(0);
+  process.exit(1);
 }
 
 const chromiumPath = findChromium();
@@ -261,8 +266,8 @@ try {
       const assets = await firstScreenAssets(chromium, chromiumPath);
       const js = assets.filter((p) => p.endsWith(".js")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
       const css = assets.filter((p) => p.endsWith(".css")).reduce((sum, p) => sum + gzipSizeOfDistFile(p), 0);
-      report("first screen JavaScript (gzip)", kb(js), "<= 180 KB");
-      report("first screen CSS (gzip)", kb(css), "<= 40 KB");
+      report("first screen JavaScript (gzip)", kb(js), "<= 180 KB", js <= 180 * 1024);
+      report("first screen CSS (gzip)", kb(css), "<= 40 KB", css <= 40 * 1024);
       // What the first screen loads, largest first, so what holds the figure up is plain to see.
       const firstJs = assets
         .filter((p) => p.endsWith(".js"))
@@ -288,6 +293,7 @@ try {
                 `${onFirst ? "LOADED on the first screen" : "not on the first screen"}; loaded by: ${by.join(", ") || "nothing"}`
             : "no chunk found",
           "only with the screens that need it",
+          chunks.length ? !onFirst : undefined,
         );
       }
     }
@@ -299,6 +305,7 @@ try {
           `photo 4000 x 3000 re-encoded at quality ${quality}`,
           `${kb(size)} in ${Math.round(ms)} ms`,
           quality === 80 ? "<= 500 KB" : "<= 350 KB",
+          size <= (quality === 80 ? 500 : 350) * 1024,
         );
       }
     }
@@ -312,6 +319,7 @@ try {
         report,
         account: { nisn: "0012345679", password: "rahasia123" },
         wanted,
+        traceDir: process.env.BENCH_TRACE,
       });
       const { cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
       if (wanted("main")) await mainThreadFigures({ browser: phone, appUrl, report, cameraPhotoScript });
@@ -338,22 +346,31 @@ try {
     for (const path of lighthouseRuns) {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(lighthouse(`${appUrl}${path}`, chromiumPath));
+      const performanceScore = median(runs.map((r) => r.performance));
+      const accessibilityScore = median(runs.map((r) => r.accessibility));
       report(
         `Lighthouse performance ${path} (median of 3)`,
-        median(runs.map((r) => r.performance)).toFixed(2),
+        performanceScore.toFixed(2),
         ">= 0.97",
+        performanceScore >= 0.97,
       );
       report(
         `Lighthouse accessibility ${path} (median of 3)`,
-        median(runs.map((r) => r.accessibility)).toFixed(2),
+        accessibilityScore.toFixed(2),
         ">= 0.95",
+        accessibilityScore >= 0.95,
       );
     }
   }
 } catch (error) {
   console.log(`measurement stopped: ${error instanceof Error ? error.message : error}`);
+  failed = true;
 } finally {
   stop();
 }
 console.log("\nSummary");
 for (const line of figures) console.log(`  ${line}`);
+if (failed) {
+  console.log("\nA budget was missed or a figure could not be taken.");
+  process.exit(1);
+}

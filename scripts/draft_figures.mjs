@@ -113,6 +113,7 @@ export async function draftFigures({ chromium, executablePath, appUrl, report })
       "restore a step-3 draft with 6 photos (open, decrypt, decode; median of 5)",
       `${Math.round(median(result.restores))} ms for ${(result.photoBytes / 1024).toFixed(0)} KB of photos`,
       "< 300 ms",
+      median(result.restores) < 300,
     );
     report(
       "draft saves while typing, 6 photos kept, 4x CPU",
@@ -120,6 +121,7 @@ export async function draftFigures({ chromium, executablePath, appUrl, report })
         (result.over50 ? ` (longest ${Math.round(result.longest)} ms)` : "") +
         `; thread held at most ${Math.round(result.held)} ms; median save ${Math.round(median(result.saves))} ms`,
       "no task over 50 ms",
+      result.over50 === 0,
     );
   } finally {
     await browser.close();

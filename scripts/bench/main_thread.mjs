@@ -172,6 +172,7 @@ export async function mainThreadFigures({
       `main thread busy while idle 4 s on ${screen} at ${slowdown}x CPU (median of ${runs})`,
       `${percent.toFixed(1)} %`,
       "<= 2 %",
+      percent <= 2,
     );
   }
   const photo = (key) => median(all.map((run) => run.photo[key]));
@@ -179,6 +180,7 @@ export async function mainThreadFigures({
     `longest main-thread task while a 4000 x 3000 photo is compressed on step 1 at ${slowdown}x CPU (median of ${runs})`,
     `${Math.round(photo("compressing"))} ms`,
     "<= 50 ms",
+    photo("compressing") <= 50,
   );
   console.log(
     `  from choosing it to its preview: ${(photo("ms") / 1000).toFixed(2)} s, longest task ${Math.round(photo("whole"))} ms (the form drawing the preview)`,

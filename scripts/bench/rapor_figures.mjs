@@ -261,10 +261,12 @@ async function raporKeyFigure({ browser, appUrl, student, report }) {
     await login(page, appUrl, student);
     await openRapor(page, appUrl, student);
     await throttle(page);
+    const perKey = await medianOf(() => scriptPerKey(page, semesterFields(page, 1)));
     report(
       "script time per key in the report-grade form at 4× CPU (median of 3)",
-      perKeyText(await medianOf(() => scriptPerKey(page, semesterFields(page, 1)))),
+      perKeyText(perKey),
       "<= 5 ms",
+      perKey.median <= 5,
     );
   } finally {
     await context.close();
@@ -310,6 +312,7 @@ async function raporDraftFigures({ browser, appUrl, student, helpers, report }) 
       "typing into the report-grade form with drafts on at 4× CPU: longest task of a draft save (3 runs)",
       `${ms(Math.max(0, ...saving))}, ${saving.filter((t) => t > 50).length} of ${saving.length} over 50 ms`,
       "none over 50 ms",
+      saving.every((t) => t <= 50),
     );
     await helpers.draftSettled(page, draftStep);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -319,13 +322,14 @@ async function raporDraftFigures({ browser, appUrl, student, helpers, report }) 
         "to every grade and photo on screen (median of 3)",
       `${ms(restore.median)} (runs: ${restore.values.map(ms).join(", ")})`,
       "< 300 ms",
+      restore.median < 300,
     );
   } finally {
     await context.close();
   }
 }
 
-/** Every figure of the report-grade form; `report(name, value, budget)` prints one. */
+/** Every figure of the report-grade form; `report(name, value, budget, met)` prints one. */
 export async function raporFigures({ browser, appUrl, servicePort, report, wanted }) {
   const chosen = [
     [loginFieldFigure, "keys"],
@@ -339,7 +343,12 @@ export async function raporFigures({ browser, appUrl, servicePort, report, wante
     try {
       await figures({ browser, appUrl, student, helpers, report });
     } catch (error) {
-      report(`report-grade form, ${figures.name}`, `not measured: ${String(error).split("\n")[0]}`);
+      report(
+        `report-grade form, ${figures.name}`,
+        `not measured: ${String(error).split("\n")[0]}`,
+        undefined,
+        false,
+      );
     }
   }
 }

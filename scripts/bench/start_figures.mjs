@@ -1,7 +1,9 @@
 // The figures of a start on a phone link: how soon LOGIN can be tapped (against the two baselines), how long
-// from the LOGIN tap to the counts on home, and what a first visit downloads with the service worker.
+// from the LOGIN tap to the counts on home, the three start journeys (journeys.mjs), and what a first visit
+// downloads with the service worker.
 import { join } from "node:path";
 import { buildBaselines, serveFolders } from "./baselines.mjs";
+import { journeyFigures } from "./journeys.mjs";
 import { compressingProxy, downloads } from "./traffic.mjs";
 import {
   medianOf,
@@ -29,32 +31,44 @@ async function quiet(sent, stillMs, maxMs = 60_000) {
   }
 }
 
+let baselinesOfRun;
+
+/** The React and Ionic one-button pages, built and timed once per run: { react, ionic } medians and runs. */
+export function baselines(browser, benchDir) {
+  baselinesOfRun ??= (async () => {
+    const built = await buildBaselines(join(benchDir, "baselines"));
+    const folders = await serveFolders(built);
+    const timed = {};
+    try {
+      for (const name of ["react", "ionic"]) {
+        const proxy = await compressingProxy(folders.url(name).replace(/\/\w+\/$/, ""));
+        try {
+          timed[name] = await medianOf(() => timeToUsable(browser, `${proxy.url}/${name}/`));
+        } finally {
+          await proxy.close();
+        }
+        console.log(`  baseline ${name} page, button usable: ${timed[name].values.map(ms).join(", ")}`);
+      }
+    } finally {
+      await folders.close();
+    }
+    return timed;
+  })();
+  return baselinesOfRun;
+}
+
 /** LOGIN usable on /opening and /login, beside the React and Ionic one-button pages of the same run. */
 export async function loginUsable(browser, app, benchDir, report) {
-  const built = await buildBaselines(join(benchDir, "baselines"));
-  const folders = await serveFolders(built);
-  const baselines = {};
-  try {
-    for (const name of ["react", "ionic"]) {
-      const proxy = await compressingProxy(folders.url(name).replace(/\/\w+\/$/, ""));
-      try {
-        baselines[name] = await medianOf(() => timeToUsable(browser, `${proxy.url}/${name}/`));
-      } finally {
-        await proxy.close();
-      }
-      console.log(`  baseline ${name} page, button usable: ${baselines[name].values.map(ms).join(", ")}`);
-    }
-  } finally {
-    await folders.close();
-  }
+  const baseline = await baselines(browser, benchDir);
   for (const path of ["/opening", "/login"]) {
     const { median, values } = await medianOf(() => timeToUsable(browser, `${app}${path}`));
     console.log(`  ${path} runs: ${values.map(ms).join(", ")}`);
     report(
       `LOGIN usable on ${path} (median of 3)`,
-      `${ms(median)} = ${times(median, baselines.ionic.median)} the Ionic page (${ms(baselines.ionic.median)}), ` +
-        `${times(median, baselines.react.median)} the React page (${ms(baselines.react.median)})`,
+      `${ms(median)} = ${times(median, baseline.ionic.median)} the Ionic page (${ms(baseline.ionic.median)}), ` +
+        `${times(median, baseline.react.median)} the React page (${ms(baseline.react.median)})`,
       "<= 1.2x the Ionic page",
+      median <= 1.2 * baseline.ionic.median,
     );
   }
 }
@@ -105,6 +119,7 @@ export async function loginToCounts(browser, app, service, nisn, password, repor
     "LOGIN tap to counts visible on home (median of 3)",
     `${ms(median)} = two round trips + ${ms(median - 2 * trip)}`,
     "<= two service round trips + 400 ms",
+    median <= 2 * trip + 400,
   );
 }
 
@@ -134,6 +149,7 @@ export async function firstVisitBytes(browser, appUrl, report) {
       `screen's own (${kb(own.bytes)} in ${own.files} files); downloaded twice: ` +
       `${withWorker.twice.length ? withWorker.twice.join(", ") : "none"}`,
     "<= 1.6x, no file twice",
+    withWorker.bytes <= 1.6 * own.bytes && withWorker.twice.length === 0,
   );
 }
 
@@ -141,12 +157,25 @@ export async function firstVisitBytes(browser, appUrl, report) {
  * The start figures against the preview server at `appUrl` and the service at `serviceUrl`; the app is
  * served through a compressing proxy, as a deployment would serve it.
  */
-export async function startFigures({ browser, appUrl, serviceUrl, benchDir, report, account, wanted }) {
+export async function startFigures({
+  browser,
+  appUrl,
+  serviceUrl,
+  benchDir,
+  report,
+  account,
+  wanted,
+  traceDir,
+}) {
   const proxy = await compressingProxy(appUrl);
   try {
     if (wanted("usable")) await loginUsable(browser, proxy.url, benchDir, report);
     if (wanted("counts"))
       await loginToCounts(browser, proxy.url, serviceUrl, account.nisn, account.password, report);
+    if (wanted("journeys")) {
+      const { ionic } = await baselines(browser, benchDir);
+      await journeyFigures({ browser, appUrl: proxy.url, account, ionicMs: ionic.median, report, traceDir });
+    }
   } finally {
     await proxy.close();
   }

@@ -80,12 +80,41 @@ export const ms = (value) => `${Math.round(value)} ms`;
 export const times = (value, base) => `${(value / base).toFixed(2)}x`;
 
 /**
+ * In the page: calls `look` in the frame after the DOM changed (a frame the change needs anyway) and every
+ * `pollMs` otherwise (an animation that makes a control visible changes no DOM); answers the stop. A look in
+ * every frame would itself make the slowed main thread draw every frame: on a still page at 4x CPU that
+ * alone keeps it 15-20 % busy.
+ */
+function lookOnChange(look, pollMs) {
+  let frameAsked = false;
+  const changed = new MutationObserver(() => {
+    if (frameAsked) return;
+    frameAsked = true;
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      look();
+    });
+  });
+  const timer = setInterval(() => look(), pollMs);
+  changed.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  return () => {
+    changed.disconnect();
+    clearInterval(timer);
+  };
+}
+
+/** An init script that runs `fn(arg)` with `window.__benchLookOnChange` at hand. */
+export const withLookOnChange = (fn, arg) => ({
+  content: `window.__benchLookOnChange = ${lookOnChange};\n(${fn})(${JSON.stringify(arg)});`,
+});
+
+/**
  * Installs, before any script of the page runs, a watch that notes the page time (since navigation start)
  * of the first frame in which a control with the text `label` can be tapped: on screen, on top at its centre
  * (nothing covers it, such as a launch picture) and, for a toolkit element, upgraded.
  */
 export async function watchUsable(context, label) {
-  await context.addInitScript((text) => {
+  const watch = (text) => {
     const controls = "button, ion-button, [role='button']";
     const tappable = (element) => {
       if (element.tagName.includes("-") && !element.classList.contains("hydrated")) return false;
@@ -94,17 +123,18 @@ export async function watchUsable(context, label) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
     };
-    const look = () => {
+    const stop = window.__benchLookOnChange(() => {
+      if (window.__benchUsableAt !== undefined) return;
       for (const element of document.querySelectorAll(controls)) {
         if (element.textContent.trim() === text && tappable(element)) {
           window.__benchUsableAt = performance.now();
+          stop();
           return;
         }
       }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, label);
+    }, 50);
+  };
+  await context.addInitScript(withLookOnChange(watch, label));
 }
 
 /** Page time at which the watched control became usable. */
