@@ -26,7 +26,8 @@ type Drawing = {
 const fonts = /(^|\/)poppins-latin-(400|700)-normal-[\w-]+\.woff2$/;
 
 const entrySheet = /<link rel="stylesheet" crossorigin href="\/(assets\/[\w.-]+\.css)">/;
-const entryPreload = /<link rel="modulepreload" crossorigin href="(\/assets\/[\w.-]+\.js)">/g;
+const entryScript = /<script type="module" crossorigin src="\/assets\/[\w.-]+\.js"><\/script>\s*/;
+const entryPreload = /<link rel="modulepreload" crossorigin href="(\/assets\/[\w.-]+\.js)">\s*/g;
 const rootElement = '<div id="root"></div>';
 const headMarker = "<!-- kavro:start-head -->";
 
@@ -104,7 +105,17 @@ export function startPages({ start, pages }: Options): Plugin {
               next: next.map((file) => base + file),
             });
             const drawn = await drawing.drawAhead(page.location);
+            // The app's script and its imports first: on a link of a few connections, what is asked for first
+            // comes first (the inline script asks for the first screen's own files after them).
+            const entry = entryScript.exec(html)?.[0].trim();
+            if (!entry) throw new Error("start pages: the entry script is missing");
+            // The entry's own imports are among the first files of the start: their failure stops it.
+            const preloads = [...html.matchAll(entryPreload)].map(
+              ([, href]) => `<link rel="modulepreload" crossorigin href="${href}" data-start>`,
+            );
             const head = [
+              entry,
+              ...preloads,
               `<script>${script}</script>`,
               ...fontLinks,
               `<style>${String(css.source)}</style>`,
@@ -117,11 +128,8 @@ export function startPages({ start, pages }: Options): Plugin {
             ].join("\n    ");
             const source = html
               .replace(sheet[0], "")
-              // The entry's own imports are among the first files of the start: their failure stops it.
-              .replace(
-                entryPreload,
-                (_link, href: string) => `<link rel="modulepreload" crossorigin href="${href}" data-start>`,
-              )
+              .replace(entryScript, "")
+              .replace(entryPreload, "")
               .replace(headMarker, () => head)
               .replace(rootElement, () => body);
             if (page.file === "index.html") index.source = source;

@@ -32,6 +32,7 @@ export function fakeNavigation() {
     push: vi.fn<AppNavigation["push"]>(),
     replace: vi.fn<AppNavigation["replace"]>(),
     back: vi.fn<AppNavigation["back"]>(),
+    prefetch: vi.fn<AppNavigation["prefetch"]>(),
   } satisfies AppNavigation;
 }
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;

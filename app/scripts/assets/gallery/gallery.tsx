@@ -44,7 +44,13 @@ setupIonicReact({ mode: "md" });
 const params = new URLSearchParams(location.search);
 const section = params.get("section") ?? "form";
 const log = (what: string) => () => console.log("nav", what);
-const navigation = { go: log("go"), push: log("push"), replace: log("replace"), back: log("back") };
+const navigation = {
+  go: log("go"),
+  push: log("push"),
+  replace: log("replace"),
+  back: log("back"),
+  prefetch: log("prefetch"),
+};
 
 const blue = "rgb(22, 57, 112)";
 const orange = "rgb(248, 158, 0)";

@@ -188,6 +188,9 @@ export function IonicNavigation(props: {
           routerRef.current.goBack();
         }
       },
+      prefetch(name: string) {
+        void loadScreen(index.route(name)).catch(() => undefined);
+      },
     };
   }, [index, stack, activity]);
 

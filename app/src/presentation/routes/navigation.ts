@@ -14,4 +14,6 @@ export interface AppNavigation {
   replace(name: string, query?: RouteQuery, params?: RouteParams): void;
   /** Removes the top page (or the top dialog). */
   back(): void;
+  /** Fetches the route's screen ahead of a navigation to it. */
+  prefetch(name: string): void;
 }

@@ -13,7 +13,7 @@ export interface EarlyStartOptions {
   here: string;
   /** The files of the screen drawn here, asked for at once where the page opens at `here`. */
   first: string[];
-  /** What the screen's own action leads to: fetched at the student's first move, or once the page has loaded. */
+  /** What the screen's own action leads to: fetched once the page has loaded. */
   next: string[];
 }
 
@@ -113,20 +113,14 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
   };
   const here = location.pathname === options.here;
   if (here) ask(options.first, true);
-  let fetchedNext = !here;
-  const fetchNext = () => {
-    if (fetchedNext) return;
-    fetchedNext = true;
-    ask(options.next, false);
-  };
-  window.addEventListener("load", fetchNext, { once: true });
+  // Once the app's own files are in, which would share the link with these.
+  if (here) window.addEventListener("load", () => ask(options.next, false), { once: true });
 
   const begin = (event: Event) => {
     if (record.begun) return;
     // Focus the app moves itself counts only on the screen drawn ahead of time, which the app never moves.
     if (event.type === "focusin" && (record.live || !drawn()?.contains(event.target as Node))) return;
     record.begun = true;
-    fetchNext();
     for (const listener of record.onBegin) listener();
   };
   for (const type of ["keydown", "pointerdown", "focusin"]) doc.addEventListener(type, begin, true);

@@ -10,6 +10,7 @@ import { CountProgressRequest } from "../blocs/count_progress/count_progress_eve
 import { CountProgressInitial } from "../blocs/count_progress/count_progress_state";
 import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
 import { prefetchLoginRepositories } from "../blocs/registry_list";
+import { useAppNavigation } from "../routes/navigation_context";
 import { startPhases } from "./start_phases";
 
 let warmed = false;
@@ -61,4 +62,15 @@ export function useWarmHome(): void {
         .catch(() => undefined);
     });
   }, []);
+}
+
+/** On the opening screen: the screens its two buttons open, fetched once the app has the page. */
+export function useWarmAccountScreens(): void {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    void startPhases.whenLive().then(() => {
+      navigation.prefetch("login");
+      navigation.prefetch("register");
+    });
+  }, [navigation]);
 }

@@ -8,7 +8,13 @@ import { CustomAppBar } from "./custom_app_bar";
 afterEach(cleanup);
 
 function renderBar(showHome: boolean) {
-  const navigation: AppNavigation = { go: vi.fn(), push: vi.fn(), replace: vi.fn(), back: vi.fn() };
+  const navigation: AppNavigation = {
+    go: vi.fn(),
+    push: vi.fn(),
+    replace: vi.fn(),
+    back: vi.fn(),
+    prefetch: vi.fn(),
+  };
   render(
     <IonApp>
       <NavigationProvider value={navigation}>

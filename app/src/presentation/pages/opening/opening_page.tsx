@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import { lazy, Suspense, useState } from "react";
 import { useBackAction } from "@/presentation/routes/back_action";
 import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
+import { useWarmAccountScreens } from "@/presentation/startup/warm_ups";
 import { OpeningContent } from "@/presentation/widgets/opening_content";
 
 // The question (and the modal runtime) is fetched on the first back action only.
@@ -12,6 +13,7 @@ export function OpeningPage() {
   const [asking, setAsking] = useState(false);
   const [asked, setAsked] = useState(false);
   useLeaveWhenLoggedIn();
+  useWarmAccountScreens();
   // The back action never leaves this screen; it asks instead.
   useBackAction(() => {
     setAsked(true);
