@@ -152,18 +152,18 @@ function serviceRequests(page: Page): string[] {
 test("typed on the drawn screen while the version cannot be checked, the screen and its texts stay; LOGIN then goes", async ({
   page,
 }) => {
-  await createAccount("0012345753");
+  await createAccount("0012345755");
   let reachable = false;
   await page.route(/\/setting$/, (route) => (reachable ? route.continue() : route.abort()));
   const release = await openHeld(page, "/login");
-  await drawn(page).getByRole("textbox", { name: "NISN" }).fill("0012345753");
+  await drawn(page).getByRole("textbox", { name: "NISN" }).fill("0012345755");
   await drawn(page).getByLabel("Password", { exact: true }).fill(defaultPassword);
   const asked = page.waitForRequest(/\/setting$/);
   release();
   await asked;
   await expect(drawn(page)).toHaveCount(0);
   const form = shownPage(page);
-  await expect(form.getByRole("textbox", { name: "NISN" })).toHaveValue("0012345753");
+  await expect(form.getByRole("textbox", { name: "NISN" })).toHaveValue("0012345755");
   await expect(form.getByRole("textbox", { name: "Password" })).toHaveValue(defaultPassword);
   await expect(page.getByText("Versi aplikasi belum dapat diperiksa")).toHaveCount(0);
 
@@ -185,7 +185,7 @@ test("LOGIN tapped on the drawn screen under a refused version sends nothing, an
   );
   const sent = serviceRequests(page);
   const release = await openHeld(page, "/login");
-  await drawn(page).getByRole("textbox", { name: "NISN" }).fill("0012345754");
+  await drawn(page).getByRole("textbox", { name: "NISN" }).fill("0012345756");
   await drawn(page).getByLabel("Password", { exact: true }).fill(defaultPassword);
   await drawn(page).getByRole("button", { name: "LOGIN" }).click();
   release();
