@@ -23,13 +23,14 @@ function run(cmd, args, cwd, env = {}) {
 
 const service = `http://127.0.0.1:${servicePort}`;
 if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(join(out, "index.html"))) {
-  // The policy the build writes into the page allows the test service, which the environment file below
-  // points at; the preview server sends the same policy as a header.
+  // The policy the build writes into the page allows the test services (CSP_ORIGINS, from the browser
+  // tests' settings), the one the environment file below points at included; the preview server sends
+  // the same policy as a header.
   await run(
     "npx",
     ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--emptyOutDir", "--outDir", out],
     appDir,
-    { CSP_ORIGINS: service },
+    { CSP_ORIGINS: process.env.CSP_ORIGINS ?? service },
   );
 }
 writeFileSync(
