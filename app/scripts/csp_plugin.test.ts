@@ -67,4 +67,11 @@ describe("the content security policy of the build", () => {
     expect(directive("default-src")).toBe("'self'");
     expect(directive("object-src")).toBe("'none'");
   });
+
+  it.each(['<img src="a.png" onerror="go()">', '<a href="javascript:go()">x</a>'])(
+    "refuses to build a page that %s, which the policy would block",
+    (markup) => {
+      expect(() => build({ "index.html": `<head></head><body>${markup}</body>` }, local)).toThrow(/inline/);
+    },
+  );
 });

@@ -115,6 +115,15 @@ export function contentSecurityPolicy({ envFile, origins = [] }: Options): Plugi
           (file) => file.type === "asset" && file.fileName.endsWith(".html"),
         );
         const source = (file: (typeof pages)[number]) => (file.type === "asset" ? String(file.source) : "");
+        // The policy would refuse these, silently: the build says so instead.
+        for (const file of pages) {
+          const markup = source(file)
+            .replace(inlineScript, "")
+            .replace(/<!--[\s\S]*?-->/g, "");
+          const handler = /<[a-z][^>]*\son[a-z]+\s*=|(?:href|src)\s*=\s*["']?\s*javascript:/i.exec(markup);
+          if (handler)
+            throw new Error(`content security policy: ${file.fileName} runs "${handler[0]}" inline`);
+        }
         // One policy for every page, so that a server sends the same one whichever page it serves.
         const hashes = [...new Set(pages.flatMap((file) => inlineScriptHashes(source(file))))].sort();
         const text = policy(hashes, connect, pictures);
