@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHints } from "./scripts/compile_hints_plugin.js";
+import { contentSecurityPolicy } from "./scripts/csp_plugin.js";
 import { keptFiles } from "./scripts/kept_files_plugin.js";
 import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
@@ -73,6 +74,11 @@ export default defineConfig(({ mode }) => ({
     startPages({ start, pages: startPageList }),
     serviceWorker({ version: pkg.version, start, pages: startPageList, offline: ["/", "/opening"] }),
     keptFiles(),
+    // Last, so that it hashes the pages' inline scripts as they are finally written.
+    contentSecurityPolicy({
+      envFile: fileURLToPath(new URL("./public/.env.prod", import.meta.url)),
+      origins: (process.env.CSP_ORIGINS ?? "").split(",").filter((origin) => origin.trim() !== ""),
+    }),
   ],
   resolve: { alias },
   define: {
@@ -98,7 +104,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "happy-dom",
     setupFiles: ["./src/testing/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
     testTimeout: 20_000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },

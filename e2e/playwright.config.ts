@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { requireChromium } from "./support/chromium";
-import { appPort, appUrl, servicePort, serviceUrl } from "./support/ports";
+import { appOrigins, appPort, appUrl, servicePort, serviceUrl } from "./support/ports";
 
 export default defineConfig({
   testDir: "./tests",
@@ -47,7 +47,11 @@ export default defineConfig({
     {
       command: "node support/serve_app.mjs",
       url: `${appUrl}/robots.txt`,
-      env: { E2E_SERVICE_PORT: String(servicePort), E2E_APP_PORT: String(appPort) },
+      env: {
+        E2E_SERVICE_PORT: String(servicePort),
+        E2E_APP_PORT: String(appPort),
+        CSP_ORIGINS: appOrigins.join(","),
+      },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: "ignore",

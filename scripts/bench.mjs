@@ -234,6 +234,8 @@ const build = spawnSync(
   {
     cwd: appDir,
     stdio: "inherit",
+    // The page's policy allows the bench's service, which the environment file points at.
+    env: { ...process.env, CSP_ORIGINS: `http://127.0.0.1:${servicePort}` },
   },
 );
 if (build.status !== 0) {

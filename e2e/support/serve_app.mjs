@@ -12,23 +12,27 @@ const servicePort = process.env.E2E_SERVICE_PORT ?? "8797";
 const appPort = process.env.E2E_APP_PORT ?? "4180";
 const out = join(here, "..", ".app-dist", appPort);
 
-function run(cmd, args, cwd) {
+function run(cmd, args, cwd, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd, stdio: "inherit" });
+    const child = spawn(cmd, args, { cwd, stdio: "inherit", env: { ...process.env, ...env } });
     child.on("exit", (code) =>
       code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(" ")} failed`)),
     );
   });
 }
 
+const service = `http://127.0.0.1:${servicePort}`;
 if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(join(out, "index.html"))) {
+  // The policy the build writes into the page allows the test services (CSP_ORIGINS, from the browser
+  // tests' settings), the one the environment file below points at included; the preview server sends
+  // the same policy as a header.
   await run(
     "npx",
     ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--emptyOutDir", "--outDir", out],
     appDir,
+    { CSP_ORIGINS: process.env.CSP_ORIGINS ?? service },
   );
 }
-const service = `http://127.0.0.1:${servicePort}`;
 writeFileSync(
   join(out, ".env.prod"),
   [

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Page } from "@playwright/test";
-import { servicePort, serviceUrl } from "../support/ports";
+import { launchGateServicePort, serviceUrl } from "../support/ports";
 import { defaultPassword, shownPage, writeStoredToken } from "../support/session";
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "service");
@@ -120,7 +120,7 @@ test("a page load elsewhere with an unknown version stops on the splash the same
 test.describe("with a service that accepts another version", () => {
   // One second service for the group: its tests share one worker.
   test.describe.configure({ mode: "default" });
-  const otherPort = Number(process.env.E2E_OTHER_SERVICE_PORT ?? servicePort + 1);
+  const otherPort = launchGateServicePort;
   const otherUrl = `http://127.0.0.1:${otherPort}`;
   let service: ChildProcess | undefined;
   let dataDir = "";

@@ -17,6 +17,10 @@ declare global {
   }
 }
 
+// The services are put in the page by the test, from the app's source, as an inline module and blob:
+// workers, which the page's policy refuses; the built app starts its worker from its own files.
+test.use({ bypassCSP: true });
+
 const script = (code: string) =>
   `URL.createObjectURL(new Blob([${JSON.stringify(code)}], { type: "text/javascript" }))`;
 

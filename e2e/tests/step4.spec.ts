@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
 import { prepareThroughStep3, registration } from "../support/api";
-import { servicePort, serviceUrl } from "../support/ports";
+import { serviceUrl, step4GateServicePort } from "../support/ports";
 import { defaultPassword, loginAs, readStoredToken, writeStoredToken } from "../support/session";
 import { centre, drawSignature as drawSignatureOn, hasInk } from "../support/signature";
 
@@ -271,7 +271,7 @@ test.describe("with a service that accepts another version", () => {
   // One second service for the group: its tests share one worker.
   test.describe.configure({ mode: "default" });
   // servicePort + 1 belongs to the launch screen's own second service.
-  const otherPort = Number(process.env.E2E_STEP4_SERVICE_PORT ?? servicePort + 2);
+  const otherPort = step4GateServicePort;
   const otherUrl = `http://127.0.0.1:${otherPort}`;
   let other: ChildProcess | undefined;
 

@@ -21,8 +21,12 @@ const limitSettings: Record<keyof Limits, string> = {
   failuresPerNisn: "FAILURES_PER_NISN",
   failureWindowMinutes: "FAILURE_WINDOW_MINUTES",
   uploadsAtOnce: "UPLOADS_AT_ONCE",
+  uploadsPerAccount: "UPLOADS_PER_ACCOUNT",
+  uploadIdleSeconds: "UPLOAD_IDLE_SECONDS",
   requestTimeoutSeconds: "REQUEST_TIMEOUT_SECONDS",
+  headersTimeoutSeconds: "HEADERS_TIMEOUT_SECONDS",
   connectionTimeoutSeconds: "CONNECTION_TIMEOUT_SECONDS",
+  connectionsPerAddress: "CONNECTIONS_PER_ADDRESS",
 };
 
 function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
@@ -51,6 +55,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       .split(",")
       .map((origin) => origin.trim())
       .filter(Boolean),
+    publicUrl: env.PUBLIC_URL || `http://127.0.0.1:${port}`,
     logger: env.LOG !== "0",
     ...limitsFromEnv(env),
   };

@@ -18,9 +18,18 @@ export type ServerOptions = {
   failureWindowMinutes?: number;
   /** Step uploads received at the same time; more are answered 503. */
   uploadsAtOnce?: number;
-  /** Seconds a whole request may take, and an idle connection may stay open. */
+  /** Step uploads of one account received at the same time; more are answered 429. */
+  uploadsPerAccount?: number;
+  /** Seconds an upload's body may send nothing before it is answered 408. */
+  uploadIdleSeconds?: number;
+  /** Seconds a whole request may take, its headers may take, and an idle connection may stay open. */
   requestTimeoutSeconds?: number;
+  headersTimeoutSeconds?: number;
   connectionTimeoutSeconds?: number;
+  /** Connections one client address may hold open at once; more are refused as they arrive. */
+  connectionsPerAddress?: number;
+  /** The service's own address, which the lists' page addresses begin with (never the request's Host). */
+  publicUrl?: string;
 };
 
 export type Ctx = {
@@ -28,7 +37,7 @@ export type Ctx = {
   storage: Storage;
   options: ServerOptions;
   settings: Limits;
-  uploads: { active: number };
+  uploads: { active: number; byAccount: Map<number, number> };
 };
 
 export type Limits = Required<
@@ -39,8 +48,12 @@ export type Limits = Required<
     | "failuresPerNisn"
     | "failureWindowMinutes"
     | "uploadsAtOnce"
+    | "uploadsPerAccount"
+    | "uploadIdleSeconds"
     | "requestTimeoutSeconds"
+    | "headersTimeoutSeconds"
     | "connectionTimeoutSeconds"
+    | "connectionsPerAddress"
   >
 >;
 
@@ -50,8 +63,12 @@ export const DEFAULT_LIMITS: Limits = {
   failuresPerNisn: 10,
   failureWindowMinutes: 15,
   uploadsAtOnce: 8,
+  uploadsPerAccount: 2,
+  uploadIdleSeconds: 15,
   requestTimeoutSeconds: 60,
+  headersTimeoutSeconds: 10,
   connectionTimeoutSeconds: 30,
+  connectionsPerAddress: 64,
 };
 
 export function limitsOf(options: ServerOptions): Limits {
@@ -62,3 +79,7 @@ export function limitsOf(options: ServerOptions): Limits {
   }
   return limits;
 }
+
+/** The service's own address without a closing "/": the setting, or where `npm start` serves it. */
+export const publicUrlOf = (options: ServerOptions): string =>
+  (options.publicUrl ?? "http://127.0.0.1:8787").replace(/\/+$/, "");

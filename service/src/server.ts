@@ -1,6 +1,5 @@
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
-import rateLimit from "@fastify/rate-limit";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -11,7 +10,8 @@ import { deleteExpiredTokens, tokenCutoff } from "./auth/session";
 import { limitsOf, type Ctx, type ServerOptions } from "./context";
 import { originAllowed } from "./cors";
 import { openData } from "./db/database";
-import { installErrorHandling } from "./http/errors";
+import { limitConnections } from "./http/connections";
+import { HttpError, installErrorHandling } from "./http/errors";
 import { multipartLimits } from "./http/form";
 import { authRoutes } from "./routes/auth";
 import { infoRoutes } from "./routes/info";
@@ -31,7 +31,7 @@ export type { ServerOptions } from "./context";
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const { db, storage } = openData(options.dataDir);
   const settings = limitsOf(options);
-  const ctx: Ctx = { db, storage, options, settings, uploads: { active: 0 } };
+  const ctx: Ctx = { db, storage, options, settings, uploads: { active: 0, byAccount: new Map() } };
   // What a crash or a long absence left behind: expired tokens, temporaries, files no record holds.
   deleteExpiredTokens(db, tokenCutoff(ctx));
   storage.sweep(referencedFiles(db));
@@ -40,6 +40,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     bodyLimit: 1024 * 1024,
     connectionTimeout: settings.connectionTimeoutSeconds * 1000,
     requestTimeout: settings.requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000,
+      // Node looks for requests past their deadlines this often (30 s by its default, which would add
+      // up to 30 s to every deadline).
+      connectionsCheckingInterval: 1000,
+      // Node's own refusal of a request without Host has no body; the hook below answers it in JSON.
+      requireHostHeader: false,
+    },
     // Malformed addresses and headers, refused before any route runs.
     frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(400).send({ message: "Alamat atau kepala permintaan tidak valid." });
@@ -47,6 +55,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   app.addHook("onClose", async () => db.close());
   installErrorHandling(app);
+  limitConnections(app.server, settings.connectionsPerAddress);
+  app.addHook("onRequest", async (request) => {
+    if (request.headers.host === undefined && request.raw.httpVersion !== "1.0") {
+      throw new HttpError(400, { message: "Permintaan tanpa kepala Host tidak dapat dilayani." });
+    }
+  });
+  // Answers carry the student's data: no browser or proxy may keep a copy of them.
+  app.addHook("onSend", async (_request, reply) => {
+    if (!reply.hasHeader("cache-control")) void reply.header("Cache-Control", "no-store");
+  });
 
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",
@@ -68,8 +86,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     maxAge: 600,
   });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: false });
-  // Only failed attempts are limited, by the login and account routes themselves.
-  await app.register(rateLimit, { global: false, cache: 50_000 });
 
   authRoutes(app, ctx);
   infoRoutes(app, ctx);

@@ -1,15 +1,23 @@
 // Longer than most: the service's defences (tokens, paths, sizes, raw sockets) share one running service and its database.
 import Database from "better-sqlite3";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { connect, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tokenHash } from "../src/auth/crypto";
-import { ACCOUNT_REFUSED } from "../src/routes/auth";
-import { BUSY } from "../src/steps/common";
-import { data, multipartBody, startService, type Answer, type Json, type Service } from "./helpers";
+import { ACCOUNT_REFUSED, LOGGED_OUT } from "../src/routes/auth";
+import { BUSY, OWN_UPLOADS, UPLOAD_IDLE } from "../src/steps/common";
+import {
+  data,
+  multipartBody,
+  PLACES_KEY,
+  startService,
+  type Answer,
+  type Json,
+  type Service,
+} from "./helpers";
 import { step1Parts } from "./steps";
 
 const TOO_MANY = /^Terlalu banyak percobaan yang gagal\. Silahkan coba lagi dalam \d+ menit\.$/;
@@ -70,6 +78,87 @@ describe("failed logins", () => {
     }));
 });
 
+type Flush = {
+  name: string;
+  url: string;
+  target: string;
+  wrong: (i: number) => Record<string, string>;
+  right: Record<string, string>;
+  /** An attempt for another NISN, which the flood also names. */
+  other: (nisn: string) => Record<string, string>;
+  /** A right attempt for a NISN the flood named. */
+  bystander: Record<string, string>;
+  ok: number;
+};
+
+const birthForm = (nisn: string, birth: string) => ({
+  nisn,
+  password: "rahasia123",
+  password_confirmation: "rahasia123",
+  tanggal_lahir: birth,
+});
+
+const flushes: Flush[] = [
+  {
+    name: "a password guess",
+    url: "/login",
+    target: "0012345679",
+    wrong: (i) => ({ email: "0012345679", password: `tebakan-${i}` }),
+    right: { email: "0012345679", password: "rahasia123" },
+    other: (nisn) => ({ email: nisn, password: "tebakan" }),
+    bystander: { email: "0012345680", password: "rahasia123" },
+    ok: 200,
+  },
+  {
+    // Gita Permata was born on 2008-02-14.
+    name: "a birth-date search",
+    url: "/register",
+    target: "0012345701",
+    wrong: (i) => birthForm("0012345701", new Date(Date.UTC(2008, 0, 1 + i)).toISOString().slice(0, 10)),
+    right: birthForm("0012345701", "2008-02-14"),
+    other: (nisn) => birthForm(nisn, "2008-01-01"),
+    bystander: birthForm("0012345702", "2008-03-23"),
+    ok: 201,
+  },
+];
+
+describe("failure counts cannot be flushed", () => {
+  // Ten wrong tries from one address lock the NISN and the address; the refused address then names 6,000
+  // other NISNs (more than a small key store holds), and 29 fresh addresses carry on with the target.
+  it.each(flushes)("$name stays refused", ({ url, target, wrong, right, other, bystander, ok }) =>
+    using(startService(), async (service) => {
+      const from = (address: string, fields: Record<string, string>) =>
+        service.postForm(url, fields, undefined, address);
+      const first = [];
+      for (let i = 0; i < 10; i++) first.push((await from("127.0.0.10", wrong(i))).status);
+      expect(first.every((status) => status !== 429 && status >= 400)).toBe(true);
+
+      const flood: Answer[] = [await from("127.0.0.10", other(bystander.email ?? bystander.nisn))];
+      for (let i = 0; i < 6000; i++)
+        flood.push(await from("127.0.0.10", other(`99${String(i).padStart(8, "0")}`)));
+      expect(statuses(flood)).toEqual({ 429: 6001 });
+
+      const later: Answer[] = [];
+      for (let a = 11; a < 40; a++) {
+        for (let i = 10; i < 20; i++) later.push(await from(`127.0.0.${a}`, wrong(i + a * 10)));
+        later.push(await from(`127.0.0.${a}`, right));
+      }
+      expect(statuses(later)).toEqual({ 429: 29 * 11 });
+      const refused = later[later.length - 1];
+      expect((refused.json as Json).message).toMatch(TOO_MANY);
+      expect(Number(refused.headers["retry-after"])).toBeLessThanOrEqual(15 * 60);
+
+      // The refused address's flood was counted against no NISN.
+      expect((await from("127.0.0.50", bystander)).status).toBe(ok);
+      if (url === "/register") {
+        const db = new Database(join(service.dir, "kavro.sqlite"), { readonly: true });
+        expect(db.prepare("SELECT count(*) AS n FROM users WHERE email = ?").get(target)).toEqual({ n: 0 });
+        db.close();
+      }
+    }),
+  );
+});
+
 describe("account creation", () => {
   it("refuses alike an unknown NISN, another birth date and an existing account", () =>
     using(startService(), async (service) => {
@@ -115,6 +204,28 @@ describe("account creation", () => {
 });
 
 describe("login tokens", () => {
+  it("end with a logout: that token answers 401 afterwards, the account's other logins stay", () =>
+    using(startService(), async (service) => {
+      const [phone, laptop] = [await service.login("0012345679"), await service.login("0012345679")];
+      const out = await service.raw({
+        method: "POST",
+        url: "/logout",
+        headers: { authorization: `Bearer ${phone}` },
+      });
+      expect([out.status, out.json]).toEqual([200, { message: LOGGED_OUT }]);
+      expect((await service.get("/me", phone)).status).toBe(401);
+      expect((await service.get("/registration/mine", phone)).status).toBe(401);
+      expect((await service.get("/me", laptop)).status).toBe(200);
+      for (const token of [phone, "null", undefined]) {
+        const again = await service.raw({
+          method: "POST",
+          url: "/logout",
+          headers: token ? { authorization: `Bearer ${token}` } : {},
+        });
+        expect([again.status, again.json]).toEqual([401, { message: "Unauthenticated." }]);
+      }
+    }));
+
   it("expire after the setting: 401, deleted at the next login and at start-up", async () => {
     const dir = mkdtempSync(join(tmpdir(), "kavro-tokens-"));
     const age = (token: string, days: number) => {
@@ -151,19 +262,38 @@ describe("login tokens", () => {
   });
 });
 
-describe("stored files", () => {
-  it("reach their owner with no-store, and the seed names them at random", async () => {
+describe("answers with personal data", () => {
+  it("are kept by no cache: every JSON answer, error or not, and stored files", () =>
+    using(startService(), async (service) => {
+      const token = await service.login("0012345681");
+      const kk = data(await service.get("/registration/mine", token)).kk as string;
+      const answers = [
+        ...[
+          "/me",
+          "/registration/mine",
+          "/registration/log",
+          "/about",
+          "/announcement?page=",
+          "/village",
+        ].map((url) => service.get(url, token)),
+        service.get("/me"),
+        service.get("/setting"),
+        service.postForm("/login", { email: "0012345681", password: "rahasia123" }),
+        service.get(`/maps/api/geocode/json?latlng=-0.8869,119.8618&key=${PLACES_KEY}`),
+      ];
+      for (const answer of await Promise.all(answers))
+        expect(answer.headers["cache-control"]).toBe("no-store");
+      expect((await service.get(`/storage/${kk}`, token)).headers["cache-control"]).toBe("private, no-store");
+    }));
+
+  it("stored files reach their owner, and the seed names them at random", async () => {
     const kks = await Promise.all(
       [1, 2].map(() =>
         using(startService(), async (service) => {
           const token = await service.login("0012345681");
           const kk = data(await service.get("/registration/mine", token)).kk as string;
           const file = await service.get(`/storage/${kk}`, token);
-          expect([file.status, file.headers["cache-control"], file.headers["content-type"]]).toEqual([
-            200,
-            "private, no-store",
-            "image/png",
-          ]);
+          expect([file.status, file.headers["content-type"]]).toEqual([200, "image/png"]);
           return kk;
         }),
       ),
@@ -206,6 +336,68 @@ function bigPost(
   });
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type SlowUpload = {
+  answer: Promise<{ status: number; body: unknown; retryAfter: string | null }>;
+  closed: Promise<void>;
+  stop(): void;
+};
+
+/** A step-1 upload that sends its first 200 bytes, then `rate` bytes a second (none when 0). */
+function slowUpload(
+  port: number,
+  token: string,
+  payload: Buffer,
+  contentType: string,
+  rate = 100,
+): SlowUpload {
+  const req = httpRequest({
+    host: "127.0.0.1",
+    port,
+    path: "/registration/step-1",
+    method: "POST",
+    headers: {
+      "content-type": contentType,
+      authorization: `Bearer ${token}`,
+      "content-length": String(payload.length),
+    },
+  });
+  req.on("error", () => undefined);
+  req.write(payload.subarray(0, 200));
+  let at = 200;
+  const drip =
+    rate > 0
+      ? setInterval(() => {
+          if (at < payload.length) req.write(payload.subarray(at, (at += rate / 10)));
+        }, 100)
+      : undefined;
+  const answer = new Promise<{ status: number; body: unknown; retryAfter: string | null }>((resolve) => {
+    req.on("response", (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        clearInterval(drip);
+        const retry = res.headers["retry-after"];
+        resolve({
+          status: res.statusCode ?? 0,
+          body: JSON.parse(Buffer.concat(chunks).toString("utf8")),
+          retryAfter: typeof retry === "string" ? retry : null,
+        });
+      });
+    });
+  });
+  const closed = new Promise<void>((resolve) => req.on("close", () => resolve()));
+  return {
+    answer,
+    closed,
+    stop() {
+      clearInterval(drip);
+      req.destroy();
+    },
+  };
+}
+
 async function listening(service: Service): Promise<number> {
   await service.app.listen({ host: "127.0.0.1", port: 0 });
   return (service.app.server.address() as AddressInfo).port;
@@ -236,44 +428,63 @@ describe("request bodies", () => {
       expect(grown).toBeLessThan(60 * 1024 * 1024);
     }));
 
-  it("receives only so many uploads at once; one more is answered 503 with a message", () =>
-    using(startService({ uploadsAtOnce: 2 }), async (service) => {
+  it("keep places for everyone: one account's eight slow uploads take two, the others' are received", () =>
+    using(startService({ uploadsAtOnce: 3 }), async (service) => {
       const port = await listening(service);
-      const token = await service.login("0012345679");
+      const [a, b, c] = await Promise.all(
+        ["0012345679", "0012345680", "0012345682"].map((n) => service.login(n)),
+      );
       const { payload, contentType } = await multipartBody(step1Parts());
-      const headers = { "content-type": contentType, authorization: `Bearer ${token}` };
-      const slow = [1, 2].map(() => {
-        const req = httpRequest({
-          host: "127.0.0.1",
-          port,
-          path: "/registration/step-1",
-          method: "POST",
-          headers: { ...headers, "content-length": String(payload.length) },
-        });
-        req.on("error", () => undefined);
-        req.write(payload.subarray(0, 200));
-        return req;
-      });
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const send = () =>
+      const send = (token: string) =>
         fetch(`http://127.0.0.1:${port}/registration/step-1`, {
           method: "POST",
-          headers,
+          headers: { "content-type": contentType, authorization: `Bearer ${token}` },
           body: new Uint8Array(payload),
         });
-      const refused = await send();
-      expect([refused.status, await refused.json(), refused.headers.get("retry-after")]).toEqual([
+      const slow = (token: string) => slowUpload(port, token, payload, contentType);
+
+      const eight = Array.from({ length: 8 }, () => slow(a));
+      const answered: unknown[] = [];
+      await new Promise<void>((resolve) =>
+        eight.forEach((upload) => upload.answer.then((answer) => answered.push(answer) === 6 && resolve())),
+      );
+      expect(answered).toEqual(
+        Array(6).fill({ status: 429, body: { message: OWN_UPLOADS }, retryAfter: "5" }),
+      );
+      expect((await send(b)).status).toBe(200);
+
+      // Three in flight from two accounts: every place is taken, and the next upload waits for one.
+      const third = slow(b);
+      let busy = await send(c);
+      for (let i = 0; i < 40 && busy.status !== 503; i++) busy = await send(c);
+      expect([busy.status, await busy.json(), busy.headers.get("retry-after")]).toEqual([
         503,
         { message: BUSY },
         "5",
       ]);
-      slow.forEach((req) => req.destroy());
-      let again = await send();
+      [...eight, third].forEach((upload) => upload.stop());
+      let again = await send(c);
       for (let i = 0; i < 20 && again.status === 503; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        again = await send();
+        await sleep(100);
+        again = await send(c);
       }
       expect(again.status).toBe(200);
+    }));
+
+  it("ends an upload that sends nothing for a while with 408, and keeps none of it", () =>
+    using(startService({ uploadIdleSeconds: 1 }), async (service) => {
+      const port = await listening(service);
+      const token = await service.login("0012345679");
+      const { payload, contentType } = await multipartBody(step1Parts());
+      const started = Date.now();
+      const stalled = slowUpload(port, token, payload, contentType, 0);
+      expect(await stalled.answer).toEqual({ status: 408, body: { message: UPLOAD_IDLE }, retryAfter: null });
+      expect(Date.now() - started).toBeLessThan(5000);
+      // The service closes the connection, and the partly received file goes with it.
+      await stalled.closed;
+      const incoming = join(service.dir, "storage", ".incoming");
+      for (let i = 0; i < 20 && readdirSync(incoming).length > 0; i++) await sleep(50);
+      expect(readdirSync(incoming)).toEqual([]);
     }));
 
   it("closes a connection that stops sending", () =>

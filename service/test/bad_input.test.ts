@@ -318,6 +318,13 @@ const cases: Case[] = [
       reportParts((i, k) => (i + k === 1 ? "101" : "80")),
     ),
   },
+  {
+    name: "step 3 of a report-grade registration with another section's file",
+    status: 422,
+    field: "certificate",
+    message: "Formulir berisi berkas yang tidak dikenal.",
+    send: parts("/registration/step-3", "rejected", [...reportParts(), ["certificate", png(7)]]),
+  },
   { name: "step 4 before step 3", status: 422, send: parts("/registration/step-4", "draft", step4Parts()) },
   {
     name: "step 4 of another form version",

@@ -19,8 +19,13 @@ export type Service = {
   dir: string;
   close(): Promise<void>;
   get(url: string, token?: string | null): Promise<Answer>;
-  /** POST form-encoded, as the client's login and account forms are sent. */
-  postForm(url: string, fields: Record<string, string>, token?: string | null): Promise<Answer>;
+  /** POST form-encoded, as the client's login and account forms are sent; `from` is the client address. */
+  postForm(
+    url: string,
+    fields: Record<string, string>,
+    token?: string | null,
+    from?: string,
+  ): Promise<Answer>;
   /** POST multipart, as the client's steps are sent. */
   postParts(url: string, parts: [string, Part][], token?: string | null): Promise<Answer>;
   raw(options: {
@@ -28,6 +33,7 @@ export type Service = {
     url: string;
     headers?: Record<string, string>;
     payload?: Buffer | string;
+    remoteAddress?: string;
   }): Promise<Answer>;
   login(nisn: string, password?: string): Promise<string>;
 };
@@ -75,8 +81,8 @@ export async function startService(settings: Partial<ServerOptions> = {}): Promi
     ...settings,
     dataDir: dir,
   });
-  const raw: Service["raw"] = async ({ method, url, headers, payload }) =>
-    answer(await app.inject({ method, url, headers, payload }));
+  const raw: Service["raw"] = async ({ method, url, headers, payload, remoteAddress }) =>
+    answer(await app.inject({ method, url, headers, payload, remoteAddress }));
   const service: Service = {
     app,
     dir,
@@ -86,12 +92,13 @@ export async function startService(settings: Partial<ServerOptions> = {}): Promi
       if (!settings.dataDir) rmSync(dir, { recursive: true, force: true });
     },
     get: (url, token) => raw({ method: "GET", url, headers: auth(token) }),
-    postForm: (url, fields, token) =>
+    postForm: (url, fields, token, from) =>
       raw({
         method: "POST",
         url,
         headers: { ...auth(token), "content-type": "application/x-www-form-urlencoded" },
         payload: new URLSearchParams(fields).toString(),
+        remoteAddress: from,
       }),
     async postParts(url, parts, token) {
       const { payload, contentType } = await multipartBody(parts);

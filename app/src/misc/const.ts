@@ -8,6 +8,7 @@ function address(path: string): () => string {
 
 export const loginUrl = address("/login");
 export const meUrl = address("/me");
+export const logoutUrl = address("/logout");
 export const registerUrl = address("/register");
 export const settingUrl = address("/setting");
 export const provinceUrl = address("/province");

@@ -13,18 +13,31 @@ export function deleteExpiredTokens(db: Db, cutoff: string): void {
   db.prepare("DELETE FROM access_tokens WHERE created_at < ?").run(cutoff);
 }
 
-/** The account of the request's bearer token; a missing, unknown, expired or "null" token is refused. */
-export function requireUser(ctx: Ctx, request: FastifyRequest): UserRow {
+/** The hash of the request's bearer token; a missing or "null" token is refused. */
+function bearerHash(request: FastifyRequest): string {
   const header = request.headers.authorization;
   const match = typeof header === "string" ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
   const token = match?.[1];
   if (!token || token === "null" || token.length > 200) throw unauthenticated();
+  return tokenHash(token);
+}
+
+/** The account of the request's bearer token; a missing, unknown, expired or "null" token is refused. */
+export function requireUser(ctx: Ctx, request: FastifyRequest): UserRow {
   const user = ctx.db
     .prepare(
       `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND t.created_at >= ?`,
     )
-    .get(tokenHash(token), tokenCutoff(ctx)) as UserRow | undefined;
+    .get(bearerHash(request), tokenCutoff(ctx)) as UserRow | undefined;
   if (!user) throw unauthenticated();
   return user;
+}
+
+/** Deletes the request's token; answers whether it was a valid one. */
+export function revokeToken(ctx: Ctx, request: FastifyRequest): boolean {
+  const result = ctx.db
+    .prepare("DELETE FROM access_tokens WHERE token_hash = ? AND created_at >= ?")
+    .run(bearerHash(request), tokenCutoff(ctx));
+  return result.changes > 0;
 }

@@ -56,7 +56,7 @@ function flag(value: string): number | undefined {
 }
 
 /** One page of a list in the paginated envelope with its thirteen keys. */
-export function listPage<Row>(db: Db, request: FastifyRequest, path: string, plan: ListPlan<Row>): Json {
+export function listPage<Row>(db: Db, request: FastifyRequest, base: string, plan: ListPlan<Row>): Json {
   const query = (request.query ?? {}) as Query;
   const errors: FieldErrors = {};
   const page = wholeNumber(query, "page", errors, 1, 1_000_000);
@@ -118,16 +118,15 @@ export function listPage<Row>(db: Db, request: FastifyRequest, path: string, pla
   const rows = db
     .prepare(`SELECT * FROM ${plan.table} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...params, perPage, offset) as Row[];
-  return paginated(request, path, rows.map(plan.map), { page, perPage, total, offset });
+  return paginated(base, rows.map(plan.map), { page, perPage, total, offset });
 }
 
+/** `base`: the list's address, from the service's own configured address (never the request's Host). */
 export function paginated(
-  request: FastifyRequest,
-  path: string,
+  base: string,
   data: Json[],
   at: { page: number; perPage: number; total: number; offset: number },
 ): Json {
-  const base = `${request.protocol}://${request.host}${path}`;
   const url = (n: number) => `${base}?page=${n}`;
   const lastPage = Math.max(1, Math.ceil(at.total / at.perPage));
   const from = data.length > 0 ? at.offset + 1 : null;

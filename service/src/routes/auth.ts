@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { DUMMY_HASH, hashPassword, newToken, tokenHash, verifyPassword } from "../auth/crypto";
 import { failureLimit, type Attempt } from "../auth/failure_limit";
-import { deleteExpiredTokens, requireUser, tokenCutoff } from "../auth/session";
+import { deleteExpiredTokens, requireUser, revokeToken, tokenCutoff } from "../auth/session";
 import type { Ctx } from "../context";
 import type { Db } from "../db/database";
 import { insert } from "../db/insert";
 import type { StudentRow, UserRow } from "../db/rows";
-import { HttpError, INVALID_DATA } from "../http/errors";
+import { HttpError, INVALID_DATA, unauthenticated } from "../http/errors";
 import { readForm, type Form } from "../http/form";
 import { now } from "../time";
 import { Checker } from "../validation";
@@ -36,6 +36,8 @@ function password(check: Checker, form: Form, field: string, label: string): str
 export const ACCOUNT_REFUSED =
   "NISN atau tanggal lahir tidak sesuai dengan data Dapodik, atau NISN sudah memiliki akun. Silahkan periksa kembali, atau login bila sudah memiliki akun.";
 
+export const LOGGED_OUT = "Anda telah keluar.";
+
 /** Login and account creation take small form-encoded or JSON bodies only, refused before they are read. */
 const formBody = {
   bodyLimit: 16 * 1024,
@@ -56,25 +58,25 @@ class WrongGuess extends HttpError {}
 
 /** Runs an attempt; only a wrong guess stays counted. */
 async function guarded<T>(
-  enter: (request: FastifyRequest) => Promise<Attempt>,
+  enter: (request: FastifyRequest) => Attempt,
   request: FastifyRequest,
   work: () => Promise<T>,
 ): Promise<T> {
-  const attempt = await enter(request);
+  const attempt = enter(request);
   try {
     const result = await work();
-    await attempt.release();
+    attempt.release();
     return result;
   } catch (error) {
-    if (!(error instanceof WrongGuess)) await attempt.release();
+    if (!(error instanceof WrongGuess)) attempt.release();
     throw error;
   }
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const loginLimit = failureLimit(app, ctx, "email");
-  const registerLimit = failureLimit(app, ctx, "nisn");
+  const loginLimit = failureLimit(ctx, "email");
+  const registerLimit = failureLimit(ctx, "nisn");
 
   app.post("/login", formBody, (request) =>
     guarded(loginLimit, request, async () => {
@@ -148,4 +150,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get("/me", async (request) => ({ data: authDataJson(db, requireUser(ctx, request)) }));
+
+  // The token of this device only: the student's other logins stay valid.
+  app.post("/logout", async (request) => {
+    if (!revokeToken(ctx, request)) throw unauthenticated();
+    return { message: LOGGED_OUT };
+  });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../context";
+import { publicUrlOf, type Ctx } from "../context";
 import type {
   AccreditationRow,
   AnnouncementRow,
@@ -178,6 +178,6 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   };
   for (const [path, plan] of Object.entries(lists)) {
-    app.get(path, async (request) => listPage(db, request, path, plan));
+    app.get(path, async (request) => listPage(db, request, publicUrlOf(ctx.options) + path, plan));
   }
 }

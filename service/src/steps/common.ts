@@ -78,30 +78,75 @@ export class StepFiles {
 }
 
 export const BUSY = "Layanan sedang menerima banyak berkas. Silahkan coba kirim lagi sebentar lagi.";
+export const OWN_UPLOADS =
+  "Formulir Anda yang lain masih sedang dikirim. Silahkan tunggu hingga selesai, lalu coba kirim lagi.";
+export const UPLOAD_IDLE = "Pengiriman berkas terhenti terlalu lama. Silahkan coba kirim lagi.";
+
+/** Rejects when the request's connection has received nothing for `seconds`; `stop` ends the watch. */
+function idleWatch(request: FastifyRequest, seconds: number): { idle: Promise<never>; stop(): void } {
+  const socket = request.raw.socket;
+  let timer: NodeJS.Timeout | undefined;
+  const idle = new Promise<never>((_resolve, reject) => {
+    // An injected request (the tests') has no real socket to watch.
+    if (typeof socket?.bytesRead !== "number") return;
+    let seen = socket.bytesRead;
+    let quietSince = Date.now();
+    // The socket's byte count, not a listener on the body: a listener would start the body flowing
+    // before the form reader takes it.
+    timer = setInterval(
+      () => {
+        if (socket.bytesRead !== seen) {
+          seen = socket.bytesRead;
+          quietSince = Date.now();
+        } else if (Date.now() - quietSince >= seconds * 1000) {
+          reject(new HttpError(408, { message: UPLOAD_IDLE }, { Connection: "close" }));
+        }
+      },
+      Math.min(1000, (seconds * 1000) / 4),
+    );
+    timer.unref();
+  });
+  idle.catch(() => undefined);
+  return { idle, stop: () => clearInterval(timer) };
+}
 
 /**
  * Reads a step's form with its files, runs the step and removes what is left of its temporary files.
- * Only so many uploads are received at once; the body of a refused one is never read.
+ * Only so many uploads are received at once, and only so many of one account, so that one account cannot
+ * take every place; the body of a refused one is never read. A body that stops sending is answered 408.
  */
 export async function withStepForm<T>(
   ctx: Ctx,
   request: FastifyRequest,
+  userId: number,
   fileFields: (name: string) => boolean,
   work: (form: Form) => T | Promise<T>,
 ): Promise<T> {
-  if (ctx.uploads.active >= ctx.settings.uploadsAtOnce) {
+  const { uploads, settings } = ctx;
+  const own = uploads.byAccount.get(userId) ?? 0;
+  if (own >= settings.uploadsPerAccount) {
+    throw new HttpError(429, { message: OWN_UPLOADS }, { "Retry-After": "5" });
+  }
+  if (uploads.active >= settings.uploadsAtOnce) {
     throw new HttpError(503, { message: BUSY }, { "Retry-After": "5" });
   }
-  ctx.uploads.active++;
+  uploads.active++;
+  uploads.byAccount.set(userId, own + 1);
+  const watch = idleWatch(request, settings.uploadIdleSeconds);
   try {
-    const form = await readForm(request, { storage: ctx.storage, fileFields });
+    const form = await Promise.race([readForm(request, { storage: ctx.storage, fileFields }), watch.idle]);
+    watch.stop();
     try {
       return await work(form);
     } finally {
       await form.discard();
     }
   } finally {
-    ctx.uploads.active--;
+    watch.stop();
+    uploads.active--;
+    const left = (uploads.byAccount.get(userId) ?? 1) - 1;
+    if (left <= 0) uploads.byAccount.delete(userId);
+    else uploads.byAccount.set(userId, left);
   }
 }
 

@@ -24,7 +24,7 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
 
   app.post("/registration/step-1", async (request) => {
     const user = stepUser(ctx, request);
-    return withStepForm(ctx, request, FILE_FIELDS, (form) => {
+    return withStepForm(ctx, request, user.id, FILE_FIELDS, (form) => {
       const reg = registrationOf(ctx, user.id);
       if (reg && !isEditable(reg.status)) throw refused(FINAL);
 

@@ -14,7 +14,7 @@ export function step2Route(app: FastifyInstance, ctx: Ctx): void {
 
   app.post("/registration/step-2", async (request) => {
     const user = stepUser(ctx, request);
-    return withStepForm(ctx, request, NO_FILES, (form) => {
+    return withStepForm(ctx, request, user.id, NO_FILES, (form) => {
       const reg = editableRegistration(ctx, user.id);
 
       const check = new Checker(form);

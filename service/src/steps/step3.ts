@@ -4,14 +4,25 @@ import type { InstitutionRow } from "../db/rows";
 import { refused } from "../http/errors";
 import { distanceScore } from "../scores";
 import { Checker } from "../validation";
-import { choiceOf, commit, editableRegistration, stepAnswer, stepUser, withStepForm } from "./common";
-import { dropStep3, STEP3_FILE_FIELDS } from "./step3_files";
+import {
+  choiceOf,
+  commit,
+  editableRegistration,
+  registrationOf,
+  stepAnswer,
+  stepUser,
+  withStepForm,
+} from "./common";
+import { dropStep3, sectionFileFields } from "./step3_files";
 import { sectionHandlers } from "./step3_sections";
 
 export function step3Route(app: FastifyInstance, ctx: Ctx): void {
   app.post("/registration/step-3", async (request) => {
     const user = stepUser(ctx, request);
-    return withStepForm(ctx, request, STEP3_FILE_FIELDS, (form) => {
+    // The files of the section the registration's step 2 chose, and no other section's.
+    const reg = registrationOf(ctx, user.id);
+    const chosen = reg ? choiceOf(ctx, reg.id)?.section : undefined;
+    return withStepForm(ctx, request, user.id, sectionFileFields(chosen), (form) => {
       const reg = editableRegistration(ctx, user.id);
       const choice = choiceOf(ctx, reg.id);
       if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");

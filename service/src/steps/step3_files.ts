@@ -1,5 +1,6 @@
 import type { Ctx } from "../context";
 import type { Db } from "../db/database";
+import type { Section } from "../sections";
 import type { StepFiles } from "./common";
 
 /** Stored-file columns of every step-3 table. */
@@ -36,13 +37,35 @@ export function dropStep3(ctx: Ctx, registrationId: number, files: StepFiles): v
   }
 }
 
-const step3Files = new Set([
-  ...Object.values(sectionFiles).flat(),
-  ...[0, 1, 2, 3, 4].map((i) => `rapor[${i}][file]`),
-]);
+/** The table of each section and, where two sections share one, the "kind" that tells them apart. */
+export const SECTION_TABLES: Record<Section, [table: string, kind?: string]> = {
+  step3_zonasi_jarak: ["step3_zonasi_jarak"],
+  step3_keluarga_tidak_mampu: ["step3_keluarga_tidak_mampu"],
+  step3_disabilitas_ringan: ["step3_disabilitas_ringan"],
+  step3_nilai_rapor: ["step3_nilai_rapor", "nilai_rapor"],
+  step3_prestasi_nilai_rapor: ["step3_nilai_rapor", "prestasi_nilai_rapor"],
+  step3_perpindahan_orangtua: ["step3_perpindahan_orangtua"],
+  step3_anak_guru: ["step3_anak_guru"],
+  step3_lomba_akademik: ["step3_lomba", "lomba_akademik"],
+  step3_lomba_non_akademik: ["step3_lomba", "lomba_non_akademik"],
+};
 
-/** The file fields of every step-3 form. */
-export const STEP3_FILE_FIELDS = (name: string) => step3Files.has(name);
+const raporFiles = [0, 1, 2, 3, 4].map((i) => `rapor[${i}][file]`);
+
+const fieldsOf = (table: string) => [
+  ...sectionFiles[table],
+  ...(table === "step3_nilai_rapor" ? raporFiles : []),
+];
+const everySection = new Set(Object.keys(sectionFiles).flatMap(fieldsOf));
+
+/**
+ * The file fields of a section's form. Without a section every step-3 file field is taken, so that the
+ * form is refused for the missing step 2 rather than for its files.
+ */
+export function sectionFileFields(section: Section | undefined): (name: string) => boolean {
+  const names = section ? new Set(fieldsOf(SECTION_TABLES[section][0])) : everySection;
+  return (name) => names.has(name);
+}
 
 /** Every stored path a record refers to. */
 export function referencedFiles(db: Db): Set<string> {

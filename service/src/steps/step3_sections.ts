@@ -13,6 +13,7 @@ import { competitionScore, reportScore, round2, semesterAverage } from "../score
 import { now } from "../time";
 import type { Checker } from "../validation";
 import type { StepFiles } from "./common";
+import { SECTION_TABLES } from "./step3_files";
 
 export type SectionEnv = { ctx: Ctx; reg: RegistrationRow; distance: number };
 type Write = (files: StepFiles) => void;
@@ -215,18 +216,7 @@ export const sectionHandlers: Record<Section, Handler> = {
 
 /** Whether the registration holds the step-3 section of its sub-path. */
 export function hasSection(ctx: Ctx, registrationId: number, section: Section): boolean {
-  const where: Record<Section, [string, string?]> = {
-    step3_zonasi_jarak: ["step3_zonasi_jarak"],
-    step3_keluarga_tidak_mampu: ["step3_keluarga_tidak_mampu"],
-    step3_disabilitas_ringan: ["step3_disabilitas_ringan"],
-    step3_nilai_rapor: ["step3_nilai_rapor", "nilai_rapor"],
-    step3_prestasi_nilai_rapor: ["step3_nilai_rapor", "prestasi_nilai_rapor"],
-    step3_perpindahan_orangtua: ["step3_perpindahan_orangtua"],
-    step3_anak_guru: ["step3_anak_guru"],
-    step3_lomba_akademik: ["step3_lomba", "lomba_akademik"],
-    step3_lomba_non_akademik: ["step3_lomba", "lomba_non_akademik"],
-  };
-  const [table, kind] = where[section];
+  const [table, kind] = SECTION_TABLES[section];
   const row = kind
     ? ctx.db
         .prepare(`SELECT id FROM ${table} WHERE registration_id = ? AND kind = ?`)

@@ -18,7 +18,7 @@ export function step4Route(app: FastifyInstance, ctx: Ctx): void {
 
   app.post("/registration/step-4", async (request) => {
     const user = stepUser(ctx, request);
-    return withStepForm(ctx, request, FILE_FIELDS, (form) => {
+    return withStepForm(ctx, request, user.id, FILE_FIELDS, (form) => {
       const reg = editableRegistration(ctx, user.id);
       const choice = choiceOf(ctx, reg.id);
       if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { meUrl } from "@/misc/const";
 import { envFile } from "@/misc/env_file";
 import { MemoryDraftStore } from "@/platform/draft_store";
 import { fakePlatform } from "@/testing/platform";
@@ -76,8 +77,13 @@ describe("logging in", () => {
     expect(await store.read("token")).toEqual(expect.any(String));
     expect((await auth.authIsLoggedIn())?.id).toBe(account.id);
 
+    const token = await store.read("token");
     await auth.authIsLoggedOut();
     expect(await auth.authIsLoggedIn()).toBeNull();
+    // The service revoked the token too, a moment later: a copy of it is refused.
+    await expect
+      .poll(() => auth.apiServices.get(meUrl(), { token }).catch((error: unknown) => error))
+      .toEqual(new UnknownException("Unauthenticated."));
   });
 
   it("keeps only the drafts of the account that logs in, and none after logout", async () => {

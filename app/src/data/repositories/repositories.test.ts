@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Longer than most: one table of every repository against one test server, so each answer is checked the same way.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, startTestServer, type Route } from "@/testing/http_test_server";
 import { envFile } from "@/misc/env_file";
 import { MemoryStore } from "@/platform/secure_store";
@@ -442,10 +442,34 @@ it("finishes writing the token before the login answers", async () => {
   expect(finished).toBe(true);
 });
 
-it("logs out by emptying the store, without asking the service", async () => {
-  await store.write("other", "x");
-  await core(AuthRepo).authIsLoggedOut();
-  expect(await store.read("token")).toBeNull();
-  expect(await store.read("other")).toBeNull();
-  expect(server.received).toHaveLength(0);
+describe("logging out", () => {
+  it.each([
+    ["revokes the token", json(200, { message: "Anda telah keluar." }), false],
+    ["on a service without the endpoint", json(404, { message: "Alamat tidak ditemukan." }), true],
+    // Never answered: the logout does not wait for it.
+    ["on a service that does not answer", (() => undefined) as Route, false],
+  ])("empties the store at once and sends the token to be revoked: %s", async (_case, route, noted) => {
+    answer = route;
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    try {
+      await store.write("other", "x");
+      await core(AuthRepo).authIsLoggedOut();
+      expect([await store.read("token"), await store.read("other")]).toEqual([null, null]);
+      await expect.poll(() => server.received.length).toBe(1);
+      expect(lastRequest()).toMatchObject({
+        method: "POST",
+        path: "/logout",
+        authorization: "Bearer tok-123",
+      });
+      if (noted) await expect.poll(() => debug.mock.calls.length).toBe(1);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
+  it("asks nothing of the service without a stored token", async () => {
+    await store.deleteAll();
+    await core(AuthRepo).authIsLoggedOut();
+    expect(server.received).toHaveLength(0);
+  });
 });

@@ -49,18 +49,34 @@ export class ApiServices {
     };
   }
 
-  async get(
+  get(
     address: string,
     args: { queryParameters?: Record<string, string | number>; token?: string | null } = {},
   ): Promise<unknown> {
-    // A GET has no body, so only the receive time-out has anything to watch.
-    const { headers, receiveTimeout } = this.options(args.token);
+    return this.withoutBody("get", address, args.token, args.queryParameters);
+  }
+
+  /** A token-carrying POST without a body; returns the body of any success. */
+  post(address: string, args: { token?: string | null } = {}): Promise<unknown> {
+    return this.withoutBody("post", address, args.token);
+  }
+
+  private async withoutBody(
+    method: "get" | "post",
+    address: string,
+    token: string | null | undefined,
+    params?: Record<string, string | number>,
+  ): Promise<unknown> {
+    // No body, so only the receive time-out has anything to watch.
+    const { headers, receiveTimeout } = this.options(token);
     const watchdog = new IdleWatchdog(receiveTimeout);
     let response: AxiosResponse;
     try {
-      response = await this.http.get(address, {
+      response = await this.http.request({
+        method,
+        url: address,
         headers,
-        params: args.queryParameters,
+        params,
         signal: watchdog.signal,
         onDownloadProgress: watchdog.onDownload,
       });

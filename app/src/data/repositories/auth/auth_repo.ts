@@ -1,5 +1,5 @@
 import { AuthData } from "@/domain/models/auth/auth_data";
-import { loginUrl, meUrl } from "@/misc/const";
+import { loginUrl, logoutUrl, meUrl } from "@/misc/const";
 import { platform } from "@/platform/platform";
 import { CoreRepository } from "../base_repo";
 import { getRecordOrNothing } from "../get_record";
@@ -20,8 +20,17 @@ export class AuthRepo extends CoreRepository {
     });
   }
 
-  /** Forgets the login and the drafts on the device only; the service is not told. */
+  /**
+   * Forgets the login and the drafts on the device, and asks the service to revoke the token without
+   * waiting for it: the student is logged out whatever it answers, a service without "/logout" included.
+   */
   async authIsLoggedOut(): Promise<void> {
+    const token = await this.readToken().catch(() => null);
+    if (token) {
+      this.apiServices
+        .post(logoutUrl(), { token })
+        .catch((error: unknown) => console.debug("[logout] token not revoked:", error));
+    }
     try {
       await this.store.deleteAll();
     } catch {
