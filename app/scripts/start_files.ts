@@ -115,7 +115,7 @@ export function startFiles({
         nextFiles[location] = withImports(
           bundle,
           sources.map((source) => chunkHolding(bundle, source)),
-        ).filter((file) => !started.includes(file) && !own.includes(file) && file.endsWith(".js"));
+        ).filter((file) => !started.includes(file) && !own.includes(file));
       }
       return { common, byLocation, soon, next: nextFiles };
     },

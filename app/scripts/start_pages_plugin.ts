@@ -97,7 +97,8 @@ export function startPages({ start, pages }: Options): Plugin {
                   `(${missing.join(", ")}): import them in src/presentation/startup/start_styles.ts`,
               );
             }
-            const next = files.next[page.location] ?? [];
+            // A style sheet comes with its chunk, when the app imports it.
+            const next = (files.next[page.location] ?? []).filter((file) => file.endsWith(".js"));
             const script = drawing.startScript({
               env: `${base}.env.prod`,
               here: page.location,

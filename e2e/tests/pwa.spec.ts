@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Page } from "@playwright/test";
 import { appPort, appUrl, serviceUrl } from "../support/ports";
+import { loginAs, shownPage } from "../support/session";
 
 test.use({ serviceWorkers: "allow" });
 // The last test changes the served worker for a while.
@@ -110,12 +111,13 @@ test("the shell is cached on the first visit and starts the app again while noth
   expect(loaded.length).toBeGreaterThan(0);
   for (const url of loaded) expect(urls, url).toContain(url);
 
-  // The other screens' files are kept once they are first used.
-  expect(urls.some((url) => /\/assets\/login_page-/.test(url))).toBe(false);
-  await page.goto("/login");
-  await expect(page.getByRole("button", { name: "LOGIN" })).toBeVisible();
+  // The screens the opening's buttons open are there from the first visit; the others are kept once
+  // they are first used.
+  expect(urls.some((url) => /\/assets\/login_page-/.test(url))).toBe(true);
+  expect(urls.some((url) => /\/assets\/home-/.test(url))).toBe(false);
+  await loginAs(page, "0012345679");
   await expect
-    .poll(async () => (await cachedShell(page)).urls.some((url) => /\/assets\/login_page-/.test(url)))
+    .poll(async () => (await cachedShell(page)).urls.some((url) => /\/assets\/home-/.test(url)))
     .toBe(true);
 
   await goOffline(page);
@@ -129,8 +131,9 @@ test("the shell is cached on the first visit and starts the app again while noth
   }
   await page.context().unrouteAll();
   await problem.getByRole("button", { name: "Coba Lagi" }).click();
-  await page.waitForURL("**/opening");
-  await expect(page.getByRole("heading", { name: /Selamat datang di/ })).toBeVisible();
+  // The login made above is still stored: the launch goes on to home.
+  await expect(shownPage(page).getByRole("banner", { name: "Salam" })).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === "/");
 });
 
 test("a new build takes over once the old pages are gone and leaves only its own cache", async ({

@@ -42,7 +42,14 @@ function shellFiles(
 ): string[] {
   const publicFiles = publicDir ? filesUnder(publicDir) : [];
   const page = pageFiles.map((file) => readFileSync(join(outDir, file), "utf8")).join("\n");
-  const screens = [...offline.flatMap((location) => start.byLocation[location] ?? []), ...start.soon];
+  // The offline locations' screens, and those their buttons open (an offline start can still go there).
+  const screens = [
+    ...offline.flatMap((location) => [
+      ...(start.byLocation[location] ?? []),
+      ...(start.next[location] ?? []),
+    ]),
+    ...start.soon,
+  ];
   // Pictures are looked for in the screens' own chunks: the entry also names some that no first screen
   // shows, and so does the list of the pictures' WebP twins, wherever it lands.
   const code = screens.map((file) => {
