@@ -5,7 +5,7 @@ import { ionicComponent } from "./component";
 import { overlayEvents, useInApp, type Delegated, type OverlayProps } from "./overlay";
 
 const events = { ...overlayEvents, onIonMount: "ionMount" } as const;
-// Typed by the element's attributes: its methods named as its events are no props.
+// Typed by the element's attributes, as its methods named like its events are no props.
 const Modal = /*@__PURE__*/ ionicComponent<
   InstanceType<typeof Element>,
   typeof events,

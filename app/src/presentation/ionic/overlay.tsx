@@ -26,9 +26,9 @@ export type OverlayProps<J, E extends HTMLElement> = J &
   Omit<HTMLAttributes<E>, keyof J | "style"> & { ref?: Ref<E> };
 
 /**
- * Draws an Ionic overlay element in ion-app, where Ionic shows overlays, and keeps it where React put it:
- * the overlay's delegate leaves it in place while it opens (left to itself, Ionic moves it there), and puts
- * it back after Ionic has taken it out at the end of a closing, unless the screen has gone meanwhile.
+ * Draws an Ionic overlay element in ion-app and keeps it where React put it. Left to itself, Ionic moves an
+ * inline overlay into ion-app while it is open; here its delegate leaves it in place, and puts it back after
+ * Ionic has taken it out at the end of a closing, unless the screen has gone meanwhile.
  */
 export function useInApp<E extends HTMLElement>(forwarded: Ref<E> | undefined) {
   // Found once drawn: ion-app is not in the document yet while the screen that starts with it is drawn.
@@ -41,7 +41,7 @@ export function useInApp<E extends HTMLElement>(forwarded: Ref<E> | undefined) {
     drawn.current = true;
     return () => {
       drawn.current = false;
-      // Closing just now: React removes the element from where it put it.
+      // Taken out by a closing just now: back in, for React to remove it from where it put it.
       if (app && own && own.parentNode !== app) app.appendChild(own);
     };
   }, [app]);
