@@ -6,7 +6,6 @@ import { defineConfig } from "vite";
 import { compileHints } from "./scripts/compile_hints_plugin.js";
 import { contentSecurityPolicy } from "./scripts/csp_plugin.js";
 import { firstPaint } from "./scripts/first_paint_plugin.js";
-import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 import { startFiles } from "./scripts/start_files.js";
 
@@ -18,7 +17,6 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 // They only register custom elements when used, so we let the bundler drop the unused ones (CSS kept).
 function ionicSideEffects(id: string): boolean | undefined {
   if (id.endsWith(".css")) return true;
-  if (id.startsWith(ionicPartPrefix)) return false;
   if (/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id)) return false;
   return undefined;
 }
@@ -46,7 +44,6 @@ const start = startFiles({
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    ionicParts(),
     compileHints(),
     start,
     firstPaint({ version: pkg.version, start, envFile: ".env.prod" }),
@@ -66,6 +63,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
+        // Ionic React's own helpers for building a component: Ionic marks most of their calls pure, not all.
+        manualPureFunctions: ["createForwardRef", "createReactComponent"],
       },
     },
   },

@@ -1,5 +1,5 @@
-import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
+import { IonContent } from "@/presentation/ionic/content";
 import { useBloc, useBlocState } from "../blocs/registry";
 import { VersionCubit } from "../blocs/version/version_cubit";
 import { useAppNavigation } from "../routes/navigation_context";

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { useState } from "react";
 import { platform } from "@/platform/platform";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -11,6 +10,10 @@ import {
   AuthSuccess,
 } from "@/presentation/blocs/auth/auth_state";
 import { useBloc, useBlocListener, useBlocState } from "@/presentation/blocs/registry";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonHeader } from "@/presentation/ionic/header";
+import { IonPage } from "@/presentation/ionic/page";
+import { IonToolbar } from "@/presentation/ionic/toolbar";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { PageBackButton } from "@/presentation/routes/page_back_button";
 import { AssetImage } from "@/presentation/widgets/asset_image";
