@@ -60,6 +60,28 @@ const browserProperties = ["window", "globalThis"].flatMap((object) =>
   })),
 );
 
+const testSupport = ["app/src/testing/**", "app/src/**/*.test.{ts,tsx}", "app/src/**/*_test_kit.tsx"];
+const testingOnlyInTests = { group: ["**/testing/**"], message: "Only tests import app/src/testing/." };
+// Each Ionic component is made in a module of its own under presentation/ionic/, so it loads with the screens
+// that use it; Ionic React's own wrappers would all land in the first chunk with Ionic React itself. The
+// shell that sets Ionic React up (Ionic's start, the app element, the router outlet) imports it directly.
+const ionicDoor = [
+  "app/src/presentation/ionic/**",
+  "app/src/main.tsx",
+  "app/src/presentation/kavro_new.tsx",
+  "app/src/presentation/routes/routes.tsx",
+  // Draws the first screens at build time, in the toolkit's set-up and router context.
+  "app/src/presentation/startup/draw_ahead.tsx",
+];
+const ionicMessage =
+  "Import Ionic's components and hooks from @/presentation/ionic/ (one module per component), so each " +
+  "loads with the screens that use it.";
+const ionicReactElsewhere = { name: "@ionic/react", message: ionicMessage };
+const ionicElementsElsewhere = {
+  group: ["@ionic/core/components/*", "ionicons/components/*", "@stencil/react-output-target/*"],
+  message: ionicMessage,
+};
+
 const uiPackages = ["react", "react-dom", "react/*", "react-dom/*", "@ionic/*", "ionicons", "ionicons/*"];
 
 export default tseslint.config(
@@ -143,14 +165,22 @@ export default tseslint.config(
     },
   },
   {
-    // Test support never reaches the app; a rule of its own, so it replaces no other block's import zones.
+    // Test support never reaches the app, and Ionic's components come through presentation/ionic/; a rule of
+    // its own, so it replaces no other block's import zones.
     files: ["app/src/**/*.{ts,tsx}"],
-    ignores: ["app/src/testing/**", "app/src/**/*.test.{ts,tsx}", "app/src/**/*_test_kit.tsx"],
+    ignores: testSupport,
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/testing/**"], message: "Only tests import app/src/testing/." }] },
+        { paths: [ionicReactElsewhere], patterns: [testingOnlyInTests, ionicElementsElsewhere] },
       ],
+    },
+  },
+  {
+    files: ionicDoor,
+    ignores: testSupport,
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [testingOnlyInTests] }],
     },
   },
   {

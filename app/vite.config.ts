@@ -6,7 +6,6 @@ import { defineConfig } from "vite";
 import { compileHints } from "./scripts/compile_hints_plugin.js";
 import { contentSecurityPolicy } from "./scripts/csp_plugin.js";
 import { keptFiles } from "./scripts/kept_files_plugin.js";
-import { ionicPartPrefix, ionicParts } from "./scripts/ionic_parts_plugin.js";
 import { serviceWorker } from "./scripts/pwa/service_worker_plugin.js";
 import { startFiles } from "./scripts/start_files.js";
 import { startPages } from "./scripts/start_pages_plugin.js";
@@ -19,7 +18,6 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 // They only register custom elements when used, so we let the bundler drop the unused ones (CSS kept).
 function ionicSideEffects(id: string): boolean | undefined {
   if (id.endsWith(".css")) return true;
-  if (id.startsWith(ionicPartPrefix)) return false;
   if (/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id)) return false;
   return undefined;
 }
@@ -68,7 +66,6 @@ const startPageList = [
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    ionicParts(),
     compileHints(),
     start,
     startPages({ start, pages: startPageList }),
@@ -89,6 +86,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
+        // Ionic React's own helpers for building a component: Ionic marks most of their calls pure, not all.
+        manualPureFunctions: ["createForwardRef", "createReactComponent"],
       },
     },
   },

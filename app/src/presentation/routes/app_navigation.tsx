@@ -1,6 +1,5 @@
-import { useIonRouter, type UseIonRouterResult } from "@ionic/react";
-import type { RouteInfo } from "@ionic/react";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useIonRouter, type UseIonRouterResult, type RouteInfo } from "@/presentation/ionic/router";
 import { BackActions, BackActionsContext } from "./back_action";
 import { interceptBrowserBack } from "./browser_history";
 import type { RouteIndex } from "./locations";

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
 import { FirstPaintDone } from "../startup/first_paint";
 import "./route_pages.css";
 

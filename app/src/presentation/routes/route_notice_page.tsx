@@ -1,5 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import type { ReactNode } from "react";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonHeader } from "@/presentation/ionic/header";
+import { IonPage } from "@/presentation/ionic/page";
+import { IonTitle } from "@/presentation/ionic/title";
+import { IonToolbar } from "@/presentation/ionic/toolbar";
 import { FirstPaintDone } from "../startup/first_paint";
 import "./route_pages.css";
 

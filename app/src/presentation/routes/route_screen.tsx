@@ -1,6 +1,7 @@
-import { useIonRouter, useIonViewDidLeave } from "@ionic/react";
 import { Component, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { useResolvedPath } from "react-router-dom";
+import { useIonRouter } from "@/presentation/ionic/router";
+import { useIonViewDidLeave } from "@/presentation/ionic/page";
 import { RoutePageContext } from "./back_action";
 import { FirstPaintDone } from "../startup/first_paint";
 import { readInputs, type FlatRoute } from "./locations";

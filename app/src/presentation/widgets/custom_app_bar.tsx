@@ -1,5 +1,7 @@
-import { IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { arrowBack, home } from "ionicons/icons";
+import { IonHeader } from "@/presentation/ionic/header";
+import { IonIcon } from "@/presentation/ionic/icon";
+import { IonToolbar } from "@/presentation/ionic/toolbar";
 import { useAppNavigation } from "../routes/navigation_context";
 import "./custom_app_bar.css";
 

@@ -1,5 +1,5 @@
-import { IonDatetime } from "@ionic/react";
 import { useEffect, useRef, type ComponentProps } from "react";
+import { IonDatetime } from "@/presentation/ionic/datetime";
 
 // The calendar's own screen-reader texts are English and fixed; they are rewritten in its shadow tree.
 const labels: Readonly<Record<string, string>> = {

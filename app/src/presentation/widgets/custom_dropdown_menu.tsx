@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
-import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
+import { IonIcon } from "@/presentation/ionic/icon";
 import "./custom_dropdown_menu.css";
 
 export const dropdownHint = "Pilih Salah Satu";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from "react";
-import { IonIcon } from "@ionic/react";
 import { close as closeIcon } from "ionicons/icons";
+import { IonIcon } from "@/presentation/ionic/icon";
 import { newOverlayId, pushOverlay } from "./overlay_store";
 import "./custom_hero_photo_viewer.css";
 

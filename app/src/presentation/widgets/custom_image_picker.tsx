@@ -1,5 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { cameraOutline } from "ionicons/icons";
+import { IonIcon } from "@/presentation/ionic/icon";
 import "./entrance.css";
 import "./custom_image_picker.css";
 

@@ -1,4 +1,4 @@
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "@/presentation/ionic/icon";
 
 export interface CustomItemBottomAppBarProps {
   onTap: () => void;

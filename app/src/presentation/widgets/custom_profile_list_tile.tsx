@@ -1,5 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
+import { IonIcon } from "@/presentation/ionic/icon";
 import "./custom_profile_list_tile.css";
 
 export interface CustomProfileListTileProps {

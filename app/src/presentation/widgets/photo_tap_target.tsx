@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { expandOutline } from "ionicons/icons";
 import { useId, useRef, useState, type ReactNode } from "react";
+import { IonIcon } from "@/presentation/ionic/icon";
 import { TileViewer, type Opener } from "./tile_viewer";
 import "./photo_tap_target.css";
 

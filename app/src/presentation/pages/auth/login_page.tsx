@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { platform } from "@/platform/platform";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -11,6 +10,7 @@ import {
   AuthSuccess,
 } from "@/presentation/blocs/auth/auth_state";
 import { useBloc, useBlocListener, useBlocState } from "@/presentation/blocs/registry";
+import { IonPage } from "@/presentation/ionic/page";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { PageBackButton } from "@/presentation/routes/page_back_button";
 import { ScreenContent } from "@/presentation/widgets/screen_content";

@@ -1,10 +1,3 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
 import { useEffect, useState } from "react";
 import { ProofOfRegisRepo, proofFailedText } from "@/data/repositories/proof_of_regis_repo";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
@@ -18,6 +11,9 @@ import {
   RegisProgressSuccess,
 } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from "@/presentation/ionic/refresher";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomBackground } from "@/presentation/widgets/custom_background";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";

@@ -1,5 +1,5 @@
-import { IonMenu } from "@ionic/react";
 import type { RefObject } from "react";
+import { IonMenu } from "@/presentation/ionic/menu";
 import { AssetImage } from "@/presentation/widgets/asset_image";
 import { ItemDrawer } from "./item_drawer";
 import "./custom_drawer.css";

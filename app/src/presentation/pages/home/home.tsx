@@ -1,4 +1,3 @@
-import { IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import type { AuthData } from "@/domain/models/auth/auth_data";
@@ -13,6 +12,8 @@ import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { TrackingBloc } from "@/presentation/blocs/tracking/tracking_bloc";
 import { TrackingRequest } from "@/presentation/blocs/tracking/tracking_event";
+import { IonIcon } from "@/presentation/ionic/icon";
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from "@/presentation/ionic/page";
 import { useBackAction } from "@/presentation/routes/back_action";
 import { usePageActive, usePageShown } from "@/presentation/routes/page_activity";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from "@ionic/react";
 import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
 import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
 import { AnnouncementRequest } from "@/presentation/blocs/announcement/announcement_event";
@@ -9,6 +8,8 @@ import {
 } from "@/presentation/blocs/announcement/announcement_state";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
 import { assetBackground } from "@/presentation/widgets/asset_image";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";

@@ -1,10 +1,3 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from "@ionic/react";
 import type { TrackingDatum } from "@/domain/models/tracking_data";
 import { formatLongDateId } from "@/domain/models/date_time";
 import { useBloc } from "@/presentation/blocs/registry";
@@ -16,6 +9,9 @@ import {
   TrackingInprogress,
   TrackingSuccess,
 } from "@/presentation/blocs/tracking/tracking_state";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from "@/presentation/ionic/refresher";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
 import { CustomErrorWidget } from "@/presentation/widgets/custom_error_widget";

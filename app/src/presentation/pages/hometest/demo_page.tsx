@@ -1,4 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons } from "@/presentation/ionic/buttons";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonHeader } from "@/presentation/ionic/header";
+import { IonPage } from "@/presentation/ionic/page";
+import { IonTitle } from "@/presentation/ionic/title";
+import { IonToolbar } from "@/presentation/ionic/toolbar";
 import { PageBackButton } from "@/presentation/routes/page_back_button";
 import "@/presentation/routes/route_pages.css";
 import type { ReactNode } from "react";

@@ -1,5 +1,6 @@
-import { IonItem, IonLabel, IonList } from "@ionic/react";
 import { useParams } from "react-router-dom";
+import { IonItem, IonList } from "@/presentation/ionic/list";
+import { IonLabel } from "@/presentation/ionic/label";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { DemoPage } from "./demo_page";
 import { familyOf } from "./sample_families";

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonItem, IonList } from "@/presentation/ionic/list";
+import { IonLabel } from "@/presentation/ionic/label";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { DemoPage } from "./demo_page";
 import { sampleFamilies } from "./sample_families";

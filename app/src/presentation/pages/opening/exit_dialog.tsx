@@ -1,5 +1,6 @@
-import { IonIcon, IonModal } from "@ionic/react";
 import { close } from "ionicons/icons";
+import { IonIcon } from "@/presentation/ionic/icon";
+import { IonModal } from "@/presentation/ionic/modal";
 import "./exit_dialog.css";
 
 /** Asked on the back action. The app does not close itself, so both buttons close the question. */

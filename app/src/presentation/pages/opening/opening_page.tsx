@@ -1,5 +1,5 @@
-import { IonPage } from "@ionic/react";
 import { lazy, Suspense, useState } from "react";
+import { IonPage } from "@/presentation/ionic/page";
 import { useBackAction } from "@/presentation/routes/back_action";
 import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logged_in";
 import { useWarmAccountScreens } from "@/presentation/startup/warm_ups";

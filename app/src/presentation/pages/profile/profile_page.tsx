@@ -1,4 +1,3 @@
-import { IonIcon, IonPage } from "@ionic/react";
 import { chevronDown, logOutOutline } from "ionicons/icons";
 import { useId, useState } from "react";
 import type { Student } from "@/domain/models/auth/student";
@@ -9,6 +8,8 @@ import { AuthLogoutRequest } from "@/presentation/blocs/auth/auth_event";
 import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
+import { IonIcon } from "@/presentation/ionic/icon";
+import { IonPage } from "@/presentation/ionic/page";
 import { AssetImage } from "@/presentation/widgets/asset_image";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";

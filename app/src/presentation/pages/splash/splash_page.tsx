@@ -1,7 +1,7 @@
-import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { VersionCubit } from "@/presentation/blocs/version/version_cubit";
+import { IonPage } from "@/presentation/ionic/page";
 import { AssetImage } from "@/presentation/widgets/asset_image";
 import { CircularProgress } from "@/presentation/widgets/circular_progress";
 import { LogoKAVRO } from "@/presentation/widgets/logo_kavro";

@@ -1,10 +1,11 @@
-import { IonContent, IonIcon } from "@ionic/react";
 import { locate } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { LocationSuggestion } from "@/data/repositories/registration_path_step1/location_suggestion_repo";
 import type { PredictionsDatum } from "@/domain/models/street_prediction/prediction";
 import type { GeoPoint } from "@/domain/rules/geo_point";
 import { wait } from "@/misc/async";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonIcon } from "@/presentation/ionic/icon";
 import { AnimationPlayer } from "@/presentation/widgets/animation_player";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";

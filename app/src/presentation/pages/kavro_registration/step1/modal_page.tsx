@@ -1,5 +1,5 @@
-import { IonModal } from "@ionic/react";
 import { useCallback, useRef, type ReactNode } from "react";
+import { IonModal } from "@/presentation/ionic/modal";
 
 export interface ModalPageProps<T> {
   isOpen: boolean;

@@ -1,6 +1,6 @@
-import { IonActionSheet } from "@ionic/react";
 import { cameraOutline, imageOutline } from "ionicons/icons";
 import type { ImageSource } from "@/platform/image_picker";
+import { IonActionSheet } from "@/presentation/ionic/action_sheet";
 import "./step1.css";
 
 export interface PhotoSourceSheetProps {

@@ -1,8 +1,8 @@
-import { IonContent } from "@ionic/react";
 import { ProvinceBloc } from "@/presentation/blocs/province/province_bloc";
 import { ProvincesRequest } from "@/presentation/blocs/province/province_event";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { IonContent } from "@/presentation/ionic/content";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
 import { CustomTFF } from "@/presentation/widgets/custom_tff";

@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import { useState } from "react";
 import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
 import type { FormEntries } from "@/data/services/multipart";
@@ -8,6 +7,7 @@ import { wait } from "@/misc/async";
 import { regisStep1Url } from "@/misc/const";
 import { track } from "@/platform/track";
 import { orDash } from "@/misc/or_dash";
+import { IonContent } from "@/presentation/ionic/content";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
 import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";

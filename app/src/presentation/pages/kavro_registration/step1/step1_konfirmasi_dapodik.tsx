@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { isEditableStatus } from "@/domain/rules/registration_status";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -13,6 +12,8 @@ import {
   RegisProgressSuccess,
 } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { useHeldWhileInactive } from "@/presentation/routes/page_activity";
 import { CircularProgress } from "@/presentation/widgets/circular_progress";

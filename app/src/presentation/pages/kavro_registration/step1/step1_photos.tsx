@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { alertCircle } from "ionicons/icons";
 import { useRef, useState, type ReactNode } from "react";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
@@ -6,6 +5,7 @@ import { AppConfig } from "@/misc/core";
 import type { ImageSource } from "@/platform/image_picker";
 import { photoFileName } from "@/platform/photo_file_name";
 import { pickPhoto } from "@/platform/pick_photo";
+import { IonIcon } from "@/presentation/ionic/icon";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
 import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";

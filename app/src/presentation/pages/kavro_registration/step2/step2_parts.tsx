@@ -1,5 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
+import { IonIcon } from "@/presentation/ionic/icon";
 import "./step2.css";
 
 /** The button of a section: the chosen name in dark blue, or the invitation to choose in grey. */

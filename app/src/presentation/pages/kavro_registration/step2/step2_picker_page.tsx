@@ -1,5 +1,6 @@
-import { IonContent, IonModal } from "@ionic/react";
 import type { ReactNode } from "react";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonModal } from "@/presentation/ionic/modal";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import "./step2.css";
 

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import type { EduLevelDatum } from "@/domain/models/registration_path_step2/edu_level_data";
 import type { InstitutionDatum } from "@/domain/models/registration_path_step2/institution_data";
@@ -13,6 +12,8 @@ import { listPhase } from "@/presentation/blocs/list_bloc";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";

@@ -1,5 +1,7 @@
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonFooter } from "@/presentation/ionic/footer";
+import { IonPage } from "@/presentation/ionic/page";
 import type { Step3Inputs } from "@/presentation/routes/route_inputs";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";

@@ -1,6 +1,7 @@
-import { IonContent, IonModal } from "@ionic/react";
 import type { ReactNode } from "react";
 import type { ListPhase } from "@/presentation/blocs/list_bloc";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonModal } from "@/presentation/ionic/modal";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
 import { ListSection } from "@/presentation/widgets/list_section";

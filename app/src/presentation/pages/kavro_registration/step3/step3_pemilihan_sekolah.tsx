@@ -1,4 +1,6 @@
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonFooter } from "@/presentation/ionic/footer";
+import { IonPage } from "@/presentation/ionic/page";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";

@@ -1,7 +1,7 @@
-import { IonActionSheet } from "@ionic/react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { ImageSource } from "@/platform/image_picker";
 import { pickPhoto } from "@/platform/pick_photo";
+import { IonActionSheet } from "@/presentation/ionic/action_sheet";
 import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";
 import { CustomImagePickerResult } from "@/presentation/widgets/custom_image_picker_result";
 import { PhotoTapTarget } from "@/presentation/widgets/photo_tap_target";

@@ -1,9 +1,10 @@
-import { IonIcon, IonModal } from "@ionic/react";
 import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { formatLongDateId } from "@/domain/models/date_time";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
 import type { Step3LombaAkademik } from "@/domain/models/registration_progress/registration_progress_step3/prestasi_lomba_aka";
+import { IonIcon } from "@/presentation/ionic/icon";
+import { IonModal } from "@/presentation/ionic/modal";
 import { CustomDialogTitle } from "@/presentation/widgets/custom_dialog_title";
 import { CustomDisplayCardDetail } from "@/presentation/widgets/custom_display_card_detail";
 import { orDash } from "@/misc/or_dash";

@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
 import { useId, useState, type ReactNode } from "react";
+import { IonIcon } from "@/presentation/ionic/icon";
 
 /** A titled group of rows, open at first; its title folds it. */
 export function Step4Group({ title, children }: { title: string; children: ReactNode }) {

@@ -1,10 +1,3 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { CoreRepository } from "@/data/repositories/base_repo";
 import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
@@ -26,6 +19,9 @@ import {
 } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { IonContent } from "@/presentation/ionic/content";
+import { IonPage } from "@/presentation/ionic/page";
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@/presentation/ionic/refresher";
 import { useHeldWhileInactive } from "@/presentation/routes/page_activity";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";

@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { trashOutline } from "ionicons/icons";
 import type { Ref } from "react";
 import { DateTime, formatLongDateId } from "@/domain/models/date_time";
 import type { Step4 } from "@/domain/models/registration_progress/registration_progress_step4";
 import { AppConfig } from "@/misc/core";
+import { IonIcon } from "@/presentation/ionic/icon";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
 import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
 import { CustomTFF } from "@/presentation/widgets/custom_tff";

@@ -1,4 +1,4 @@
-import { IonModal } from "@ionic/react";
+import { IonModal } from "@/presentation/ionic/modal";
 import { CustomDatetime } from "@/presentation/widgets/custom_datetime";
 import "./certificate_date_dialog.css";
 

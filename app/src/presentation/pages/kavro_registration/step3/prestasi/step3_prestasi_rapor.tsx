@@ -1,4 +1,3 @@
-import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
 import { useCallback, useState } from "react";
 import type { AccreditationDatum } from "@/domain/models/registration_path_step3/accreditation_data";
 import { AccreditationBloc } from "@/presentation/blocs/accreditation/accreditation_bloc";
@@ -6,6 +5,8 @@ import { AccreditationRequest } from "@/presentation/blocs/accreditation/accredi
 import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
+import { IonLabel } from "@/presentation/ionic/label";
+import { IonSegment, IonSegmentButton } from "@/presentation/ionic/segment";
 import type { Step3Inputs } from "@/presentation/routes/route_inputs";
 import { CustomDropdownMenu } from "@/presentation/widgets/custom_dropdown_menu";
 import { CustomRichText } from "@/presentation/widgets/custom_rich_text";

@@ -1,0 +1,1 @@
+export { useIonRouter, type RouteInfo, type UseIonRouterResult } from "@ionic/react";
