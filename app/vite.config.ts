@@ -88,6 +88,10 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: (id: string) => ionicSideEffects(id) ?? true,
         // Ionic React's own helpers for building a component: Ionic marks most of their calls pure, not all.
         manualPureFunctions: ["createForwardRef", "createReactComponent"],
+        // Reading a property has no effects of its own here: nothing the app bundles reads one only to
+        // force a layout or trip a getter. Else every unused class of Ionic React ("extends React.Component")
+        // would stay, with the components it draws, in the first chunk.
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -19,7 +19,7 @@ import { createWebPlatform } from "./platform/web/web_platform";
 import { KAVRONew } from "./presentation/kavro_new";
 import { preloadStartScreens } from "./presentation/routes/routes";
 import { FirstPaintDone } from "./presentation/startup/first_paint";
-import { settleWhenQuiet, startRecord } from "./presentation/startup/start";
+import { beginStart, settleWhenQuiet } from "./presentation/startup/start";
 import { startPhases } from "./presentation/startup/start_phases";
 import { startVersionCheck } from "./presentation/startup/version_check";
 import { StartupFailure } from "./presentation/startup/startup_failure";
@@ -29,7 +29,7 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 
 async function start(): Promise<void> {
   // What the page noted before this script ran: the student's first moves and the environment file.
-  const record = startRecord();
+  const record = await beginStart();
   startPhases.follow(record);
   markScreen(screenDesign);
   // The entry's evaluation and each step below run in tasks of their own, so that none holds a slow

@@ -1,5 +1,5 @@
-import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
+import { ScreenContent } from "../widgets/screen_content";
 import { FirstPaintDone } from "../startup/first_paint";
 import "./route_pages.css";
 
@@ -7,10 +7,10 @@ import "./route_pages.css";
 export function ErrorPage() {
   return (
     <IonPage>
-      <IonContent className="route-error-page">
+      <ScreenContent className="route-error-page">
         <p className="route-error-page__text">Error Page</p>
         <FirstPaintDone />
-      </IonContent>
+      </ScreenContent>
     </IonPage>
   );
 }

@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { IonContent } from "@/presentation/ionic/content";
-import { IonHeader } from "@/presentation/ionic/header";
 import { IonPage } from "@/presentation/ionic/page";
-import { IonTitle } from "@/presentation/ionic/title";
-import { IonToolbar } from "@/presentation/ionic/toolbar";
+import { ScreenContent } from "../widgets/screen_content";
 import { FirstPaintDone } from "../startup/first_paint";
 import "./route_pages.css";
 
-/** A plain page that explains why a screen cannot be shown and offers one way on. */
+/**
+ * A plain page that explains why a screen cannot be shown and offers one way on; drawn with plain elements,
+ * as it also stands in for a screen whose files could not be loaded.
+ */
 export function RouteNoticePage(props: {
   title: string;
   heading: string;
@@ -17,12 +17,10 @@ export function RouteNoticePage(props: {
 }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{props.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="route-padded">
+      <header className="route-notice__bar">
+        <h1 className="route-notice__title">{props.title}</h1>
+      </header>
+      <ScreenContent className="route-notice__page">
         <div className="route-notice" role="alert">
           <h2>{props.heading}</h2>
           {props.children}
@@ -31,7 +29,7 @@ export function RouteNoticePage(props: {
           </button>
         </div>
         <FirstPaintDone />
-      </IonContent>
+      </ScreenContent>
     </IonPage>
   );
 }

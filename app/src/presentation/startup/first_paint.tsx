@@ -38,7 +38,7 @@ function continueAnimations(drawn: Element, page: Element): void {
 
 /** Settles when no word is being composed on the drawn page. */
 function composed(): Promise<void> {
-  if (!startRecord().composing) return Promise.resolve();
+  if (!startRecord()?.composing) return Promise.resolve();
   return new Promise((resolve) =>
     document.addEventListener("compositionend", () => resolve(), { once: true }),
   );
@@ -64,7 +64,7 @@ export function releaseFirstPaint(): void {
   const drawn = document.getElementById(drawnId);
   const record = startRecord();
   if (!drawn) {
-    record.goLive();
+    record?.goLive();
     startPhases.goLive();
     return;
   }
@@ -85,9 +85,9 @@ export function releaseFirstPaint(): void {
         // The app's page can take the focus only once it is no longer inert.
         root?.removeAttribute("inert");
         root?.removeAttribute("aria-hidden");
-        const replay = same ? handOver(drawnPage, page, record.taps) : () => {};
+        const replay = same ? handOver(drawnPage, page, record?.taps ?? []) : () => {};
         drawn.remove();
-        record.goLive();
+        record?.goLive();
         startPhases.goLive();
         replay();
       });

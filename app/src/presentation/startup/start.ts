@@ -1,26 +1,30 @@
-import { earlyStart, earlyStartDefaults } from "./early_start";
 import { startPhases } from "./start_phases";
 import type { StartRecord } from "./start_record";
 import { whenIdle } from "./when_idle";
 
-/** What the page noted of this start; made here where no page ran the early start (development, tests). */
-export function startRecord(): StartRecord {
-  return (
-    window.__kavroStart ??
-    earlyStart({
-      ...earlyStartDefaults,
-      eager: false,
-      env: `${import.meta.env.BASE_URL}.env.prod`,
-      here: window.location.pathname,
-      first: [],
-      next: [],
-    })
-  );
+/** What the page's own script noted of this start; none where no page ran it (tests). */
+export function startRecord(): StartRecord | undefined {
+  return window.__kavroStart;
+}
+
+/** The page's record of the start, or one made now by the same function where no page ran it (development). */
+export async function beginStart(): Promise<StartRecord> {
+  const noted = startRecord();
+  if (noted) return noted;
+  const { earlyStart, earlyStartDefaults } = await import("./early_start");
+  return earlyStart({
+    ...earlyStartDefaults,
+    eager: false,
+    env: `${import.meta.env.BASE_URL}.env.prod`,
+    here: window.location.pathname,
+    first: [],
+    next: [],
+  });
 }
 
 /** The start cannot go on (a file of its first screen did not load): the page says so over what it drew. */
 export function failStart(): void {
-  startRecord().fail();
+  startRecord()?.fail();
 }
 
 // The page counts as quiet once no file has come in for this long, so later work does not fetch what the

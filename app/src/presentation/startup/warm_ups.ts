@@ -64,11 +64,11 @@ export function useWarmHome(): void {
   }, []);
 }
 
-/** On the opening screen: the screens its two buttons open, fetched once the app has the page. */
+/** On the opening screen: the screens its two buttons open, fetched once the start has settled. */
 export function useWarmAccountScreens(): void {
   const navigation = useAppNavigation();
   useEffect(() => {
-    void startPhases.whenLive().then(() => {
+    void startPhases.whenSettled().then(() => {
       navigation.prefetch("login");
       navigation.prefetch("register");
     });

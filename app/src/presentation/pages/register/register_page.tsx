@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { platform } from "@/platform/platform";
 import { track } from "@/platform/track";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -28,12 +28,17 @@ import { useLeaveWhenLoggedIn } from "@/presentation/routes/use_leave_when_logge
 import { useWarmHome } from "@/presentation/startup/warm_ups";
 import { useIsActivePage } from "@/presentation/routes/page_activity";
 import { birthDateChoice, type BirthDateChoice } from "./birth_date";
-import { BirthDateDialog } from "./birth_date_dialog";
 import { PasswordField } from "@/presentation/widgets/password_field";
+import { onIdle } from "@/presentation/startup/when_idle";
 import "@/presentation/widgets/entrance.css";
 import "@/presentation/widgets/auth_pages.css";
 
 const unnamedRefusal = "Data registrasi belum sesuai. Periksa kembali isian kamu.";
+
+// The calendar (and the modal runtime) is fetched in the screen's first idle moment, or at the first tap on
+// the date field: it would weigh on the screen before anyone asks for it.
+const loadDialog = () => import("./birth_date_dialog");
+const BirthDateDialog = lazy(() => loadDialog().then((module) => ({ default: module.BirthDateDialog })));
 
 /** Account creation with NISN, birth date and password. */
 export function RegisterPage() {
@@ -49,6 +54,8 @@ export function RegisterPage() {
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<RegisterFieldErrors>({});
   const [dateChoice, setDateChoice] = useState<BirthDateChoice | null>(null);
+  const [askedDate, setAskedDate] = useState(false);
+  useEffect(() => onIdle(() => void loadDialog().catch(() => undefined)), []);
   useLeaveWhenLoggedIn();
   useWarmHome();
 
@@ -75,6 +82,7 @@ export function RegisterPage() {
 
   const openDate = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setAskedDate(true);
     setDateChoice(birthDateChoice(birthDate.text, new Date()));
   };
 
@@ -174,13 +182,17 @@ export function RegisterPage() {
           />
           <div style={{ height: "calc(var(--sh) * 0.05)" }} />
         </div>
-        <BirthDateDialog
-          choice={dateChoice}
-          onPick={(day) => {
-            birthDate.text = day;
-          }}
-          onClose={() => setDateChoice(null)}
-        />
+        {askedDate ? (
+          <Suspense fallback={null}>
+            <BirthDateDialog
+              choice={dateChoice}
+              onPick={(day) => {
+                birthDate.text = day;
+              }}
+              onClose={() => setDateChoice(null)}
+            />
+          </Suspense>
+        ) : null}
       </ScreenContent>
     </IonPage>
   );
