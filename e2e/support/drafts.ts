@@ -53,7 +53,8 @@ export async function draftSettled(page: Page, step: string): Promise<void> {
   await expect(async () => {
     const before = await sealedBody();
     expect(before).not.toBeNull();
-    // Each write seals afresh under a new nonce: an unchanged nonce means no write came meanwhile.
+    // Each write seals afresh under a new nonce: an unchanged nonce means no write came meanwhile. A wait
+    // for nothing to happen, longer than the forms' 400 ms save wait.
     await page.waitForTimeout(700);
     expect(await sealedBody()).toBe(before);
   }).toPass({ timeout: 15_000 });
