@@ -1,45 +1,9 @@
 import { expect, type Page } from "@playwright/test";
-
-/**
- * Whether every animation and transition that has an end has ended in the page, shadow trees included; endless ones (a spinner, a placeholder's shimmer) never rest and are left
- * out. Self-contained, so that any driver can run it in the page.
- */
-export function pageRests(): boolean {
-  const roots: (Document | ShadowRoot)[] = [document];
-  const walk = (root: Document | ShadowRoot) => {
-    for (const element of Array.from(root.querySelectorAll("*")))
-      if (element.shadowRoot) {
-        roots.push(element.shadowRoot);
-        walk(element.shadowRoot);
-      }
-  };
-  walk(document);
-  return roots.every((root) =>
-    root
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
+import { pageRests, scrollPositions } from "./in_page";
 
 /** Waits until the page is at rest: every entrance, fade and slide with an end is over. */
 export async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(pageRests);
-}
-
-/** Where every scroller of the page, shadow trees included, stands now. */
-function scrollPositions(): string {
-  const found: number[] = [];
-  const walk = (root: Document | ShadowRoot) => {
-    for (const element of Array.from(root.querySelectorAll("*"))) {
-      if (element.scrollHeight > element.clientHeight) found.push(element.scrollTop);
-      if (element.shadowRoot) walk(element.shadowRoot);
-    }
-  };
-  walk(document);
-  return found.join(",");
 }
 
 /** Waits until a scroll has come to its end: no scroller moved between two looks a tenth of a second apart. */
