@@ -13,6 +13,8 @@ import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
 import { CustomTFF } from "@/presentation/widgets/custom_tff";
 import { MapView, type MapMarker, type MapViewHandle } from "@/presentation/widgets/map_view/map_view";
 import { useTextController } from "@/presentation/widgets/text_controller";
+import { isSearchable } from "../search_rules";
+import { useLater } from "../use_later";
 import "./step1.css";
 
 export type PlaceSearch = Pick<LocationSuggestion, "getPrediction" | "getLatLng">;
@@ -33,8 +35,6 @@ type Suggestions =
   | { phase: "failed" }
   | { phase: "shown"; items: PredictionsDatum[] };
 
-const searchWaitMs = 1000;
-const minSearchLength = 4;
 const zoom = 17;
 
 export const suggestionFailureText = "Gagal memuat saran lokasi";
@@ -54,7 +54,7 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
   const handle = useRef<MapViewHandle | null>(null);
   const hasMarker = useRef(false);
   const chosen = useRef<GeoPoint | undefined>(undefined);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
   // Every change of the text takes a new ticket; an answer for an older ticket is dropped.
   const ticket = useRef(0);
   const live = useRef(true);
@@ -63,7 +63,6 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
     live.current = true;
     return () => {
       live.current = false;
-      clearTimeout(searchTimer.current);
     };
   }, []);
 
@@ -83,20 +82,21 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
   const getSuggestions = async (text: string): Promise<PredictionsDatum[] | undefined> =>
     (await search.getPrediction(text))?.predictions;
 
+  // Each change restarts the wait: only the text typed last is searched for.
   const onQueryChanged = (text: string) => {
-    clearTimeout(searchTimer.current);
+    later.cancel();
     const mine = ++ticket.current;
-    if (text.length < minSearchLength) {
+    if (!isSearchable(text)) {
       setSuggestions({ phase: "none" });
       return;
     }
-    searchTimer.current = setTimeout(() => {
+    later(() => {
       setSuggestions({ phase: "loading" });
       void getSuggestions(text).then((items) => {
         if (!live.current || mine !== ticket.current) return;
         setSuggestions(items ? { phase: "shown", items } : { phase: "failed" });
       });
-    }, searchWaitMs);
+    });
   };
 
   const clearQuery = () => {
@@ -110,7 +110,7 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
       const { description, placeId } = item;
       if (!description || !placeId) throw new Error("Saran tanpa alamat atau tempat");
       query.text = description;
-      clearTimeout(searchTimer.current);
+      later.cancel();
       ticket.current++;
       setSuggestions({ phase: "none" });
       const point = await search.getLatLng(placeId);
