@@ -1,10 +1,10 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { locate } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { LocationSuggestion } from "@/data/repositories/registration_path_step1/location_suggestion_repo";
 import type { PredictionsDatum } from "@/domain/models/street_prediction/prediction";
 import type { GeoPoint } from "@/domain/rules/geo_point";
 import { wait } from "@/misc/async";
+import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import { AnimationPlayer } from "@/presentation/widgets/animation_player";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
@@ -17,7 +17,7 @@ import { isSearchable } from "../search_rules";
 import { useLater } from "../use_later";
 import "./step1.css";
 
-export type PlaceSearch = Pick<LocationSuggestion, "getPrediction" | "getLatLng">;
+export type PlaceSearch = Repositories["places"];
 
 export interface GoogleMapsPageProps {
   /** Where the map opens. */
@@ -46,7 +46,8 @@ export function markerIdVal(counter = 0): string {
 
 /** The full-screen map on which the student fixes the home point, with a place search. */
 export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleMapsPageProps) {
-  const [search] = useState<PlaceSearch>(() => places ?? new LocationSuggestion());
+  const repositories = useRepositories();
+  const search = places ?? repositories.places;
   const query = useTextController("");
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [suggestions, setSuggestions] = useState<Suggestions>({ phase: "none" });
