@@ -105,6 +105,21 @@ const draftAfterReload: Journey = {
   },
 };
 
+/**
+ * Keeps each Blob the page makes an address for, so a journey reads a picture or a download without a
+ * fetch, which the page's content policy would refuse for a blob: address.
+ */
+function keepBlobs(): void {
+  const kept = new Map<string, Blob>();
+  Object.assign(window, { kvBlobs: kept });
+  const create = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (blob: Blob | MediaSource) => {
+    const address = create(blob);
+    if (blob instanceof Blob) kept.set(address, blob);
+    return address;
+  };
+}
+
 /** Stands in for the file chooser, and counts the photo jobs the page's workers get and answer. */
 function watchPhotoPick(): void {
   const seen = { jobs: 0, pictures: 0 };
@@ -131,8 +146,9 @@ async function shownPicture(tile: string) {
   const image = Array.from(document.querySelectorAll("img")).find(
     (img) => img.closest("button, [role=button]")?.textContent?.includes(tile) && img.naturalWidth > 0,
   );
-  if (!image) return null;
-  const head = new Uint8Array(await (await fetch(image.src)).arrayBuffer()).subarray(0, 2);
+  const blob = image && (window as unknown as { kvBlobs: Map<string, Blob> }).kvBlobs.get(image.src);
+  if (!image || !blob) return null;
+  const head = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
   return { width: image.naturalWidth, height: image.naturalHeight, head: Array.from(head) };
 }
 
@@ -143,6 +159,7 @@ const photoPicked: Journey = {
     const photo = join(files, "kk.png");
     writeFileSync(photo, png(7, 2400, 1800));
     await openStep1(walk);
+    await engine.run(keepBlobs, undefined);
     await engine.run(watchPhotoPick, undefined);
     await engine.tapOn({ role: "button", name: "Foto KK" });
     await engine.tapOn(button("From Gallery"));
@@ -170,13 +187,13 @@ function watchDownloads(): void {
   Object.assign(window, { kvDownloads: seen });
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function download(this: HTMLAnchorElement) {
-    if (!this.download) return click.call(this);
+    const blob = (window as unknown as { kvBlobs: Map<string, Blob> }).kvBlobs.get(this.href);
+    if (!this.download || !blob) return click.call(this);
     const name = this.download;
-    void fetch(this.href)
-      .then((answer) => answer.arrayBuffer())
-      .then((bytes) =>
-        seen.push({ name, head: String.fromCharCode(...new Uint8Array(bytes).subarray(0, 4)) }),
-      );
+    void blob
+      .slice(0, 4)
+      .arrayBuffer()
+      .then((bytes) => seen.push({ name, head: String.fromCharCode(...new Uint8Array(bytes)) }));
     return click.call(this);
   };
 }
@@ -189,6 +206,7 @@ const proofAndLogout: Journey = {
     await login(walk, "0012345681");
     await engine.tapOn(button("Cetak Bukti"));
     await engine.expectPath("/cetak-bukti");
+    await engine.run(keepBlobs, undefined);
     await engine.run(watchDownloads, undefined);
     await engine.tapOn(button("Cetak Bukti"));
     const downloads = await until(
