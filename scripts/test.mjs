@@ -79,11 +79,28 @@ function playwright(label) {
   lines.push(`${label}: ${p} passed, ${f + extra} failed`);
 }
 
+// The main journeys in Firefox and WebKit, on ports of their own (ENGINES_SERVICE_PORT, ENGINES_APP_PORT).
+function journeys(label) {
+  const out = join(results, "engines.json");
+  const ok = run(label, "npx", ["tsx", "engines/run.ts"], join(root, "e2e"), { ENGINES_REPORT: out });
+  const report = readJson(out);
+  if (!report) {
+    failed++;
+    lines.push(`${label}: no report`);
+    return;
+  }
+  const extra = !ok && report.failed === 0 ? 1 : 0;
+  passed += report.passed;
+  failed += report.failed + extra;
+  lines.push(`${label}: ${report.passed} passed, ${report.failed + extra} failed`);
+}
+
 check("typecheck", "npm", ["run", "--silent", "typecheck"]);
 check("lint", "npm", ["run", "--silent", "lint"]);
 vitest("unit tests (app)", "app");
 if (existsSync(join(root, "service", "src"))) vitest("unit tests (service)", "service");
 playwright("browser tests");
+journeys("browser journeys in Firefox and WebKit");
 
 console.log("\n=== summary ===");
 for (const line of lines) console.log(line);

@@ -1,6 +1,7 @@
 // axe-core over what the student sees, failing on serious and critical findings only.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { atRest } from "./at_rest";
 
 type Result = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
 type NodeResult = Result["nodes"][number];
@@ -38,7 +39,7 @@ function describe(screen: string, results: Result[]): string[] {
 /** Serious and critical findings on the page as it is now, one line per element, named by `screen`. */
 export async function axeFindings(page: Page, screen: string): Promise<string[]> {
   // Entrance animations would be measured half faded.
-  await page.waitForTimeout(900);
+  await atRest(page);
   const { violations } = await new AxeBuilder({ page })
     .options({ rules: { [nameHoldsText]: { enabled: true } } })
     .withTags(tags)

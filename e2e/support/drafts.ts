@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { draftNonce } from "./in_page";
 import { indexedDbContents } from "./session";
 
 /** The keys of the drafts kept: the account's id, "/", the step. */
@@ -25,35 +26,12 @@ export async function inIndexedDb(
 
 /** Waits until the step's draft is written and no further write follows for a while. */
 export async function draftSettled(page: Page, step: string): Promise<void> {
-  const sealedBody = () =>
-    page.evaluate(async (suffix) => {
-      // Opening a database that is not there would make an empty one, in the app's way.
-      if (!(await indexedDB.databases()).some((info) => info.name === "kavro-drafts")) return null;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open("kavro-drafts");
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      if (!db.objectStoreNames.contains("drafts")) return null;
-      const store = db.transaction("drafts").objectStore("drafts");
-      const all = await new Promise<{ key: string; iv: string }[]>((resolve) => {
-        const request = store.openCursor();
-        const found: { key: string; iv: string }[] = [];
-        request.onsuccess = () => {
-          const cursor = request.result;
-          if (!cursor) return resolve(found);
-          const value = cursor.value as { body: { iv: Uint8Array } };
-          found.push({ key: String(cursor.key), iv: Array.from(value.body.iv).join(",") });
-          cursor.continue();
-        };
-      });
-      db.close();
-      return all.find((entry) => entry.key.endsWith(`/${suffix}`))?.iv ?? null;
-    }, step);
+  const sealedBody = () => page.evaluate(draftNonce, step);
   await expect(async () => {
     const before = await sealedBody();
     expect(before).not.toBeNull();
-    // Each write seals afresh under a new nonce: an unchanged nonce means no write came meanwhile.
+    // Each write seals afresh under a new nonce: an unchanged nonce means no write came meanwhile. A wait
+    // for nothing to happen, longer than the forms' 400 ms save wait.
     await page.waitForTimeout(700);
     expect(await sealedBody()).toBe(before);
   }).toPass({ timeout: 15_000 });

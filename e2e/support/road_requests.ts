@@ -160,7 +160,8 @@ export class RoadRequests {
    * screens that name it and where each one left. Known faults that showed go to the annotations.
    */
   async expectOnlyNamed(): Promise<void> {
-    // A late repeat (a second list load, a timer) would come within a search wait.
+    // A wait for nothing to happen: a late repeat (a second list load, a timer) would come within a
+    // search wait.
     this.part = "the end";
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const correct = this.allowed(false);

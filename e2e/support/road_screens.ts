@@ -5,7 +5,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page } from "@playwright/test";
 import { fillLogin, shownPage } from "./session";
 import { drawSignature } from "./signature";
-import { photoTile } from "./photo_slot";
+import { pickPhotoFile, type PhotoSource } from "./photo_slot";
 
 /** The full-screen page open over a screen (a picker, the map), by its title. */
 export const pageOver = (page: Page, title: string) =>
@@ -40,15 +40,14 @@ export async function givePhoto(
   page: Page,
   tile: string,
   photo: Buffer,
-  source: "From Camera" | "From Gallery" = "From Camera",
+  source: PhotoSource = "From Camera",
 ): Promise<void> {
-  const button = photoTile(shownPage(page), tile);
-  await button.click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: source }).click();
-  await (await chooser).setFiles({ name: "IMG_20240615_091500.jpg", mimeType: "image/jpeg", buffer: photo });
-  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
-  await expect(button.getByRole("img")).toBeVisible({ timeout: 20_000 });
+  await pickPhotoFile(
+    shownPage(page),
+    tile,
+    { name: "IMG_20240615_091500.jpg", mimeType: "image/jpeg", buffer: photo },
+    source,
+  );
 }
 
 /** Uncaught errors of the page from now on, as their messages. */

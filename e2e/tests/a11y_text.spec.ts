@@ -5,6 +5,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from "@playwri
 import { createAccount, sendStep1, sendStep2, sendStep3 } from "../support/api";
 import config from "../playwright.config";
 import { startFromBanner } from "../support/road_screens";
+import { atRest, scrollEnded } from "../support/at_rest";
 import { loginAs, shownPage } from "../support/session";
 
 // The screens size their text in pixels and screen-width units, which a doubled root font size leaves
@@ -159,8 +160,7 @@ test("the opening and login screens drawn before the app has loaded keep every t
     const drawn = page.locator("#kv-first-paint");
     await expect(drawn.getByRole("button", { name: "LOGIN" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("data-large-text", "");
-    // Once the entrances are over.
-    await page.waitForTimeout(1500);
+    await atRest(page);
     expect.soft(await clippedTexts(page, drawn), path).toEqual([]);
   }
 });
@@ -171,13 +171,13 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
   await createAccount("0012345748");
   await loginAs(page, "0012345748");
   await expect(shownPage(page).getByRole("region", { name: "SMA" })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await atRest(page);
   await page.screenshot({ path: testInfo.outputPath("home.png"), fullPage: false });
   expect.soft(await clippedTexts(page), "home").toEqual([]);
 
   await startFromBanner(page);
   await expect(shownPage(page).getByRole("textbox", { name: "Nama Ayah" })).not.toHaveValue("");
-  await page.waitForTimeout(1500);
+  await atRest(page);
   await page.screenshot({ path: testInfo.outputPath("step1.png") });
   expect.soft(await clippedTexts(page), "step 1").toEqual([]);
 });
@@ -188,7 +188,7 @@ test("step 1 of an existing registration keeps every text whole with doubled tex
   await loginAs(page, "0012345752");
   await page.goto("/step1");
   await expect(shownPage(page).locator(".kv-cached-image img").first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  await atRest(page);
   expect.soft(await walkDown(page, "step1-existing", 3), "step 1 existing").toEqual([]);
 });
 
@@ -200,7 +200,7 @@ async function walkDown(page: Page, name: string, shots: number): Promise<string
     await page.screenshot({ path: test.info().outputPath(`${name}-${i + 1}.png`) });
     found.push(...(await clippedTexts(page)));
     await page.mouse.wheel(0, 450);
-    await page.waitForTimeout(400);
+    await scrollEnded(page);
   }
   return [...new Set(found)];
 }
@@ -213,7 +213,7 @@ test("a competition form and step 4 keep every text whole with doubled text at 3
   await loginAs(page, "0012345749");
   await page.goto(`/lombaakademik?${new URLSearchParams({ ...names, isAcademic: "1" })}`);
   await expect(shownPage(page).getByRole("button", { name: "Pilih Jenjang" })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await atRest(page);
   expect.soft(await walkDown(page, "step3", 3), "step 3").toEqual([]);
 
   await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
@@ -224,6 +224,6 @@ test("a competition form and step 4 keep every text whole with doubled text at 3
   );
   await page.goto("/step4");
   await expect(shownPage(page).getByText("Data Registrasi")).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  await atRest(page);
   expect.soft(await walkDown(page, "step4", 4), "step 4").toEqual([]);
 });

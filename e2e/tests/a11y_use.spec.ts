@@ -114,6 +114,7 @@ test.describe("with reduced motion", () => {
 
   test("the opening screen stands still", async ({ page }) => {
     await openApp(page);
+    // Waits for nothing to happen: an entrance would have begun within a second.
     await page.waitForTimeout(1000);
     expect(await runningAnimations(page)).toEqual([]);
     // Drawn animations and carousels run outside the animation list: two shots a second apart agree.
@@ -143,6 +144,7 @@ test.describe("with reduced motion", () => {
     await shownPage(page).getByRole("button", { name: "Profile" }).click();
     await shownPage(page).getByRole("button", { name: "About" }).click();
     await expect(page.getByRole("alertdialog", { name: "About" })).toBeVisible();
+    // Waits for nothing to happen here and below: an entrance would have run within 600 ms.
     await page.waitForTimeout(600);
     expect(await moved()).toEqual([]);
     await page.goto("/step1");
@@ -159,7 +161,7 @@ test.describe("with reduced motion", () => {
     const active = shownPage(page).locator(".kv-announce .swiper-slide-active");
     await expect(active).toBeVisible();
     const shownFirst = await active.innerText();
-    // Longer than the autoplay delay.
+    // A wait for nothing to happen, longer than the autoplay delay.
     await page.waitForTimeout(5000);
     expect(await active.innerText()).toBe(shownFirst);
   });

@@ -158,8 +158,7 @@ test("a record changed on the service after the draft began drops the draft with
   await field(page, "Nama Ibu").fill("Draf Lama");
   await draftSettled(page, "step1");
 
-  // Another device sends step 1 again a moment later.
-  await page.waitForTimeout(1100);
+  // Another device sends step 1 again, stamped later than the record the draft began from.
   await sendStep1(token);
   await page.reload();
   await expect(notice(page, outdated)).toBeVisible({ timeout: 15_000 });
@@ -202,16 +201,23 @@ test("with IndexedDB refusing to open, step 1 works and sends as without drafts"
   const token = await createAccount("0012345743");
   await sendStep1(token);
   await page.addInitScript(() => {
-    IDBFactory.prototype.open = function refuse(): IDBOpenDBRequest {
+    const seen = { draftOpens: 0 };
+    Object.assign(window, { kvRefused: seen });
+    IDBFactory.prototype.open = function refuse(name: string): IDBOpenDBRequest {
+      if (name === "kavro-drafts") seen.draftOpens++;
       throw new DOMException("IndexedDB ditolak", "InvalidStateError");
     };
   });
+  const draftOpens = () =>
+    page.evaluate(() => (window as unknown as { kvRefused: { draftOpens: number } }).kvRefused.draftOpens);
   // The token then lives in the page's memory only: on to step 1 without a page load.
   await loginAs(page, "0012345743");
   await shownPage(page).getByRole("button", { name: "Daftar KAVRO" }).click();
   await expect(field(page, "No. HP")).toBeVisible({ timeout: 15_000 });
+  const before = await draftOpens();
   await field(page, "No. HP").fill("081211112222");
-  await page.waitForTimeout(800);
+  // The draft of the change is tried, and refused, before the send.
+  await expect.poll(draftOpens).toBeGreaterThan(before);
   await send(page);
   await confirmSuccess(page, "Lanjutkan !");
   expect((await registration(token)).phone_number).toBe("081211112222");

@@ -69,6 +69,7 @@ test("a page load above home asks for nothing of home's until home is shown, the
   await page.goto("/step4");
   await expect(page.locator("ion-router-outlet > .ion-page")).toHaveCount(2);
   await page.waitForLoadState("networkidle");
+  // A wait for nothing to happen: a late request of home's would have been asked by now.
   await page.waitForTimeout(1000);
   expect(asked).toEqual([]);
 
@@ -141,6 +142,7 @@ test("home's carousels stand still while it is covered or the tab is hidden", as
       .locator(".swiper-slide-active")
       .evaluateAll((all) => all.map((el) => el.getAttribute("data-swiper-slide-index")));
   const covered = await active();
+  // A wait for nothing to happen, longer than the carousels' autoplay delay.
   await page.waitForTimeout(5500);
   expect(await active()).toEqual(covered);
 
@@ -197,6 +199,7 @@ test("a long press on the announcements opens the announcement screen", async ({
   const box = await carousel.boundingBox();
   if (!box) throw new Error("no carousel");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A long press: held past the app's 500 ms, then let go. Not a wait for anything.
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
@@ -231,6 +234,7 @@ test("back on the home screen stays on it", async ({ page }) => {
   await expect(page).toHaveURL((url) => url.pathname === "/");
   await expect(shown(page).getByRole("banner", { name: "Salam" })).toBeVisible();
   await page.goBack();
+  // A wait for nothing to happen: a back that left home would have changed the address by now.
   await page.waitForTimeout(500);
   await expect(page).toHaveURL((url) => url.pathname === "/");
   await expect(shown(page).getByRole("banner", { name: "Salam" })).toBeVisible();

@@ -22,20 +22,24 @@ function envFile(service: string, portal: string): string {
   ].join("\n");
 }
 
-/** Holds the setting answer back a little, so the splash picture can be seen before it is replaced. */
-async function slowSetting(page: Page): Promise<void> {
+/** Holds the setting answer back until released, so the splash picture can be seen before it is replaced. */
+async function heldSetting(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route("**/setting", async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await held;
     await route.continue();
   });
+  return release;
 }
 
 test("a first start shows the splash picture, then the opening screen", async ({ page }) => {
-  await slowSetting(page);
+  const release = await heldSetting(page);
   await page.goto("/");
   await expect(page).toHaveURL(/\/real-splash$/);
   await expect(shownPage(page).getByText("Versi 1.0.0")).toBeVisible();
   await expect(shownPage(page).getByRole("progressbar", { name: "Sedang memuat" })).toBeVisible();
+  release();
 
   await expect(page).toHaveURL(/\/opening$/);
   // The launch page is replaced: it is gone once the transition has ended.

@@ -18,6 +18,7 @@ test("after a login through the opening and login screens, the browser's back st
 
   for (let press = 0; press < 2; press++) {
     await page.goBack();
+    // A wait for nothing to happen: a back that left home would have shown another screen by now.
     await page.waitForTimeout(500);
     await expectHome(page, studentName("0012345737"));
     await expect(page.getByRole("button", { name: "LOGIN" })).toHaveCount(0);

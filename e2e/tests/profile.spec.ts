@@ -96,6 +96,7 @@ test("a hostile about description runs nothing", async ({ page }) => {
   await expect(description.locator("script, img, [onmouseover]")).toHaveCount(0);
   await description.getByText("klik").click();
   await description.getByText("arah").hover();
+  // A wait for nothing to happen: a script let through would have run by now.
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await expect(page).toHaveURL(/\/profile$/);

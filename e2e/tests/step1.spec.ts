@@ -5,7 +5,7 @@ import { cameraJpeg } from "../support/camera_photo";
 import { png } from "../support/images";
 import { serviceUrl } from "../support/ports";
 import { loginAs } from "../support/session";
-import { photoTile } from "../support/photo_slot";
+import { photoTile, pickPhotoFile, type PhotoSource } from "../support/photo_slot";
 
 /** The screen shown (Ionic keeps the pages below it, hidden). */
 const screenShown = (page: Page) => page.locator("ion-router-outlet > .ion-page:not(.ion-page-hidden)");
@@ -26,22 +26,9 @@ async function fromBanner(page: Page) {
   await expect(page).toHaveURL((url) => url.pathname === "/step1");
 }
 
-async function givePhoto(
-  page: Page,
-  tile: string,
-  source: "From Camera" | "From Gallery",
-  file: Buffer,
-  name: string,
-) {
-  await photoTile(screenShown(page), tile).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: source }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: name.endsWith(".png") ? "image/png" : "image/jpeg", buffer: file });
-  await expect(photoTile(screenShown(page), tile).getByRole("img")).toBeVisible({
-    timeout: 20_000,
-  });
+async function givePhoto(page: Page, tile: string, source: PhotoSource, buffer: Buffer, name: string) {
+  const mimeType = name.endsWith(".png") ? "image/png" : "image/jpeg";
+  await pickPhotoFile(screenShown(page), tile, { name, mimeType, buffer }, source);
 }
 
 /** Opens a region's picker, optionally narrows it with a search, and taps the row. */
@@ -272,7 +259,7 @@ test("an existing registration's maps draw the device; its picker confirmed befo
   await expect.poll(() => maps.locator(".kv-map__canvas").evaluate((map) => map.clientWidth)).toBe(873);
   await maps.getByRole("button", { name: "Pilih Titik Koordinat" }).dispatchEvent("click");
   await expect(maps).toHaveCount(0);
-  // A returned point would be looked up for the address label.
+  // A wait for nothing to happen: a returned point would be looked up for the address label by now.
   await page.waitForTimeout(1500);
   expect(lookups).toHaveLength(1);
 
@@ -317,11 +304,12 @@ test("a long press on a stored photo opens it full screen, a small picture enlar
   await expect(photo).toBeVisible();
   // Hovering waits until the photo takes the pointer: while the page slides in, the outlet does.
   await photo.hover();
+  const viewer = page.getByRole("dialog", { name: "Foto" });
+  // Held until the viewer opens, as a finger would be.
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(viewer).toBeVisible();
   await page.mouse.up();
 
-  const viewer = page.getByRole("dialog", { name: "Foto" });
   await expect(viewer.getByRole("img", { name: "Foto diperbesar" })).toBeVisible();
   // The seeded card is 160 x 110 pixels: at the screen's width of 392 it is 269.5 high.
   await expect.poll(() => litSpan(page)).toEqual({ width: 392, height: expect.closeTo(269.5, -1) });

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
 import { draftKeys, draftSettled } from "../support/drafts";
-import { png } from "../support/images";
 import { lastForm, recordForms } from "../support/sent_forms";
 import { loginAs } from "../support/session";
-import { photoTile } from "../support/photo_slot";
+import { photoTile, pickPhoto } from "../support/photo_slot";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 
@@ -38,24 +37,15 @@ const tab = (page: Page, n: number) =>
     .locator("ion-segment-button")
     .filter({ hasText: new RegExp(`^Semester ${n}$`) });
 
-async function pickPhoto(page: Page, slot: string, seed: number) {
-  await photoTile(shown(page), slot).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "From Gallery" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `rapor-${seed}.png`, mimeType: "image/png", buffer: png(seed, 64, 48) });
-  // The sheet is gone, not only closing: the next tile's sheet would otherwise open beside it.
-  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
-  await expect(photoTile(shown(page), slot).getByRole("img")).toBeVisible();
-}
+const pickReport = (page: Page, slot: string, seed: number) =>
+  pickPhoto(shown(page), slot, seed, "From Gallery", `rapor-${seed}.png`);
 
 /** Fills the form: accreditation, statement, and per semester its seven grades and its report photo. */
 async function fillForm(page: Page, grades: (semester: number, subject: number) => string) {
   const form = shown(page);
   await form.getByRole("combobox", { name: "Akreditasi Sekolah Asal" }).click();
   await form.getByRole("option", { name: "B", exact: true }).click();
-  await pickPhoto(page, "Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah", 40);
+  await pickReport(page, "Surat Pernyataan Keabsahan Nilai Raport oleh Kepala Sekolah", 40);
   for (let s = 0; s < 5; s++) {
     await tab(page, s + 1).click();
     await expect(form.getByRole("tab", { name: `Semester ${s + 1}`, exact: true })).toHaveAttribute(
@@ -67,7 +57,7 @@ async function fillForm(page: Page, grades: (semester: number, subject: number) 
     for (let k = 0; k < 7; k++) {
       await panel.getByRole("textbox", { name: new RegExp(`^${subjects[k]} -`) }).fill(grades(s, k));
     }
-    await pickPhoto(page, `Foto Rapor Semester ${s + 1}`, 41 + s);
+    await pickReport(page, `Foto Rapor Semester ${s + 1}`, 41 + s);
   }
 }
 

@@ -39,6 +39,7 @@ async function drawByTouch(page: Page, whileDown: () => Promise<void> = async ()
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
   for (let i = 1; i <= 20; i++) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+    // The finger's pace, a step a frame; nothing is waited for.
     await page.waitForTimeout(16);
   }
   await whileDown();
@@ -150,6 +151,7 @@ test("a signature drawn by finger stops the page scrolling; a double tap sends t
   await processButton(page).dblclick();
   const success = page.getByRole("alertdialog", { name: "Berhasil" });
   await expect(success).toBeVisible({ timeout: 15_000 });
+  // A wait for nothing to happen: a second tap's send would have gone out by now.
   await page.waitForTimeout(500);
   expect(posts).toHaveLength(1);
   await expect(page.getByRole("alertdialog", { name: "Maaf !" })).toHaveCount(0);

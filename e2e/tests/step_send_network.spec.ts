@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createAccount, registration, sendStep1, sendStep2 } from "../support/api";
 import { cameraJpeg } from "../support/camera_photo";
-import { photoTile, pickPhoto } from "../support/photo_slot";
+import { photoTile, pickPhoto, pickPhotoFile } from "../support/photo_slot";
 import { loginAs } from "../support/session";
 
 const shown = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -41,13 +41,8 @@ test("a photo sent over a slow upload shows its progress rising to 100 % in the 
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   const token = await openLetterForm(page, "0012345744");
-  await letterTile(page).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "From Gallery" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: "surat.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) });
-  await expect(letterTile(page).getByRole("img")).toBeVisible({ timeout: 20_000 });
+  const letter = { name: "surat.jpg", mimeType: "image/jpeg", buffer: await cameraJpeg(page) };
+  await pickPhotoFile(page, "Foto Surat", letter);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");

@@ -182,7 +182,7 @@ describe("a student registers in four steps", () => {
     expect(proof.status).toBe(200);
     const pdf = Buffer.from((data(proof) as { pdf: string }).pdf, "base64");
     expect(pdf.subarray(0, 4).toString()).toBe("%PDF");
-    const texts = pdfTexts(pdf);
+    const texts = await pdfTexts(pdf);
     const student = data(await service.get("/me", token)).student as Json;
     for (const fact of [
       student.nama,

@@ -3,8 +3,8 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { inflateSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from "pdf-lib";
 import { documentPng } from "../src/images";
 import { createServer, type ServerOptions } from "../src/server";
 
@@ -136,19 +136,23 @@ export function snapshot(dir: string): string {
   return hash.digest("hex");
 }
 
-/** The texts drawn on the pages of a PDF written by pdf-lib with a standard font. */
-export function pdfTexts(pdf: Buffer): string {
-  const source = pdf.toString("latin1");
+/**
+ * The texts drawn on the pages of a PDF written by pdf-lib with a standard font. The page streams are
+ * found by the document's own structure (their /Length), so no byte around a stream can hide it.
+ */
+export async function pdfTexts(pdf: Uint8Array): Promise<string> {
+  const doc = await PDFDocument.load(pdf, { updateMetadata: false });
   const texts: string[] = [];
-  for (const match of source.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(match[1], "latin1")).toString("latin1");
-    } catch {
-      continue;
+  for (const page of doc.getPages()) {
+    const contents = page.node.Contents();
+    const streams =
+      contents instanceof PDFArray ? contents.asArray().map((ref) => doc.context.lookup(ref)) : [contents];
+    for (const stream of streams) {
+      if (!(stream instanceof PDFRawStream)) throw new Error("a page without a raw content stream");
+      const content = Buffer.from(decodePDFRawStream(stream).decode()).toString("latin1");
+      for (const text of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
+        texts.push(Buffer.from(text[1], "hex").toString("latin1"));
     }
-    for (const text of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
-      texts.push(Buffer.from(text[1], "hex").toString("latin1"));
   }
   return texts.join("\n");
 }

@@ -14,6 +14,8 @@ import {
   type BlocFactory,
   type Closable,
 } from "../presentation/blocs/registry";
+import { screenRepositories } from "../presentation/blocs/registry_list";
+import { RepositoriesProvider, type Repositories } from "../presentation/blocs/repositories";
 import { VersionCubit } from "../presentation/blocs/version/version_cubit";
 import type { AppNavigation } from "../presentation/routes/navigation";
 import { NavigationProvider } from "../presentation/routes/navigation_context";
@@ -57,6 +59,8 @@ export interface RenderOptions {
   navigation?: FakeNavigation;
   /** Puts controllers into the states the screen finds when it opens. */
   found?: (registry: BlocRegistry) => void;
+  /** The repositories the screen finds; the app's own for those not given. */
+  repositories?: Partial<Repositories>;
 }
 
 /**
@@ -77,14 +81,16 @@ export function renderScreen(screen: ReactNode, options: RenderOptions = {}) {
   options.found?.(registry);
   const view = render(
     <BlocRegistryProvider registry={registry}>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={["/"]} future={future}>
-          <NavigationProvider value={navigation}>
-            {screen}
-            <OverlayHost />
-          </NavigationProvider>
-        </IonReactMemoryRouter>
-      </IonApp>
+      <RepositoriesProvider repositories={{ ...screenRepositories(), ...options.repositories }}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={["/"]} future={future}>
+            <NavigationProvider value={navigation}>
+              {screen}
+              <OverlayHost />
+            </NavigationProvider>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </RepositoriesProvider>
     </BlocRegistryProvider>,
   );
   return { ...view, navigation, registry, platform };

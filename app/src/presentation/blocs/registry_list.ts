@@ -21,6 +21,7 @@ import { ProvinceBloc } from "./province/province_bloc";
 import { RegisProgressBloc } from "./regis_progress/regis_progress_bloc";
 import { RegisterBloc } from "./register/register_bloc";
 import type { BlocFactory } from "./registry";
+import type { Repositories } from "./repositories";
 import { RegistrationPathBloc } from "./registration_path/registration_path_bloc";
 import { RegistrationSubPathBloc } from "./registration_sub_path/registration_sub_path_bloc";
 import { SchoolMajorBloc } from "./school_major/school_major_bloc";
@@ -161,4 +162,36 @@ export function blocFactories(platform: Platform): BlocFactory[] {
     [ProofOfRegistrationBloc, () => new ProofOfRegistrationBloc()],
     [VersionCubit, () => new VersionCubit(platform.appInfo)],
   ];
+}
+
+/** The repositories screens call themselves; each module is fetched on its first call. */
+export function screenRepositories(): Repositories {
+  return {
+    regisPost: lazyRepo(
+      () =>
+        import("@/data/repositories/registration_path_step1/regis_post_repo").then(
+          (m) => new m.RegisPostRepo(),
+        ),
+      ["pushRegis"],
+    ),
+    proof: lazyRepo(
+      () => import("@/data/repositories/proof_of_regis_repo").then((m) => new m.ProofOfRegisRepo()),
+      ["downloadProofOFRegis"],
+    ),
+    places: lazyRepo(
+      () =>
+        import("@/data/repositories/registration_path_step1/location_suggestion_repo").then(
+          (m) => new m.LocationSuggestion(),
+        ),
+      ["getPrediction", "getLatLng"],
+    ),
+    setting: lazyRepo(
+      () => import("@/data/repositories/setting_repo").then((m) => new m.SettingRepo()),
+      ["getAcceptedVersion"],
+    ),
+    images: lazyRepo(
+      () => import("@/data/services/image_handler").then((m) => new m.ImageHandler()),
+      ["saveImageToFile"],
+    ),
+  };
 }

@@ -2,11 +2,7 @@ import { useDeferredValue } from "react";
 import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
 import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
 import { AnnouncementRequest } from "@/presentation/blocs/announcement/announcement_event";
-import {
-  AnnouncementFailed,
-  AnnouncementInitial,
-  AnnouncementSuccess,
-} from "@/presentation/blocs/announcement/announcement_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { useAppNavigation } from "@/presentation/routes/navigation_context";
@@ -49,9 +45,10 @@ export function AnnouncementCarousel({ running }: { running: boolean }) {
   const longPress = useLongPress(() => navigation.go("informasi"));
   // Drawn in a pass of its own, after the counts: after a login both answers come at once, and a slow
   // phone would otherwise lay out both carousels before showing either.
-  const drawn = useDeferredValue<typeof state | null>(state, null);
-  if (drawn === null || drawn instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
-  if (drawn instanceof AnnouncementSuccess) {
+  const deferred = useDeferredValue<typeof state | null>(state, null);
+  const drawn = deferred === null ? ({ phase: "initial" } as const) : listPhase(deferred, bloc.states);
+  if (drawn.phase === "initial") return <CustomShimmerCount count={1} />;
+  if (drawn.phase === "loaded") {
     const announcements = drawn.record.data;
     return (
       <div className="kv-announce" {...longPress}>
@@ -64,7 +61,7 @@ export function AnnouncementCarousel({ running }: { running: boolean }) {
       </div>
     );
   }
-  if (drawn instanceof AnnouncementFailed) {
+  if (drawn.phase === "failed") {
     return <CustomCachedImage url="" failureText={announcementFailurePrefix + drawn.message} />;
   }
   return null;

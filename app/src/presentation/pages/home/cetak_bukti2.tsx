@@ -1,19 +1,16 @@
 import { useEffect, useState } from "react";
-import { ProofOfRegisRepo, proofFailedText } from "@/data/repositories/proof_of_regis_repo";
+import { proofFailedText } from "@/data/repositories/proof_of_regis_repo";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
 import type { DocumentOpener } from "@/platform/document_opener";
 import { platform } from "@/platform/platform";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
-import {
-  RegisProgressFailure,
-  RegisProgressInprogress,
-  RegisProgressSuccess,
-} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from "@/presentation/ionic/refresher";
+import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomBackground } from "@/presentation/widgets/custom_background";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
@@ -24,7 +21,7 @@ import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { base64Bytes, proofFileName } from "./proof_file";
 import "./cetak_bukti.css";
 
-export type ProofRepository = Pick<ProofOfRegisRepo, "downloadProofOFRegis">;
+export type ProofRepository = Repositories["proof"];
 
 export const draftNotice = "Anda belum menyelesaikan registrasi KAVRO. \nSilahkan selesaikan pendaftaran";
 export const noRegistrationNotice = "Oops !.\nAnda belum menyelesaikan Registrasi Berkas KAVRO";
@@ -135,8 +132,9 @@ export function CetakBuktiPage({
   documents?: DocumentOpener;
 }) {
   const bloc = useBloc(RegisProgressBloc);
-  const state = useBlocState(bloc);
-  const [repo] = useState<ProofRepository>(() => proofRepo ?? new ProofOfRegisRepo());
+  const progress = listPhase(useBlocState(bloc), bloc.states);
+  const repositories = useRepositories();
+  const repo = proofRepo ?? repositories.proof;
 
   useEffect(() => {
     bloc.add(new RegisProgressRequest());
@@ -148,27 +146,27 @@ export function CetakBuktiPage({
   };
 
   let content = null;
-  if (state instanceof RegisProgressSuccess) {
+  if (progress.phase === "loaded") {
     content = (
       <>
         <CustomUnderAppBar title={"Cetak Bukti\nPendaftaran"} artAsset="assets/images/artBg2.png" />
         <div style={{ height: "calc(var(--sh) * 0.1)" }} />
         <div className="kv-proof__action">
-          {state.record.status === "DRAFT" ? (
+          {progress.record.status === "DRAFT" ? (
             <CustomCachedImage url="" failureText={draftNotice} />
           ) : (
-            <ProofButton registration={state.record} repo={repo} documents={documents} />
+            <ProofButton registration={progress.record} repo={repo} documents={documents} />
           )}
         </div>
       </>
     );
-  } else if (state instanceof RegisProgressInprogress) {
+  } else if (progress.phase === "loading") {
     content = (
       <div className="kv-proof__pad">
         <CustomShimmerCount count={3} />
       </div>
     );
-  } else if (state instanceof RegisProgressFailure) {
+  } else if (progress.phase === "failed") {
     content = (
       <div className="kv-proof__pad">
         <CustomCachedImage url="" failureText={noRegistrationNotice} />

@@ -1,11 +1,7 @@
 import type { CountProgressDatum } from "@/domain/models/count_progress/count_progress_data";
 import { CountProgressBloc } from "@/presentation/blocs/count_progress/count_progress_bloc";
 import { CountProgressRequest } from "@/presentation/blocs/count_progress/count_progress_event";
-import {
-  CountProgressInitial,
-  CountProgressInprogress,
-  CountProgressSuccess,
-} from "@/presentation/blocs/count_progress/count_progress_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
@@ -44,11 +40,14 @@ export function CountPage({ level }: { level: CountProgressDatum }) {
 /** The registrant counts per level, by the count controller's state. */
 export function CountCarousel({ running }: { running: boolean }) {
   const bloc = useBloc(CountProgressBloc);
-  const state = useRequestWhenInitial(bloc, () => new CountProgressRequest());
-  if (state instanceof CountProgressInitial) return <CustomShimmerCount count={1} />;
-  if (state instanceof CountProgressInprogress) return <CustomShimmerCount count={2} />;
-  if (state instanceof CountProgressSuccess) {
-    const levels = state.record.data;
+  const counts = listPhase(
+    useRequestWhenInitial(bloc, () => new CountProgressRequest()),
+    bloc.states,
+  );
+  if (counts.phase === "initial") return <CustomShimmerCount count={1} />;
+  if (counts.phase === "loading") return <CustomShimmerCount count={2} />;
+  if (counts.phase === "loaded") {
+    const levels = counts.record.data;
     return (
       <HomeCarousel
         label="Jumlah pendaftar"

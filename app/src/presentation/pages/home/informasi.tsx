@@ -1,11 +1,7 @@
 import type { AnnouncementDatum } from "@/domain/models/announcement/announcement_data";
 import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
 import { AnnouncementRequest } from "@/presentation/blocs/announcement/announcement_event";
-import {
-  AnnouncementFailed,
-  AnnouncementInitial,
-  AnnouncementSuccess,
-} from "@/presentation/blocs/announcement/announcement_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { IonContent } from "@/presentation/ionic/content";
@@ -47,10 +43,13 @@ function AnnouncementCard({ announcement, n }: { announcement: AnnouncementDatum
 
 function Content() {
   const bloc = useBloc(AnnouncementBloc);
-  const state = useRequestWhenInitial(bloc, () => new AnnouncementRequest());
-  if (state instanceof AnnouncementInitial) return <CustomShimmerCount count={1} />;
-  if (state instanceof AnnouncementSuccess) {
-    const list = state.record.data;
+  const announcements = listPhase(
+    useRequestWhenInitial(bloc, () => new AnnouncementRequest()),
+    bloc.states,
+  );
+  if (announcements.phase === "initial") return <CustomShimmerCount count={1} />;
+  if (announcements.phase === "loaded") {
+    const list = announcements.record.data;
     if (list.length === 0) {
       return <CustomCachedImage url="" failureText="Tidak ada data informasi tersedia." />;
     }
@@ -62,8 +61,8 @@ function Content() {
       </ul>
     );
   }
-  if (state instanceof AnnouncementFailed) {
-    return <CustomCachedImage url="" failureText={announcementFailurePrefix + state.message} />;
+  if (announcements.phase === "failed") {
+    return <CustomCachedImage url="" failureText={announcementFailurePrefix + announcements.message} />;
   }
   return null;
 }

@@ -1,14 +1,10 @@
 import type { TrackingDatum } from "@/domain/models/tracking_data";
 import { formatLongDateId } from "@/domain/models/date_time";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { TrackingBloc } from "@/presentation/blocs/tracking/tracking_bloc";
 import { TrackingRequest } from "@/presentation/blocs/tracking/tracking_event";
-import {
-  TrackingInitial,
-  TrackingInprogress,
-  TrackingSuccess,
-} from "@/presentation/blocs/tracking/tracking_state";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from "@/presentation/ionic/refresher";
@@ -42,12 +38,13 @@ function TrackingRow({ entry, n, last }: { entry: TrackingDatum; n: number; last
 
 function Content() {
   const bloc = useBloc(TrackingBloc);
-  const state = useRequestWhenInitial(bloc, () => new TrackingRequest());
-  if (state instanceof TrackingInitial || state instanceof TrackingInprogress) {
-    return <CustomShimmerCount count={5} />;
-  }
-  if (state instanceof TrackingSuccess) {
-    const entries = state.record.data;
+  const log = listPhase(
+    useRequestWhenInitial(bloc, () => new TrackingRequest()),
+    bloc.states,
+  );
+  if (log.phase === "initial" || log.phase === "loading") return <CustomShimmerCount count={5} />;
+  if (log.phase === "loaded") {
+    const entries = log.record.data;
     if (entries.length === 0) {
       return (
         <CustomCachedImage

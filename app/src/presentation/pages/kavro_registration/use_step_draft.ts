@@ -19,13 +19,9 @@
 import { useEffect, useRef, useState } from "react";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
 import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
-import {
-  RegisProgressFailure,
-  RegisProgressInitial,
-  RegisProgressSuccess,
-} from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { draftKeeper, type DraftFields, type StepDraft } from "./use_step_draft_keeper";
 
@@ -45,19 +41,19 @@ export { restoreTexts, useDraftTexts } from "./use_step_draft_texts";
 /** The registration record's stamp: undefined while unknown, null when there is none. */
 function useRecordStamp(): string | null | undefined {
   const bloc = useBloc(RegisProgressBloc);
-  const state = useBlocState(bloc);
-  const initial = state instanceof RegisProgressInitial;
+  const record = listPhase(useBlocState(bloc), bloc.states);
+  const initial = record.phase === "initial";
   useEffect(() => {
     if (!initial) return;
     // A reload opens the form with nothing loaded; the draft needs the record to be judged. Asked a
     // turn later, so a screen that asks for it itself on opening is not answered twice.
     const later = setTimeout(() => {
-      if (bloc.state instanceof RegisProgressInitial) bloc.add(new RegisProgressRequest());
+      if (listPhase(bloc.state, bloc.states).phase === "initial") bloc.add(new RegisProgressRequest());
     });
     return () => clearTimeout(later);
   }, [bloc, initial]);
-  if (state instanceof RegisProgressSuccess) return state.record.updatedAt?.toIso() ?? null;
-  if (state instanceof RegisProgressFailure) return null;
+  if (record.phase === "loaded") return record.record.updatedAt?.toIso() ?? null;
+  if (record.phase === "failed") return null;
   return undefined;
 }
 

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import type { AboutData } from "@/domain/models/about/about";
 import type { AboutBloc } from "@/presentation/blocs/about/about_bloc";
 import { AboutRequest } from "@/presentation/blocs/about/about_event";
-import { AboutInitial, AboutLoading, AboutSuccess } from "@/presentation/blocs/about/about_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBlocState } from "@/presentation/blocs/registry";
 import type { VersionCubit } from "@/presentation/blocs/version/version_cubit";
 import { showAlert } from "@/presentation/widgets/custom_alert";
@@ -38,15 +38,15 @@ function AboutDetails({ data, version }: { data: AboutData | undefined; version:
 
 /** The about body, following the about controller's state while the dialog is open. */
 export function AboutBody({ about, version }: AboutSources) {
-  const state = useBlocState(about);
-  if (state instanceof AboutInitial) return <CustomShimmerCount count={5} />;
-  if (state instanceof AboutLoading) return <CustomShimmerCount count={3} />;
-  if (state instanceof AboutSuccess) return <AboutDetails data={state.record.data} version={version} />;
+  const text = listPhase(useBlocState(about), about.states);
+  if (text.phase === "initial") return <CustomShimmerCount count={5} />;
+  if (text.phase === "loading") return <CustomShimmerCount count={3} />;
+  if (text.phase === "loaded") return <AboutDetails data={text.record.data} version={version} />;
   return null;
 }
 
 /** Opens the about dialog; the text is asked for only while the controller has never had it. */
 export function showAbout({ about, version }: AboutSources): void {
-  if (about.state instanceof AboutInitial) about.add(new AboutRequest());
+  if (listPhase(about.state, about.states).phase === "initial") about.add(new AboutRequest());
   showAlert({ kind: "information", title: "About", content: <AboutBody about={about} version={version} /> });
 }

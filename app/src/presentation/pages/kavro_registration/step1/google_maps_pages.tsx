@@ -1,11 +1,11 @@
 import { locate } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { LocationSuggestion } from "@/data/repositories/registration_path_step1/location_suggestion_repo";
 import type { PredictionsDatum } from "@/domain/models/street_prediction/prediction";
 import type { GeoPoint } from "@/domain/rules/geo_point";
 import { wait } from "@/misc/async";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonIcon } from "@/presentation/ionic/icon";
+import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import { AnimationPlayer } from "@/presentation/widgets/animation_player";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
@@ -14,9 +14,11 @@ import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
 import { CustomTFF } from "@/presentation/widgets/custom_tff";
 import { MapView, type MapMarker, type MapViewHandle } from "@/presentation/widgets/map_view/map_view";
 import { useTextController } from "@/presentation/widgets/text_controller";
+import { isSearchable } from "../search_rules";
+import { useLater } from "../use_later";
 import "./step1.css";
 
-export type PlaceSearch = Pick<LocationSuggestion, "getPrediction" | "getLatLng">;
+export type PlaceSearch = Repositories["places"];
 
 export interface GoogleMapsPageProps {
   /** Where the map opens. */
@@ -34,8 +36,6 @@ type Suggestions =
   | { phase: "failed" }
   | { phase: "shown"; items: PredictionsDatum[] };
 
-const searchWaitMs = 1000;
-const minSearchLength = 4;
 const zoom = 17;
 
 export const suggestionFailureText = "Gagal memuat saran lokasi";
@@ -47,7 +47,8 @@ export function markerIdVal(counter = 0): string {
 
 /** The full-screen map on which the student fixes the home point, with a place search. */
 export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleMapsPageProps) {
-  const [search] = useState<PlaceSearch>(() => places ?? new LocationSuggestion());
+  const repositories = useRepositories();
+  const search = places ?? repositories.places;
   const query = useTextController("");
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [suggestions, setSuggestions] = useState<Suggestions>({ phase: "none" });
@@ -55,7 +56,7 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
   const handle = useRef<MapViewHandle | null>(null);
   const hasMarker = useRef(false);
   const chosen = useRef<GeoPoint | undefined>(undefined);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useLater();
   // Every change of the text takes a new ticket; an answer for an older ticket is dropped.
   const ticket = useRef(0);
   const live = useRef(true);
@@ -64,7 +65,6 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
     live.current = true;
     return () => {
       live.current = false;
-      clearTimeout(searchTimer.current);
     };
   }, []);
 
@@ -84,20 +84,21 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
   const getSuggestions = async (text: string): Promise<PredictionsDatum[] | undefined> =>
     (await search.getPrediction(text))?.predictions;
 
+  // Each change restarts the wait: only the text typed last is searched for.
   const onQueryChanged = (text: string) => {
-    clearTimeout(searchTimer.current);
+    later.cancel();
     const mine = ++ticket.current;
-    if (text.length < minSearchLength) {
+    if (!isSearchable(text)) {
       setSuggestions({ phase: "none" });
       return;
     }
-    searchTimer.current = setTimeout(() => {
+    later(() => {
       setSuggestions({ phase: "loading" });
       void getSuggestions(text).then((items) => {
         if (!live.current || mine !== ticket.current) return;
         setSuggestions(items ? { phase: "shown", items } : { phase: "failed" });
       });
-    }, searchWaitMs);
+    });
   };
 
   const clearQuery = () => {
@@ -111,7 +112,7 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
       const { description, placeId } = item;
       if (!description || !placeId) throw new Error("Saran tanpa alamat atau tempat");
       query.text = description;
-      clearTimeout(searchTimer.current);
+      later.cancel();
       ticket.current++;
       setSuggestions({ phase: "none" });
       const point = await search.getLatLng(placeId);

@@ -1,28 +1,9 @@
-import type { Type } from "@/presentation/blocs/bloc";
 import { CityBloc } from "@/presentation/blocs/city/city_bloc";
-import { CityFailure, CityInitial, CityInprogress, CitySuccess } from "@/presentation/blocs/city/city_state";
 import { DistrictBloc } from "@/presentation/blocs/district/district_bloc";
-import {
-  DistrictFailure,
-  DistrictInitial,
-  DistrictInprogress,
-  DistrictSuccess,
-} from "@/presentation/blocs/district/district_state";
+import type { ListPhase } from "@/presentation/blocs/list_bloc";
 import { ProvinceBloc } from "@/presentation/blocs/province/province_bloc";
-import {
-  ProvinceFailure,
-  ProvinceInitial,
-  ProvinceInprogress,
-  ProvinceSuccess,
-} from "@/presentation/blocs/province/province_state";
-import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useListPhase } from "@/presentation/blocs/use_list_phase";
 import { VillageBloc } from "@/presentation/blocs/village/village_bloc";
-import {
-  VillageFailure,
-  VillageInitial,
-  VillageInprogress,
-  VillageSuccess,
-} from "@/presentation/blocs/village/village_state";
 import type { RegionChoice } from "./step1_rules";
 
 export type RegionLevel = keyof RegionChoice;
@@ -48,59 +29,20 @@ export const levelTexts: Record<RegionLevel, LevelTexts> = {
   village: { label: "Desa", choose: "Pilih Kelurahan/Desa", hint: "Cari Kelurahan/Desa" },
 };
 
-interface LevelStates {
-  initial: Type<object>;
-  progress: Type<object>;
-  success: Type<{ record: { data: RegionRow[] } }>;
-  failure: Type<object>;
-}
+/** Where a level's list controller stands. */
+export type RegionList = ListPhase<{ data: RegionRow[] }>;
 
-export const levelStates: Record<RegionLevel, LevelStates> = {
-  province: {
-    initial: ProvinceInitial,
-    progress: ProvinceInprogress,
-    success: ProvinceSuccess,
-    failure: ProvinceFailure,
-  },
-  city: {
-    initial: CityInitial,
-    progress: CityInprogress,
-    success: CitySuccess,
-    failure: CityFailure,
-  },
-  district: {
-    initial: DistrictInitial,
-    progress: DistrictInprogress,
-    success: DistrictSuccess,
-    failure: DistrictFailure,
-  },
-  village: {
-    initial: VillageInitial,
-    progress: VillageInprogress,
-    success: VillageSuccess,
-    failure: VillageFailure,
-  },
-};
+const useProvinces = (): RegionList => useListPhase(ProvinceBloc);
+const useCities = (): RegionList => useListPhase(CityBloc);
+const useDistricts = (): RegionList => useListPhase(DistrictBloc);
+const useVillages = (): RegionList => useListPhase(VillageBloc);
 
-function useProvinceState(): unknown {
-  return useBlocState(useBloc(ProvinceBloc));
-}
-function useCityState(): unknown {
-  return useBlocState(useBloc(CityBloc));
-}
-function useDistrictState(): unknown {
-  return useBlocState(useBloc(DistrictBloc));
-}
-function useVillageState(): unknown {
-  return useBlocState(useBloc(VillageBloc));
-}
-
-/** The current state of a level's list controller; a component keeps its level for life. */
-export const levelStateHooks: Record<RegionLevel, () => unknown> = {
-  province: useProvinceState,
-  city: useCityState,
-  district: useDistrictState,
-  village: useVillageState,
+/** Where a level's list controller stands now; a component keeps its level for life. */
+export const levelListHooks: Record<RegionLevel, () => RegionList> = {
+  province: useProvinces,
+  city: useCities,
+  district: useDistricts,
+  village: useVillages,
 };
 
 /** What a picker list shows instead of rows. */
@@ -138,16 +80,12 @@ const notices: Record<Step1Variant, Record<RegionLevel, NoticeRow>> = {
   },
 };
 
-/** The picker list for a controller state of the level. */
-export function listViewOf(level: RegionLevel, variant: Step1Variant, state: unknown): ListView {
-  const states = levelStates[level];
+/** The picker list for where the level's controller stands. */
+export function listViewOf(level: RegionLevel, variant: Step1Variant, list: RegionList): ListView {
   const row = notices[variant][level];
-  if (state instanceof states.progress) return placeholder;
-  if (state instanceof states.initial) return row.initial;
-  if (state instanceof states.failure) return row.failure;
-  if (state instanceof states.success) {
-    const rows = state.record.data;
-    return rows.length === 0 ? row.empty : { kind: "rows", rows };
-  }
-  return nothing;
+  if (list.phase === "loading") return placeholder;
+  if (list.phase === "initial") return row.initial;
+  if (list.phase === "failed") return row.failure;
+  const rows = list.record.data;
+  return rows.length === 0 ? row.empty : { kind: "rows", rows };
 }

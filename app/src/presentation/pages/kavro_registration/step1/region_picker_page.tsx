@@ -9,7 +9,7 @@ import { CustomTFF } from "@/presentation/widgets/custom_tff";
 import type { TextController } from "@/presentation/widgets/text_controller";
 import { UnAvailableContent } from "@/presentation/widgets/un_available_content";
 import {
-  levelStateHooks,
+  levelListHooks,
   levelTexts,
   listViewOf,
   type RegionLevel,
@@ -38,14 +38,14 @@ export function RegionPickerPage({
   onSearchCleared,
   onChoose,
 }: RegionPickerPageProps) {
-  const state = levelStateHooks[level]();
+  const regions = levelListHooks[level]();
   const provinces = useBloc(ProvinceBloc);
   const texts = levelTexts[level];
 
   // The province list is the only one no choice above asks for.
   useRequestWhenInitial(provinces, () => new ProvincesRequest(""), { when: level === "province" });
 
-  const view = listViewOf(level, variant, state);
+  const view = listViewOf(level, variant, regions);
   let list = null;
   if (view.kind === "placeholder") list = <CustomShimmerCount count={1} />;
   else if (view.kind === "strip") list = <UnAvailableContent what={view.what} />;

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
+import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import type { FormEntries } from "@/data/services/multipart";
 import type { AuthData } from "@/domain/models/auth/auth_data";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
@@ -39,7 +39,7 @@ import "./step1.css";
 
 /** What the form sends through; a test hands in fakes. */
 export interface Step1Services {
-  regisPost?: Pick<RegisPostRepo, "pushRegis">;
+  regisPost?: Repositories["regisPost"];
   places?: PlaceSearch;
 }
 
@@ -72,7 +72,8 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
 
   const [changeAddress, setChangeAddress] = useState(false);
   const [submitEnabled, setSubmitEnabled] = useState(true);
-  const [services] = useState(() => ({ regisPost: regisPost ?? new RegisPostRepo() }));
+  const repositories = useRepositories();
+  const post = regisPost ?? repositories.regisPost;
 
   // The restore runs after the first render, when the hooks below it exist.
   const draft = useStepDraft<Step1DraftFields>("step1", (fields) => {
@@ -130,13 +131,7 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const pushStep1 = async (form: FormEntries) => {
     // The button comes back when the send is over: before the loading dialog covers it, 200 ms in, a
     // second press would start a second send.
-    await services.regisPost.pushRegis(
-      draft.sending(submission),
-      regisStep1Url(),
-      form,
-      "step2",
-      "Lanjutkan !",
-    );
+    await post.pushRegis(draft.sending(submission), regisStep1Url(), form, "step2", "Lanjutkan !");
     setSubmitEnabled(true);
   };
 

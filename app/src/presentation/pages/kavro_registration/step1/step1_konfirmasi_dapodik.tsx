@@ -5,12 +5,7 @@ import { AuthLoginWithToken } from "@/presentation/blocs/auth/auth_event";
 import { AuthFailure, AuthInitial, AuthInprogress, AuthSuccess } from "@/presentation/blocs/auth/auth_state";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
-import {
-  RegisProgressFailure,
-  RegisProgressInitial,
-  RegisProgressInprogress,
-  RegisProgressSuccess,
-} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
@@ -53,7 +48,7 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
   const progress = useBloc(RegisProgressBloc);
   // After a send, the fresh record arrives while this page slides away: it keeps what it showed.
   const authState = useHeldWhileInactive(useBlocState(auth));
-  const progressState = useHeldWhileInactive(useBlocState(progress));
+  const registration = listPhase(useHeldWhileInactive(useBlocState(progress)), progress.states);
   const navigation = useAppNavigation();
 
   const [askAuth] = useState(() => ({
@@ -63,11 +58,11 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
   useFirstRequest(authState instanceof AuthInitial, askAuth.initial, askAuth.send);
 
   const [askProgress] = useState(() => ({
-    initial: () => progress.state instanceof RegisProgressInitial,
+    initial: () => listPhase(progress.state, progress.states).phase === "initial",
     send: () => progress.add(new RegisProgressRequest()),
   }));
   useFirstRequest(
-    authState instanceof AuthSuccess && progressState instanceof RegisProgressInitial,
+    authState instanceof AuthSuccess && registration.phase === "initial",
     askProgress.initial,
     askProgress.send,
   );
@@ -75,8 +70,7 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
   // A final registration is only reviewed, in step 4: when it arrives while this screen is shown, and
   // also when it is found at the opening, since the answer to the home banner's request may come before
   // this screen's chunk has loaded.
-  const final =
-    progressState instanceof RegisProgressSuccess && !isEditableStatus(progressState.record.status);
+  const final = registration.phase === "loaded" && !isEditableStatus(registration.record.status);
   const left = useRef(false);
   useEffect(() => {
     if (!final || left.current) return;
@@ -108,15 +102,11 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
     );
   } else if (authState instanceof AuthSuccess) {
     const account = authState.account;
-    if (progressState instanceof RegisProgressFailure) {
+    if (registration.phase === "failed") {
       body = <RegisProgressFailurePage account={account} {...services} />;
-    } else if (progressState instanceof RegisProgressSuccess && !final) {
-      body = <RegisProgressSuccessPage account={account} record={progressState.record} {...services} />;
-    } else if (
-      progressState instanceof RegisProgressInitial ||
-      progressState instanceof RegisProgressInprogress ||
-      final
-    ) {
+    } else if (registration.phase === "loaded" && !final) {
+      body = <RegisProgressSuccessPage account={account} record={registration.record} {...services} />;
+    } else {
       body = (
         <Placeholder>
           <CustomShimmerCount count={5} />

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "react";
-import { wait } from "@/misc/async";
+import { useRef, useState } from "react";
 import { CityBloc } from "@/presentation/blocs/city/city_bloc";
 import { CityRequest } from "@/presentation/blocs/city/city_event";
 import { DistrictBloc } from "@/presentation/blocs/district/district_bloc";
@@ -10,14 +9,14 @@ import { useBloc } from "@/presentation/blocs/registry";
 import { VillageBloc } from "@/presentation/blocs/village/village_bloc";
 import { VillageRequest } from "@/presentation/blocs/village/village_event";
 import { useTextController, type TextController } from "@/presentation/widgets/text_controller";
+import { isSearchSent } from "../search_rules";
+import { useLater } from "../use_later";
 import type { StepDraft } from "../use_step_draft";
 import { ModalPage } from "./modal_page";
 import { regionOrder, type RegionLevel, type RegionRow, type Step1Variant } from "./region_levels";
 import { RegionPickerPage } from "./region_picker_page";
 import { regionsToDraft, type Step1DraftFields } from "./step1_draft";
 import type { RegionChoice } from "./step1_rules";
-
-const searchWaitMs = 1000;
 
 export type RegionCascade = ReturnType<typeof useRegionCascade>;
 
@@ -36,14 +35,7 @@ export function useRegionCascade(draft: Pick<StepDraft<Step1DraftFields>, "note"
   const [regions, setRegions] = useState<RegionChoice>({});
   const latestRegions = useRef(regions);
   const [picker, setPicker] = useState<RegionLevel | null>(null);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const later = useLater();
 
   // Region search: each change waits on its own; the parent code is read when the wait is over.
   const request = (level: RegionLevel, search: string) => {
@@ -56,17 +48,12 @@ export function useRegionCascade(draft: Pick<StepDraft<Step1DraftFields>, "note"
     if (level === "village" && chosen.district)
       return villageBloc.add(new VillageRequest(chosen.district.code ?? "", search));
   };
-  const later = (level: RegionLevel, search: string) => {
-    void wait(searchWaitMs).then(() => {
-      if (live.current) request(level, search);
-    });
-  };
   const searchChanged = (level: RegionLevel, text: string) => {
-    if (text === "" || text.length >= 4) later(level, text);
+    if (isSearchSent(text)) later(() => request(level, text));
   };
   const searchCleared = (level: RegionLevel) => {
     searches[level].clear();
-    later(level, "");
+    later(() => request(level, ""));
   };
 
   const updateRegions = (next: RegionChoice) => {

@@ -1,10 +1,8 @@
 import type { RegisPathDatum } from "@/domain/models/registration_path_step2/regis_path_data";
 import type { RegisSubPathDatum } from "@/domain/models/registration_path_step2/regis_sub_path_data";
 import { RegistrationPathBloc } from "@/presentation/blocs/registration_path/registration_path_bloc";
-import { RegistrationPathSuccess } from "@/presentation/blocs/registration_path/registration_path_state";
 import { RegistrationSubPathBloc } from "@/presentation/blocs/registration_sub_path/registration_sub_path_bloc";
-import { RegistrationSubPathSuccess } from "@/presentation/blocs/registration_sub_path/registration_sub_path_state";
-import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useListPhase } from "@/presentation/blocs/use_list_phase";
 import { Step2Card } from "./step2_parts";
 import { Step2PickerPage } from "./step2_picker_page";
 import { nameOf, offeredPaths } from "./step2_rules";
@@ -17,8 +15,8 @@ interface PageProps<T> {
 
 /** "Pilih Jalur Daftar": the level's paths, without "Zonasi Khusus". */
 export function Step2PathPage({ isOpen, onClose, onChoose }: PageProps<RegisPathDatum>) {
-  const state = useBlocState(useBloc(RegistrationPathBloc));
-  const paths = state instanceof RegistrationPathSuccess ? offeredPaths(state.record.data) : [];
+  const list = useListPhase(RegistrationPathBloc);
+  const paths = list.phase === "loaded" ? offeredPaths(list.record.data) : [];
   return (
     <Step2PickerPage title="Pilih Jalur Daftar" isOpen={isOpen} onClose={onClose}>
       {paths.map((path, index) => (
@@ -30,8 +28,8 @@ export function Step2PathPage({ isOpen, onClose, onChoose }: PageProps<RegisPath
 
 /** The sub-paths of the chosen path, under the same title as the path page. */
 export function Step2SubPathPage({ isOpen, onClose, onChoose }: PageProps<RegisSubPathDatum>) {
-  const state = useBlocState(useBloc(RegistrationSubPathBloc));
-  const subPaths = state instanceof RegistrationSubPathSuccess ? state.record.data : [];
+  const list = useListPhase(RegistrationSubPathBloc);
+  const subPaths = list.phase === "loaded" ? list.record.data : [];
   return (
     <Step2PickerPage title="Pilih Jalur Daftar" isOpen={isOpen} onClose={onClose}>
       {subPaths.map((subPath, index) => (

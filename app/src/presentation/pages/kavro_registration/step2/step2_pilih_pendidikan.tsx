@@ -29,7 +29,7 @@ import { firstMissing, majorOf, nameOf, noChoices, type Step2Choices } from "./s
 import { Step2ScrollThumb } from "./step2_scroll_thumb";
 import { Step2SelectionForm, type Picker } from "./step2_selection_form";
 import { useStep2Lists } from "./use_step2_lists";
-import { useLater } from "./use_later";
+import { useLater } from "../use_later";
 import "./step2.css";
 
 /** The record's choice, for the existing-choice view; each one stands in when nothing is chosen here. */
@@ -62,7 +62,7 @@ export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
   const [changeMode, setChangeMode] = useState(false);
   const [canSubmit, setCanSubmit] = useState(true);
   const [picker, setPicker] = useState<Picker | null>(null);
-  const later = useLater(1000);
+  const later = useLater();
   const context = useStepSubmissionContext();
   const [repo] = useState(() => step2Post ?? new Step2PostRepo());
   const content = useRef<HTMLIonContentElement>(null);

@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  firstMissing,
-  isSearchSent,
-  majorOf,
-  offeredPaths,
-  submitLabel,
-  type Step2Choices,
-} from "./step2_rules";
+import { firstMissing, majorOf, offeredPaths, submitLabel, type Step2Choices } from "./step2_rules";
 
 const level = { id: 2, name: "SMK" };
 const path = { id: 6, name: "Prestasi" };
@@ -55,14 +48,4 @@ it.each([
   [{ name: "Anak Guru" }, "- - Anak Guru"],
 ])("button text of %j is %j", (row, text) => {
   expect(submitLabel(row)).toBe(text);
-});
-
-it.each([
-  ["", true],
-  ["a", false],
-  ["abc", false],
-  ["abcd", true],
-  ["SMK Negeri", true],
-])("search %j sent: %j", (text, sent) => {
-  expect(isSearchSent(text)).toBe(sent);
 });

@@ -52,8 +52,3 @@ export function firstMissing(choices: Step2Choices, major: SchoolMajorDatum | un
   if (!major) return "Pilih Jurusan Tujuan";
   return null;
 }
-
-/** Whether a search text is sent: an empty text or one of four or more characters. */
-export function isSearchSent(text: string): boolean {
-  return text.length === 0 || text.length >= 4;
-}

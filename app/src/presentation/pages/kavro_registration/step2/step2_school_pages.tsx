@@ -2,10 +2,8 @@ import { useEffect } from "react";
 import type { InstitutionDatum } from "@/domain/models/registration_path_step2/institution_data";
 import type { SchoolMajorDatum } from "@/domain/models/registration_path_step2/school_major_data";
 import { InstitutionBloc } from "@/presentation/blocs/institution/institution_bloc";
-import { InstitutionFailure, InstitutionSuccess } from "@/presentation/blocs/institution/institution_state";
-import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useListPhase } from "@/presentation/blocs/use_list_phase";
 import { SchoolMajorBloc } from "@/presentation/blocs/school_major/school_major_bloc";
-import { SchoolMajorFailure, SchoolMajorSuccess } from "@/presentation/blocs/school_major/school_major_state";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
 import { CustomTFF } from "@/presentation/widgets/custom_tff";
 import type { TextController } from "@/presentation/widgets/text_controller";
@@ -61,14 +59,14 @@ export function Step2SchoolPage({
   search,
   onSearch,
 }: SearchPageProps<InstitutionDatum>) {
-  const state = useBlocState(useBloc(InstitutionBloc));
+  const schools = useListPhase(InstitutionBloc);
   let list;
-  if (state instanceof InstitutionFailure) list = <Step2RedStrip text={listFailedText} />;
-  else if (!(state instanceof InstitutionSuccess)) list = <CustomShimmerCount count={1} />;
-  else if (state.record.data.length === 0)
+  if (schools.phase === "failed") list = <Step2RedStrip text={listFailedText} />;
+  else if (schools.phase !== "loaded") list = <CustomShimmerCount count={1} />;
+  else if (schools.record.data.length === 0)
     list = <Step2RedStrip text="Data tidak tersedia. Periksa kembali kata kunci pencarian Anda!" />;
   else
-    list = state.record.data.map((school, index) => (
+    list = schools.record.data.map((school, index) => (
       <Step2Card
         key={school.id ?? `i${index}`}
         title={nameOf(school)}
@@ -97,20 +95,22 @@ export function Step2MajorPage({
   search,
   onSearch,
 }: SearchPageProps<SchoolMajorDatum> & { onSingle: (major: SchoolMajorDatum) => void }) {
-  const state = useBlocState(useBloc(SchoolMajorBloc));
-  const single = isOpen && state instanceof SchoolMajorSuccess && state.record.data.length === 1;
-  const only = single ? state.record.data[0] : undefined;
+  const majors = useListPhase(SchoolMajorBloc);
+  const only =
+    isOpen && majors.phase === "loaded" && majors.record.data.length === 1
+      ? majors.record.data[0]
+      : undefined;
   useEffect(() => {
     if (only) onSingle(only);
   }, [only, onSingle]);
 
   let list;
-  if (state instanceof SchoolMajorFailure) list = <Step2RedStrip text={listFailedText} />;
-  else if (!(state instanceof SchoolMajorSuccess)) list = <CustomShimmerCount count={1} />;
-  else if (state.record.data.length === 0)
+  if (majors.phase === "failed") list = <Step2RedStrip text={listFailedText} />;
+  else if (majors.phase !== "loaded") list = <CustomShimmerCount count={1} />;
+  else if (majors.record.data.length === 0)
     list = <Step2RedStrip text="Sekolah tujuan belum menetapkan kuota!" />;
   else
-    list = state.record.data.map((major, index) => (
+    list = majors.record.data.map((major, index) => (
       <Step2Card key={major.id ?? `i${index}`} title={nameOf(major)} onPress={() => onChoose(major)} />
     ));
   return (

@@ -2,11 +2,10 @@ import type { Ref } from "react";
 import type { EduLevelDatum } from "@/domain/models/registration_path_step2/edu_level_data";
 import { EduLevelBloc } from "@/presentation/blocs/edu_level/edu_level_bloc";
 import { InstitutionBloc } from "@/presentation/blocs/institution/institution_bloc";
-import { listPhase, type ListBloc, type ListPhase } from "@/presentation/blocs/list_bloc";
-import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { RegistrationPathBloc } from "@/presentation/blocs/registration_path/registration_path_bloc";
 import { RegistrationSubPathBloc } from "@/presentation/blocs/registration_sub_path/registration_sub_path_bloc";
 import { SchoolMajorBloc } from "@/presentation/blocs/school_major/school_major_bloc";
+import { useListPhase } from "@/presentation/blocs/use_list_phase";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
 import { CustomErrorWidget } from "@/presentation/widgets/custom_error_widget";
 import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
@@ -18,11 +17,6 @@ import { nameOf, submitLabel, type Step2Choices } from "./step2_rules";
 export type Picker = "path" | "subPath" | "school" | "major";
 
 const blue = "var(--kavro-blue)";
-
-function usePhase<E extends object, S, R>(type: new (...args: never[]) => ListBloc<E, S, R>): ListPhase<R> {
-  const bloc = useBloc(type);
-  return listPhase(useBlocState(bloc), bloc.states);
-}
 
 const errorWidget = (message: string) => <CustomErrorWidget message={message} />;
 const redStrip = () => <Step2RedStrip text={listFailedText} />;
@@ -69,11 +63,11 @@ interface FormProps {
 
 /** The selection form: a section per list, each by its controller's state, and the submit button. */
 export function Step2SelectionForm({ choices, canSubmit, bodyRef, onTapLevel, onOpen, onSubmit }: FormProps) {
-  const levels = usePhase(EduLevelBloc);
-  const paths = usePhase(RegistrationPathBloc);
-  const subPaths = usePhase(RegistrationSubPathBloc);
-  const schools = usePhase(InstitutionBloc);
-  const majors = usePhase(SchoolMajorBloc);
+  const levels = useListPhase(EduLevelBloc);
+  const paths = useListPhase(RegistrationPathBloc);
+  const subPaths = useListPhase(RegistrationSubPathBloc);
+  const schools = useListPhase(InstitutionBloc);
+  const majors = useListPhase(SchoolMajorBloc);
   const choice = (chosen: { name?: string } | undefined, prompt: string, picker: Picker) => (
     <Step2ChoiceButton
       chosen={chosen ? nameOf(chosen) : undefined}

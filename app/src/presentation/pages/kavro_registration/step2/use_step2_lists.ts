@@ -14,8 +14,9 @@ import { RegistrationSubPathBloc } from "@/presentation/blocs/registration_sub_p
 import { RegisSubPathRequest } from "@/presentation/blocs/registration_sub_path/registration_sub_path_event";
 import { SchoolMajorBloc } from "@/presentation/blocs/school_major/school_major_bloc";
 import { SchoolMajorRequest } from "@/presentation/blocs/school_major/school_major_event";
-import { isSearchSent, type Step2Choices } from "./step2_rules";
-import { useLater } from "./use_later";
+import { isSearchSent } from "../search_rules";
+import { useLater } from "../use_later";
+import type { Step2Choices } from "./step2_rules";
 
 function seed<E extends object, S, R>(bloc: ListBloc<E, S, R>, to: "progress" | "initial"): void {
   bloc.seed(to === "progress" ? new bloc.states.progress() : new bloc.states.initial());
@@ -31,7 +32,7 @@ export function useStep2Lists(choices: Step2Choices) {
   const institutionBloc = useBloc(InstitutionBloc);
   const majorBloc = useBloc(SchoolMajorBloc);
   const majors = listPhase(useBlocState(majorBloc), majorBloc.states);
-  const later = useLater(1000);
+  const later = useLater();
   // A search sent after its wait reads the level and school of that moment.
   const latest = useRef(choices);
   useEffect(() => {

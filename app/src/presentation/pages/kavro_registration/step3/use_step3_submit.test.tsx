@@ -2,6 +2,8 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FormEntries } from "@/data/services/multipart";
 import { envFile } from "@/misc/env_file";
+import { screenRepositories } from "@/presentation/blocs/registry_list";
+import { RepositoriesProvider } from "@/presentation/blocs/repositories";
 import { useStep3Submit, type Step3Outcome, type Step3SubmitServices } from "./use_step3_submit";
 
 const fakes = vi.hoisted(() => ({
@@ -34,8 +36,15 @@ const refusal = {
 
 function setup(build: () => Step3Outcome, checkAfterPause = false) {
   const spy = vi.fn(build);
-  const hook = renderHook(() =>
-    useStep3Submit({ build: spy, checkAfterPause, analyticsEvent: "step3_x", services }),
+  // The send given in `services` goes before the app's own.
+  const repositories = screenRepositories();
+  const hook = renderHook(
+    () => useStep3Submit({ build: spy, checkAfterPause, analyticsEvent: "step3_x", services }),
+    {
+      wrapper: ({ children }) => (
+        <RepositoriesProvider repositories={repositories}>{children}</RepositoriesProvider>
+      ),
+    },
   );
   return { hook, build: spy };
 }

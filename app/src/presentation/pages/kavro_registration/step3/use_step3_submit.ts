@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
 import type { FormEntries } from "@/data/services/multipart";
 import { wait } from "@/misc/async";
 import { regisStep3Url } from "@/misc/const";
@@ -7,6 +6,7 @@ import type { Analytics } from "@/platform/analytics";
 import type { NetworkStatus } from "@/platform/network";
 import { platform } from "@/platform/platform";
 import { track } from "@/platform/track";
+import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import { showAlert, type AlertKind, type AlertOptions } from "@/presentation/widgets/custom_alert";
 import { refusedOffline } from "@/presentation/widgets/offline_notice";
 import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
@@ -40,7 +40,7 @@ export interface Step3Submit {
 
 /** What the step-3 send uses; each one left out is the app's own. */
 export interface Step3SubmitServices {
-  regisPost?: Pick<RegisPostRepo, "pushRegis">;
+  regisPost?: Repositories["regisPost"];
   analytics?: Pick<Analytics, "logEvent">;
   network?: NetworkStatus;
   alert?: (options: AlertOptions) => unknown;
@@ -56,7 +56,8 @@ const pauseMs = 1000;
 /** The step-3 submit sequence: flag, checks, and one second after the press the push to "step4". */
 export function useStep3Submit(options: Step3SubmitOptions): Step3Submit {
   const context = useStepSubmissionContext();
-  const [repo] = useState(() => options.services?.regisPost ?? new RegisPostRepo());
+  const repositories = useRepositories();
+  const repo = options.services?.regisPost ?? repositories.regisPost;
   const [submitting, setSubmitting] = useState(false);
   // The flag as a ref too: a second tap before the re-render must not start a second send.
   const busy = useRef(false);

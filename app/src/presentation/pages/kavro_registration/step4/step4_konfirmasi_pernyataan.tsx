@@ -1,8 +1,4 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { CoreRepository } from "@/data/repositories/base_repo";
-import { RegisPostRepo } from "@/data/repositories/registration_path_step1/regis_post_repo";
-import { SettingRepo } from "@/data/repositories/setting_repo";
-import { ImageHandler } from "@/data/services/image_handler";
 import { isEditableStatus } from "@/domain/rules/registration_status";
 import { regisStep4Url } from "@/misc/const";
 import { platform, type Platform } from "@/platform/platform";
@@ -12,12 +8,9 @@ import { AuthLogoutRequest } from "@/presentation/blocs/auth/auth_event";
 import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
-import {
-  RegisProgressInitial,
-  RegisProgressInprogress,
-  RegisProgressSuccess,
-} from "@/presentation/blocs/regis_progress/regis_progress_state";
+import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
+import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
@@ -45,14 +38,19 @@ import "./step4_konfirmasi_pernyataan.css";
 
 /** What step 4 uses; each one left out is the app's own. */
 export interface Step4Services {
-  core?: Pick<CoreRepository, "apiServices">;
-  regisPost?: Pick<RegisPostRepo, "pushRegis">;
-  images?: Pick<ImageHandler, "saveImageToFile">;
+  setting?: Repositories["setting"];
+  regisPost?: Repositories["regisPost"];
+  images?: Repositories["images"];
   platform?: Pick<Platform, "appInfo" | "browser" | "analytics" | "network">;
 }
 
 /** Step 4: the whole registration for review, the statement, the signature and the final send. */
-export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: device }: Step4Services = {}) {
+export function Step4KonfirmasiPernyataan({
+  setting,
+  regisPost,
+  images,
+  platform: device,
+}: Step4Services = {}) {
   const authBloc = useBloc(AuthBloc);
   const progressBloc = useBloc(RegisProgressBloc);
   // After the final send, the fresh record arrives while this page slides away: it keeps what it showed.
@@ -61,10 +59,11 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
     useRequestWhenInitial(progressBloc, () => new RegisProgressRequest()),
   );
   const submissionContext = useStepSubmissionContext();
+  const repositories = useRepositories();
   const [services] = useState(() => ({
-    core: core ?? new CoreRepository(),
-    post: regisPost ?? new RegisPostRepo(),
-    images: images ?? new ImageHandler(),
+    setting: setting ?? repositories.setting,
+    post: regisPost ?? repositories.regisPost,
+    images: images ?? repositories.images,
     device: device ?? platform(),
   }));
 
@@ -89,7 +88,7 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
     checked.current = true;
     void checkVersion({
       installed: () => services.device.appInfo.version(),
-      accepted: () => new SettingRepo(undefined, services.core.apiServices).getAcceptedVersion(),
+      accepted: () => services.setting.getAcceptedVersion(),
     }).then((verdict) => {
       if (verdict === "same") progressBloc.add(new RegisProgressRequest());
       if (verdict !== "different") return;
@@ -101,7 +100,8 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
     });
   }, [authBloc, progressBloc, services]);
 
-  const initial = progress instanceof RegisProgressInitial;
+  const phase = listPhase(progress, progressBloc.states);
+  const initial = phase.phase === "initial";
 
   const refreshTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => refreshTimers.current.forEach(clearTimeout), []);
@@ -148,7 +148,7 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
   };
 
   const account = auth instanceof AuthSuccess ? auth.account : undefined;
-  const record = progress instanceof RegisProgressSuccess ? progress.record : undefined;
+  const record = phase.phase === "loaded" ? phase.record : undefined;
   const editable = record !== undefined && isEditableStatus(record.status);
   const ready = step4Ready({ statement, parentName: typedName });
 
@@ -163,7 +163,7 @@ export function Step4KonfirmasiPernyataan({ core, regisPost, images, platform: d
         {account ? (
           <div className="kv-step4__body">
             {initial ? <CustomShimmerCount count={3} /> : null}
-            {progress instanceof RegisProgressInprogress ? <CustomShimmerCount count={8} /> : null}
+            {phase.phase === "loading" ? <CustomShimmerCount count={8} /> : null}
             {record ? (
               <>
                 <DapodikGroup student={account.student} />
