@@ -185,7 +185,7 @@ test("LOGIN tapped on the drawn screen under a refused version sends nothing, an
   );
   const sent = serviceRequests(page);
   const release = await openHeld(page, "/login");
-  await drawn(page).getByRole("textbox", { name: "NISN" }).fill("0012345756");
+  await drawn(page).getByRole("textbox", { name: "NISN" }).fill("0012345781");
   await drawn(page).getByLabel("Password", { exact: true }).fill(defaultPassword);
   await drawn(page).getByRole("button", { name: "LOGIN" }).click();
   release();

@@ -10,7 +10,7 @@ const picker = (page: Page, title: string) =>
 test("the existing choice is shown, and a new one leads to the step-3 route of its sub-path", async ({
   page,
 }) => {
-  const token = await createAccount("0012345758");
+  const token = await createAccount("0012345782");
   await sendStep1(token);
   await sendStep2(token, {
     level: "SMA",
@@ -18,7 +18,7 @@ test("the existing choice is shown, and a new one leads to the step-3 route of i
     subPath: "Zonasi Jarak",
     school: "SMA Negeri 1 Tirvela",
   });
-  await loginAs(page, "0012345758");
+  await loginAs(page, "0012345782");
   // A page load here: step 2 asks for the registration itself.
   await page.goto("/step2");
   const step2 = shown(page);

@@ -242,8 +242,10 @@ export const studentSeeds: StudentSeed[] = [
     alamat_jalan: "Jalan Merdeka No. 55",
     sekolah_asal: smp1,
   },
-  // Browser-test students: "0012345720" to "0012345759", all born 2008-06-15.
-  ...browserTestStudents(),
+  // Browser-test students: "0012345720" to "0012345759" and "0012345780" to "0012345799", all born
+  // 2008-06-15.
+  ...browserTestStudents(20, 40),
+  ...browserTestStudents(80, 20),
   // Eko's brother, rejected like him: the browser test that sends a rejected registration again.
   {
     nisn: "0012345760",
@@ -260,20 +262,35 @@ export const studentSeeds: StudentSeed[] = [
   },
 ];
 
-function browserTestStudents(): StudentSeed[] {
+function browserTestStudents(from: number, count: number): StudentSeed[] {
   const first = ["Arif", "Bunga", "Candra", "Dina", "Erwin", "Fitri", "Galih", "Hana"];
-  const last = ["Nugroho", "Wulandari", "Saputra", "Hidayat", "Pratama"];
-  return Array.from({ length: 40 }, (_, i) => ({
-    nisn: `00123457${20 + i}`,
-    nama: `${first[i % first.length]} ${last[Math.floor(i / first.length)]}`,
-    jenis_kelamin: i % 2 === 0 ? "L" : "P",
-    tanggal_lahir: "2008-06-15",
-    tempat_lahir: "Tirvela",
-    nik: `72710115060800${String(40 + i).padStart(2, "0")}`,
-    nama_ibu_kandung: "Nurhayati",
-    nama_ayah: "Suparman",
-    village: "72.71.01.1003",
-    alamat_jalan: `Jalan Kenari No. ${i + 1}`,
-    sekolah_asal: smp1,
-  }));
+  const last = [
+    "Nugroho",
+    "Wulandari",
+    "Saputra",
+    "Hidayat",
+    "Pratama",
+    "Lestari",
+    "Kurniawan",
+    "Sari",
+    "Wibowo",
+    "Utami",
+  ];
+  return Array.from({ length: count }, (_, n) => {
+    const i = from - 20 + n;
+    return {
+      nisn: `00123457${from + n}`,
+      nama: `${first[i % first.length]} ${last[Math.floor(i / first.length)]}`,
+      jenis_kelamin: i % 2 === 0 ? "L" : "P",
+      tanggal_lahir: "2008-06-15",
+      tempat_lahir: "Tirvela",
+      // Sixteen digits, each its own.
+      nik: `7271011506080${String(40 + i).padStart(3, "0")}`,
+      nama_ibu_kandung: "Nurhayati",
+      nama_ayah: "Suparman",
+      village: "72.71.01.1003",
+      alamat_jalan: `Jalan Kenari No. ${i + 1}`,
+      sekolah_asal: smp1,
+    };
+  });
 }
