@@ -290,20 +290,24 @@ test("a draft altered in IndexedDB, or moved to another account, reads as none a
       const opening = indexedDB.open("kavro-drafts");
       opening.onsuccess = () => resolve(opening.result);
     });
-    const run = (mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) =>
+    const run = (store: string, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) =>
       new Promise<unknown>((resolve) => {
-        const request = work(db.transaction("drafts", mode).objectStore("drafts"));
+        const request = work(db.transaction(store, mode).objectStore(store));
         request.onsuccess = () => resolve(request.result);
       });
-    const sealed = (await run("readonly", (s) => s.get("7/step1"))) as { files: { data: Blob }[] };
-    await run("readwrite", (s) => s.put(sealed, "8/step1"));
-    const photo = new Uint8Array(await sealed.files[0].data.arrayBuffer());
-    photo[0] ^= 1;
-    sealed.files[0].data = new Blob([photo]);
-    await run("readwrite", (s) => s.put(sealed, "7/step1"));
-    const keys = async () => (await run("readonly", (s) => s.getAllKeys())) as string[];
+    const sealed = (await run("drafts", "readonly", (s) => s.get("7/step1"))) as {
+      files: { photo: string }[];
+    };
+    const photoKey = `7/step1#${sealed.files[0].photo}`;
+    const photo = (await run("photos", "readonly", (s) => s.get(photoKey))) as { data: ArrayBuffer };
+    await run("drafts", "readwrite", (s) => s.put(sealed, "8/step1"));
+    await run("photos", "readwrite", (s) => s.put(photo, `8/step1#${sealed.files[0].photo}`));
+    const altered = new Uint8Array(photo.data.slice(0));
+    altered[0] ^= 1;
+    await run("photos", "readwrite", (s) => s.put({ ...photo, data: altered.buffer }, photoKey));
+    const keys = async () => (await run("drafts", "readonly", (s) => s.getAllKeys())) as string[];
     const before = await keys();
-    const altered = await make().read("7", "step1");
+    const readAltered = await make().read("7", "step1");
     const moved = await make().read("8", "step1");
     const untouched = await make().read("7", "step4");
     const after = await keys();
@@ -311,7 +315,7 @@ test("a draft altered in IndexedDB, or moved to another account, reads as none a
     return {
       back: [back?.value.name, back?.value.kk.name, backBytes],
       before,
-      altered,
+      altered: readAltered,
       moved,
       untouched: untouched?.value.name,
       after,

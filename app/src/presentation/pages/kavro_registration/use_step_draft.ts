@@ -32,6 +32,7 @@ import { draftKeeper, type DraftFields, type StepDraft } from "./use_step_draft_
 // The forms import all of the draft from here.
 export {
   draftOutdatedNotice,
+  draftUnkeptNotice,
   draftRestoredNotice,
   draftSaveWaitMs,
   type DraftFields,

@@ -6,6 +6,7 @@ import { isNewer, judgeDraft } from "./use_step_draft_rules";
 
 export const draftRestoredNotice = "Draf Anda dipulihkan";
 export const draftOutdatedNotice = "Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.";
+export const draftUnkeptNotice = "Draf tidak dapat disimpan di perangkat ini.";
 
 /** Typing waits this long before the draft is saved. */
 export const draftSaveWaitMs = 400;
@@ -33,14 +34,22 @@ export interface StepDraft<F extends DraftFields> {
   sent(): void;
 }
 
-/** Runs storage work one piece after another; a failure is swallowed and ends only that piece. */
+/**
+ * Runs storage work one piece after another; a failure ends only that piece, and is answered as
+ * false.
+ */
 class DraftQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
-  run(work: (store: DraftStore) => Promise<unknown>): Promise<void> {
-    const next = this.tail.then(() => platform().drafts().then(work)).catch(() => undefined);
+  run(work: (store: DraftStore) => Promise<unknown>): Promise<boolean> {
+    const next = this.tail
+      .then(() => platform().drafts().then(work))
+      .then(
+        () => true,
+        () => false,
+      );
     this.tail = next;
-    return next.then(() => undefined);
+    return next;
   }
 }
 
@@ -73,6 +82,7 @@ export function draftKeeper<F extends DraftFields>(
   let keep: Omit<StoredDraft, "value"> = { basis: null };
   let timer: ReturnType<typeof setTimeout> | undefined;
   let dueAt = 0;
+  let toldUnkept = false;
 
   const save = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -80,7 +90,14 @@ export function draftKeeper<F extends DraftFields>(
     if (phase !== "ready" || !owner || Object.keys(fields).length === 0) return;
     const draft: StoredDraft = { ...keep, value: { ...fields } };
     const who = owner;
-    void queue.run((store) => store.write(who, step, draft));
+    void queue
+      .run((store) => store.write(who, step, draft))
+      .then((kept) => {
+        // Said once: the form goes on working without its draft.
+        if (kept || toldUnkept) return;
+        toldUnkept = true;
+        CustomSnackBar.show(draftUnkeptNotice);
+      });
   };
   const wake = () => {
     const left = Math.min(dueAt - Date.now(), draftSaveWaitMs);
