@@ -18,6 +18,7 @@ import { drawSignature } from "../support/signature";
 
 const restored = "Draf Anda dipulihkan";
 const outdated = "Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.";
+const unkept = "Draf tidak dapat disimpan di perangkat ini.";
 const notice = (page: Page, text: string) => page.locator(".kv-snack").getByText(text, { exact: true });
 const send = (page: Page) => shownPage(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
 
@@ -211,14 +212,20 @@ test("with IndexedDB refusing to open, step 1 works and sends as without drafts"
   await shownPage(page).getByRole("button", { name: "Daftar KAVRO" }).click();
   await expect(field(page, "No. HP")).toBeVisible({ timeout: 15_000 });
   await field(page, "No. HP").fill("081211112222");
+  // Said once, quietly; the form goes on.
+  await expect(notice(page, unkept)).toBeVisible();
+  await page.locator(".kv-snack").getByRole("button", { name: "Ok" }).click();
+  await field(page, "No. HP Orangtua/Wali").fill("085211112222");
   await page.waitForTimeout(800);
+  await expect(notice(page, unkept)).toHaveCount(0);
   await send(page);
   await confirmSuccess(page, "Lanjutkan !");
   expect((await registration(token)).phone_number).toBe("081211112222");
+  expect((await registration(token)).parent_phone_number).toBe("085211112222");
   expect(errors).toEqual([]);
 });
 
-test("a competition draft and a step-2 choice come back after reloads; another sub-path drops the old step-3 draft", async ({
+test("a competition draft comes back after a reload, a step-2 draft only when the saved choice is changed again; another sub-path drops the old step-3 draft", async ({
   page,
 }) => {
   const token = await createAccount("0012345739");
@@ -260,7 +267,15 @@ test("a competition draft and a step-2 choice come back after reloads; another s
   await fillStep2(page, choice);
   await draftSettled(page, "step2");
   await page.reload();
-  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  // The saved choice stays in view; the draft comes back when the student changes it again.
+  await expect(shownPage(page).getByText("Ini adalah data terakhir yang Anda buat")).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(shownPage(page).getByRole("button", { name: "Lomba Akademik" })).toBeVisible();
+  await expect(notice(page, restored)).toHaveCount(0);
+  await shownPage(page).getByRole("button", { name: "Ubah Jalur" }).click();
+  await page.getByRole("alertdialog", { name: "Perhatian !" }).getByRole("button", { name: "Okay" }).click();
+  await expect(notice(page, restored)).toBeVisible();
   await expect(shownPage(page).getByRole("button", { name: choice.school, exact: true })).toBeVisible();
   await sendStep2Choice(page, choice);
   // Only the mark of the own send is left, until a newer record has been seen.

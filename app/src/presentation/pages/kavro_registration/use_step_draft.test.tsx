@@ -61,7 +61,9 @@ function mount(options: { stamp?: string | null; account?: number; step?: string
   const restored: Partial<Fields>[] = [];
   let draft!: StepDraft<Fields>;
   function Form() {
-    draft = useStepDraft<Fields>(options.step ?? "step1", (fields) => restored.push(fields));
+    draft = useStepDraft<Fields>(options.step ?? "step1", (fields) => {
+      restored.push(fields);
+    });
     return null;
   }
   const view = render(

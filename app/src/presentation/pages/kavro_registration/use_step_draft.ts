@@ -14,7 +14,8 @@
  *   sent without the submission context: draft.sent()
  *
  * `restore` runs at most once, after the account and the registration record are known; fields
- * noted before that win over the draft. Storage failures are swallowed: the form then works without.
+ * noted before that win over the draft. It may answer "later" and put them back itself on the
+ * student's request. A save that fails says so once; the form then works without.
  */
 import { useEffect, useRef, useState } from "react";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -27,7 +28,7 @@ import {
   RegisProgressSuccess,
 } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
-import { draftKeeper, type DraftFields, type StepDraft } from "./use_step_draft_keeper";
+import { draftKeeper, type DraftFields, type DraftRestore, type StepDraft } from "./use_step_draft_keeper";
 
 // The forms import all of the draft from here.
 export {
@@ -58,7 +59,8 @@ function useRecordStamp(): string | null | undefined {
     return () => clearTimeout(later);
   }, [bloc, initial]);
   if (state instanceof RegisProgressSuccess) return state.record.updatedAt?.toIso() ?? null;
-  if (state instanceof RegisProgressFailure) return null;
+  // A record that could not be loaded is not known to be absent: the draft waits for it.
+  if (state instanceof RegisProgressFailure) return state.reason === "none" ? null : undefined;
   return undefined;
 }
 
@@ -68,10 +70,7 @@ function useAccountId(): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-export function useStepDraft<F extends DraftFields>(
-  step: string,
-  restore: (fields: Partial<F>) => void,
-): StepDraft<F> {
+export function useStepDraft<F extends DraftFields>(step: string, restore: DraftRestore<F>): StepDraft<F> {
   const account = useAccountId();
   const stamp = useRecordStamp();
   const latest = useRef({ restore, stamp });

@@ -53,9 +53,15 @@ class DraftQueue {
   }
 }
 
+/**
+ * Puts a draft's fields back over the form. "later" keeps them for the form to put back itself when
+ * the student asks for them, with its own notice (step 2 keeps the saved choice in view until then).
+ */
+export type DraftRestore<F extends DraftFields> = (fields: Partial<F>) => void | "later";
+
 /** What the form gives the keeper each time it renders. */
 export interface DraftSources<F extends DraftFields> {
-  restore: (fields: Partial<F>) => void;
+  restore: DraftRestore<F>;
   /** The registration record's stamp: undefined while unknown, null when there is none. */
   stamp: string | null | undefined;
 }
@@ -115,13 +121,14 @@ export function draftKeeper<F extends DraftFields>(
     const noted = new Set(Object.keys(fields));
     const back = Object.fromEntries(Object.entries(stored.value).filter(([key]) => !noted.has(key)));
     if (Object.keys(back).length === 0) return true;
+    let outcome;
     try {
-      current().restore(back as Partial<F>);
+      outcome = current().restore(back as Partial<F>);
     } catch {
       return false;
     }
     fields = { ...back, ...fields };
-    CustomSnackBar.show(draftRestoredNotice);
+    if (outcome !== "later") CustomSnackBar.show(draftRestoredNotice);
     return true;
   };
 

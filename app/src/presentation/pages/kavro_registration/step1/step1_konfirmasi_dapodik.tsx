@@ -7,6 +7,7 @@ import { AuthFailure, AuthInitial, AuthInprogress, AuthSuccess } from "@/present
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import {
+  isRecordUnloaded,
   RegisProgressFailure,
   RegisProgressInitial,
   RegisProgressInprogress,
@@ -19,6 +20,7 @@ import { CircularProgress } from "@/presentation/widgets/circular_progress";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { RegistrationLoadFailure } from "@/presentation/widgets/registration_load_failure";
 import { RegisProgressFailurePage } from "./regis_progress_failure_page";
 import { RegisProgressSuccessPage } from "./regis_progress_success_page";
 import type { Step1Services } from "./step1_form";
@@ -107,7 +109,13 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
     );
   } else if (authState instanceof AuthSuccess) {
     const account = authState.account;
-    if (progressState instanceof RegisProgressFailure) {
+    if (isRecordUnloaded(progressState)) {
+      body = (
+        <Placeholder>
+          <RegistrationLoadFailure failure={progressState} />
+        </Placeholder>
+      );
+    } else if (progressState instanceof RegisProgressFailure) {
       body = <RegisProgressFailurePage account={account} {...services} />;
     } else if (progressState instanceof RegisProgressSuccess && !final) {
       body = <RegisProgressSuccessPage account={account} record={progressState.record} {...services} />;
