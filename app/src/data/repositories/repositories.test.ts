@@ -323,7 +323,7 @@ describe.each(rows)("$name", (row) => {
 
 describe("RegisProgressRepo", () => {
   const cut: Route = (_req, res) => res.socket?.destroy();
-  it.each<[string, Route, "none yet" | typeof Error]>([
+  it.each<[string, Route, "none yet" | (new (...args: never[]) => Error)]>([
     ["404 with a message", json(404, { message: "Data registrasi tidak ditemukan" }), "none yet"],
     ["401 without a message", json(401, {}), "none yet"],
     ["422", json(422, { message: "Tidak valid", errors: {} }), "none yet"],
