@@ -1,4 +1,5 @@
 import { AnimationPlayer } from "./animation_player";
+import { keepClearClass } from "./notice_placement";
 import "./entrance.css";
 import "./custom_elev_button.css";
 
@@ -68,7 +69,7 @@ export function CustomElevButton({
     <div className="kv-elev kv-bounce-in-up" style={{ paddingInline: horizontalPadding }}>
       <button
         type="button"
-        className="kv-elev__button"
+        className={`kv-elev__button ${keepClearClass}`}
         style={{ backgroundColor, width: `calc(var(--sw) * ${widthFactor})` }}
         disabled={!onPressed}
         onClick={onPressed ?? undefined}

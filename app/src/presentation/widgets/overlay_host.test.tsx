@@ -134,9 +134,19 @@ describe("notice bar", () => {
 
     act(() => CustomSnackBar.show("Silahkan bubuhkan tanda tangan!"));
     const bar = screen.getByText("Silahkan bubuhkan tanda tangan!").parentElement as HTMLElement;
-    fireEvent.pointerDown(bar, { clientY: 100 });
-    fireEvent.pointerMove(bar, { clientY: 180 });
-    fireEvent.pointerUp(bar, { clientY: 180 });
+    bar.getBoundingClientRect = () => new DOMRect(10, 80, 300, 50);
+    // The bar takes no touch itself: the swipe is followed on the window, from a start on the bar.
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) => {
+      const point = [{ clientX: x, clientY: y }];
+      fireEvent[type](window, type === "touchEnd" ? { changedTouches: point } : { touches: point });
+    };
+    touch("touchStart", 20, 10);
+    touch("touchMove", 20, 90);
+    touch("touchEnd", 20, 90);
+    expect(screen.getByText("Silahkan bubuhkan tanda tangan!")).toBeInTheDocument();
+    touch("touchStart", 20, 100);
+    touch("touchMove", 20, 180);
+    touch("touchEnd", 20, 180);
     expect(screen.queryByText("Silahkan bubuhkan tanda tangan!")).toBeNull();
 
     act(() => CustomSnackBar.show("Location permission denied"));

@@ -1,4 +1,5 @@
 import { IonContent, IonModal } from "@ionic/react";
+import { pageOverClass } from "@/presentation/widgets/notice_placement";
 import type { ReactNode } from "react";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import "./step2.css";
@@ -22,7 +23,12 @@ export function Step2PickerPage({
   children: ReactNode;
 }) {
   return (
-    <IonModal className="kv-step2-picker" isOpen={isOpen} onDidDismiss={onClose} aria-label={title}>
+    <IonModal
+      className={`kv-step2-picker ${pageOverClass}`}
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-label={title}
+    >
       <CustomAppBar title={title} showHome={false} />
       {search !== undefined ? <div className="kv-step2-picker__search">{search}</div> : null}
       <IonContent className="kv-step2-picker__content">

@@ -1,4 +1,5 @@
 import { IonContent, IonModal } from "@ionic/react";
+import { pageOverClass } from "@/presentation/widgets/notice_placement";
 import type { ReactNode } from "react";
 import type { ListPhase } from "@/presentation/blocs/list_bloc";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
@@ -21,7 +22,7 @@ export interface Step3ListPageProps<T> {
 /** A full-screen list page of names, one card each; tapping a card picks it and closes the page. */
 export function Step3ListPage<T>({ isOpen, title, items, label, onPick, onClose }: Step3ListPageProps<T>) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="kv-list-page">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={`kv-list-page ${pageOverClass}`}>
       <CustomAppBar title={title} showHome={false} />
       <IonContent className="kv-list-page__content">
         <ul className="kv-list-page__list" aria-label={title}>
