@@ -21,6 +21,7 @@ const ionicDialogs = [
   .map((overlay) => `${overlay}:not(.overlay-hidden)`)
   .join(", ");
 
+// Kept between the notice and a control under it.
 const gap = 8;
 
 export interface NoticePlace {
@@ -30,18 +31,25 @@ export interface NoticePlace {
   covered: boolean;
 }
 
-/** Whether the student can see and reach `control` at its middle, past the notice itself. */
-function isShown(control: Element, rect: DOMRect, notice: Element): boolean {
-  const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
-  const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
-  const hit = document.elementsFromPoint(x, y).find((element) => !notice.contains(element));
-  return hit !== undefined && control.contains(hit);
+/** What the student sees now: the page over the screen, if one is open, or the screens shown. */
+function shownLayers(): Element[] {
+  const over = [...document.querySelectorAll(`ion-modal.${pageOverClass}:not(.overlay-hidden)`)].at(-1);
+  return over ? [over] : [...document.querySelectorAll(".ion-page:not(.ion-page-hidden)")];
+}
+
+/** Whether the student sees `control`: on what is shown, and not hidden there. */
+function isShown(control: Element, layers: Element[]): boolean {
+  if (!layers.some((layer) => layer.contains(control))) return false;
+  // Engines without checkVisibility (WebKit before 17.4) count it as seen.
+  return (
+    typeof control.checkVisibility !== "function" || control.checkVisibility({ visibilityProperty: true })
+  );
 }
 
 /**
  * Where the notice goes: above every control to keep clear that it would cover at its place
  * (and above those it then meets), at most two thirds of the screen up. Measured from its region,
- * whose bottom edge stays put, so neither the lift being animated nor the entrance moves the answer.
+ * whose bottom edge stays put, so neither the notice's entrance nor its own lift moves the answer.
  */
 export function noticePlace(notice: HTMLElement): NoticePlace {
   const region = notice.parentElement;
@@ -50,16 +58,16 @@ export function noticePlace(notice: HTMLElement): NoticePlace {
   const area = region.getBoundingClientRect();
   const [width, height] = [notice.offsetWidth, notice.offsetHeight];
   const left = area.left + (area.width - width) / 2;
+  const layers = shownLayers();
   const controls = [...document.querySelectorAll(keepClear)]
+    .filter((control) => isShown(control, layers))
     .map((control) => ({ control, rect: control.getBoundingClientRect() }))
     .filter(({ rect }) => rect.width > 0 && rect.right > left && rect.left < left + width);
   let bottom = area.bottom;
   const highest = window.innerHeight / 3;
   for (let round = 0; round < 4 && bottom > highest; round++) {
     const top = bottom - height - gap;
-    const met = controls.filter(
-      ({ control, rect }) => rect.top < bottom + gap && rect.bottom > top && isShown(control, rect, region),
-    );
+    const met = controls.filter(({ rect }) => rect.top < bottom + gap && rect.bottom > top);
     if (met.length === 0) break;
     bottom = Math.max(highest, Math.min(...met.map(({ rect }) => rect.top)) - gap);
   }
