@@ -153,10 +153,11 @@ export class WebDraftStore implements DraftStore {
     // A failed open is tried again on the next operation: the storage may come back.
     const opening = (this.backend ??= this.connect().then((backend) => {
       if (!backend) throw new Error("Penyimpanan draf tidak tersedia");
-      // Closed for a newer version in another tab: the next operation opens that one.
-      backend.db.addEventListener("versionchange", () => {
+      // A newer version opened in another tab waits for this one to let go; the next operation opens it.
+      backend.db.onversionchange = () => {
+        backend.db.close();
         if (this.backend === opening) this.backend = undefined;
-      });
+      };
       return backend;
     }));
     opening.catch(() => {

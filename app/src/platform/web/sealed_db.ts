@@ -81,27 +81,18 @@ function openDatabase(
   version: number,
 ): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    let refused = false;
+    let blocked = false;
     const opening = factory.open(name, version);
     opening.onupgradeneeded = () => {
       for (const store of stores)
         if (!opening.result.objectStoreNames.contains(store)) opening.result.createObjectStore(store);
     };
-    opening.onsuccess = () => {
-      const db = opening.result;
-      if (refused) {
-        db.close();
-        return;
-      }
-      // A newer version opened in another tab waits for this one to let go.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
+    opening.onsuccess = () => (blocked ? opening.result.close() : resolve(opening.result));
     opening.onerror = () => reject(opening.error);
-    // Another tab holds the older version open: the operation fails now rather than wait for ever.
+    // Another tab holds the older version open: this operation fails rather than wait for ever.
     opening.onblocked = () => {
-      refused = true;
-      reject(new Error("IndexedDB tertahan oleh tab lain"));
+      blocked = true;
+      reject(new Error("IndexedDB tertahan"));
     };
   });
 }

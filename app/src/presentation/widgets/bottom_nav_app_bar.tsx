@@ -2,7 +2,7 @@ import { documents, home, person } from "ionicons/icons";
 import { platform } from "@/platform/platform";
 import { useAppNavigation } from "../routes/navigation_context";
 import { CustomItemBottomAppBar } from "./custom_item_bottom_app_bar";
-import { keepClearClass } from "./notice_placement";
+import { keepClearClass } from "./custom_elev_button";
 import "./entrance.css";
 import "./bottom_nav_app_bar.css";
 

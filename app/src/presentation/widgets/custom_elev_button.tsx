@@ -1,9 +1,11 @@
 import { AnimationPlayer } from "./animation_player";
-import { keepClearClass } from "./notice_placement";
 import "./entrance.css";
 import "./custom_elev_button.css";
 
 const nextAsset = "assets/images/next.json";
+
+/** A control a notice must never cover: this button, and the bottom bars of the screens. */
+export const keepClearClass = "kv-keep-clear";
 
 /** The arrow of "next.json" where its run starts, drawn until the animation takes over. */
 function NextArrow() {

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useState, type RefObject } from "react";
-
-/** A control a notice must never cover: the bottom buttons and bars of the screens. */
-export const keepClearClass = "kv-keep-clear";
-
-// The map's own controls at its foot (zoom) are the map library's.
-const keepClear = `.${keepClearClass}, .leaflet-bottom .leaflet-control`;
+// Fetched with the first notice (and with the screens that open pages over them), not with the first screen.
+import { keepClearClass } from "./custom_elev_button";
 
 /** The full-screen pages over a screen that are Ionic modals (pickers, the map); a notice shows over them. */
 export const pageOverClass = "kv-page-over";
+
+// The map's own controls at its foot (zoom) are the map library's.
+const keepClear = `.${keepClearClass}, .leaflet-bottom .leaflet-control`;
 
 // Ionic's overlays that are dialogs or sheets: a notice stays below them, so it is not shown while one is.
 const ionicDialogs = [
@@ -74,28 +72,65 @@ export function noticePlace(notice: HTMLElement): NoticePlace {
   return { lift: Math.max(0, Math.round(area.bottom - bottom)), covered };
 }
 
+const swipeDistance = 40;
+
 /**
- * Follows, frame by frame while the notice shows, where it may stand: the screen under it scrolls
- * and dialogs open and close.
+ * Follows, frame by frame while the notice shows, where it may stand (the screen under it scrolls,
+ * dialogs open and close), and a downward swipe that starts on it. The notice takes no touch itself
+ * (only its "Ok" does), so the swipe is followed on the window and also reaches what lies under it.
+ * Places it once before returning; the answer is the stop.
  */
-export function useNoticePlace(notice: RefObject<HTMLElement | null>): NoticePlace {
-  const [place, setPlace] = useState<NoticePlace>({ lift: 0, covered: false });
-  useLayoutEffect(() => {
-    let current = { lift: 0, covered: false };
-    let frame = 0;
-    const follow = () => {
-      const element = notice.current;
-      if (element) {
-        const next = noticePlace(element);
-        if (next.lift !== current.lift || next.covered !== current.covered) {
-          current = next;
-          setPlace(next);
-        }
-      }
-      frame = requestAnimationFrame(follow);
-    };
-    follow();
-    return () => cancelAnimationFrame(frame);
-  }, [notice]);
-  return place;
+export function followNotice(
+  notice: HTMLElement,
+  onPlace: (place: NoticePlace) => void,
+  onSwiped: () => void,
+): () => void {
+  let current: NoticePlace | undefined;
+  let frame = 0;
+  const follow = () => {
+    const next = noticePlace(notice);
+    if (next.lift !== current?.lift || next.covered !== current.covered) onPlace((current = next));
+    frame = requestAnimationFrame(follow);
+  };
+  follow();
+
+  let startY: number | null = null;
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    const rect = notice.getBoundingClientRect();
+    const inside =
+      touch !== undefined &&
+      touch.clientX >= rect.left &&
+      touch.clientX <= rect.right &&
+      touch.clientY >= rect.top &&
+      touch.clientY <= rect.bottom;
+    startY = inside ? touch.clientY : null;
+  };
+  // The bar follows the finger down, fading, and goes when it has come far enough.
+  const onMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (startY === null || !touch) return;
+    const offset = Math.max(0, touch.clientY - startY);
+    notice.style.transform = offset ? `translateY(${offset}px)` : "";
+    notice.style.opacity = offset ? String(Math.max(0.2, 1 - offset / 120)) : "";
+  };
+  const onEnd = (event: TouchEvent) => {
+    if (startY === null) return;
+    const moved = (event.changedTouches[0]?.clientY ?? startY) - startY;
+    startY = null;
+    notice.style.transform = notice.style.opacity = "";
+    if (moved > swipeDistance) onSwiped();
+  };
+  const listeners = [
+    ["touchstart", onStart],
+    ["touchmove", onMove],
+    ["touchend", onEnd],
+    ["touchcancel", onEnd],
+  ] as const;
+  const options = { passive: true, capture: true };
+  for (const [type, listener] of listeners) window.addEventListener(type, listener, options);
+  return () => {
+    cancelAnimationFrame(frame);
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener, options);
+  };
 }

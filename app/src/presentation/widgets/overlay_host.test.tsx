@@ -125,14 +125,17 @@ describe("photo viewer", () => {
 });
 
 describe("notice bar", () => {
-  it("closes with Ok, with a downward swipe, or after its time", () => {
-    vi.useFakeTimers();
+  it("is shown once it is placed, and closes with Ok, with a downward swipe, or after its time", async () => {
     act(() => CustomSnackBar.show("Location needs to be enabled"));
-    expect(screen.getByText("Location needs to be enabled")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    // Unseen until its placement, fetched with the first notice, has placed it.
+    expect(screen.getByText("Location needs to be enabled").parentElement).toHaveStyle({
+      visibility: "hidden",
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
     expect(screen.queryByText("Location needs to be enabled")).toBeNull();
 
     act(() => CustomSnackBar.show("Silahkan bubuhkan tanda tangan!"));
+    await screen.findByRole("button", { name: "Ok" });
     const bar = screen.getByText("Silahkan bubuhkan tanda tangan!").parentElement as HTMLElement;
     bar.getBoundingClientRect = () => new DOMRect(10, 80, 300, 50);
     // The bar takes no touch itself: the swipe is followed on the window, from a start on the bar.
@@ -149,6 +152,7 @@ describe("notice bar", () => {
     touch("touchEnd", 20, 180);
     expect(screen.queryByText("Silahkan bubuhkan tanda tangan!")).toBeNull();
 
+    vi.useFakeTimers();
     act(() => CustomSnackBar.show("Location permission denied"));
     act(() => vi.advanceTimersByTime(3900));
     expect(screen.getByText("Location permission denied")).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { NO_CONNECTION, UnknownException } from "@/data/exception/exception";
 import { RegisProgressBloc } from "../blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "../blocs/regis_progress/regis_progress_event";
 import type { RegisProgressFailure } from "../blocs/regis_progress/regis_progress_state";
@@ -6,11 +7,12 @@ import "./registration_load_failure.css";
 
 export const registrationUnloadedTitle = "Data pendaftaran belum dapat dimuat";
 
-const texts: Record<RegisProgressFailure["reason"], string> = {
-  unreachable: "Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi.",
-  failed: "Server sedang mengalami gangguan. Silakan coba beberapa saat lagi.",
-  none: "",
-};
+/** No connection or a time-out, or else an answer of the service that gave no record. */
+function textOf(error: unknown): string {
+  return error instanceof UnknownException && error.message === NO_CONNECTION
+    ? "Tidak dapat terhubung ke server. Periksa koneksi internet Anda, lalu coba lagi."
+    : "Server sedang mengalami gangguan. Silakan coba beberapa saat lagi.";
+}
 
 /**
  * In place of a step's form when the registration could not be loaded: a form drawn without the
@@ -21,7 +23,7 @@ export function RegistrationLoadFailure({ failure }: { failure: RegisProgressFai
   return (
     <div className="kv-regis-unloaded" role="alert">
       <p className="kv-regis-unloaded__title">{registrationUnloadedTitle}</p>
-      <p className="kv-regis-unloaded__text">{texts[failure.reason]}</p>
+      <p className="kv-regis-unloaded__text">{textOf(failure.error)}</p>
       <button
         type="button"
         className="kv-regis-unloaded__retry"

@@ -1,4 +1,3 @@
-import { NO_CONNECTION, UnknownException } from "@/data/exception/exception";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
 import { Equatable } from "../equatable";
 import { MessageState, RecordState } from "../result_states";
@@ -8,30 +7,26 @@ export class RegisProgressInprogress extends Equatable {}
 export class RegisProgressSuccess extends RecordState<RegisProgressData> {}
 
 /**
- * No record. `reason` is "none" when the service said the student has no registration yet;
- * otherwise the record could not be loaded at all ("unreachable": no connection or a time-out;
- * "failed": an error answer of the service or one that does not decode), and the student may well
- * have one.
+ * No record: the service said the student has no registration yet, or, with `error`, it could not
+ * be loaded at all (no connection, a time-out, an error answer, one that does not decode) and the
+ * student may well have one.
  */
 export class RegisProgressFailure extends MessageState {
-  readonly reason: "none" | "unreachable" | "failed";
-
-  constructor(message: string, error?: unknown) {
+  constructor(
+    message: string,
+    readonly error?: unknown,
+  ) {
     super(message);
-    if (error === undefined) this.reason = "none";
-    else if (error instanceof UnknownException && error.message === NO_CONNECTION)
-      this.reason = "unreachable";
-    else this.reason = "failed";
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.message, this.reason];
+    return [this.message, this.error];
   }
 }
 
 /** The record could not be loaded: a screen shows the failure, never the form for a new registration. */
 export function isRecordUnloaded(state: unknown): state is RegisProgressFailure {
-  return state instanceof RegisProgressFailure && state.reason !== "none";
+  return state instanceof RegisProgressFailure && state.error !== undefined;
 }
 
 export type RegisProgressState =

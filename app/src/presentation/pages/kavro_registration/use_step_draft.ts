@@ -60,7 +60,7 @@ function useRecordStamp(): string | null | undefined {
   }, [bloc, initial]);
   if (state instanceof RegisProgressSuccess) return state.record.updatedAt?.toIso() ?? null;
   // A record that could not be loaded is not known to be absent: the draft waits for it.
-  if (state instanceof RegisProgressFailure) return state.reason === "none" ? null : undefined;
+  if (state instanceof RegisProgressFailure) return state.error === undefined ? null : undefined;
   return undefined;
 }
 
