@@ -3,6 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { createAccount, sendStep1, sendStep2 } from "../support/api";
 import { AxeWalk } from "../support/axe";
 import { cameraJpeg } from "../support/camera_photo";
+import { draftSettled } from "../support/drafts";
 import { subPathRoads } from "../support/road_paths";
 import {
   chooseBirthDate,
@@ -313,3 +314,71 @@ for (const [nisn, screen] of [
     }
   });
 }
+
+test("step 2's saved choice and a registration that cannot be loaded", async ({ page }) => {
+  const axe = new AxeWalk(page);
+  await loginAs(page, "0012345682");
+  await page.goto("/step2");
+  await expect(shownPage(page).getByText("Ini adalah data terakhir yang Anda buat")).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(shownPage(page).getByRole("button", { name: "Nilai Rapor" })).toBeVisible();
+  await axe.check("step 2 saved choice");
+
+  await page.route("**/registration/mine", (route) => route.fulfill({ status: 500, json: {} }));
+  await page.goto("/step1");
+  await expect(shownPage(page).getByRole("button", { name: "Coba Lagi" })).toBeVisible({ timeout: 15_000 });
+  await axe.check("registration not loaded");
+});
+
+test("step 4's signed statement", async ({ page }) => {
+  const axe = new AxeWalk(page);
+  await loginAs(page, "0012345681");
+  await page.goto("/step4");
+  const signed = shownPage(page);
+  await expect(signed.locator(".kv-step4-statement__signatory")).toHaveText("Slamet Riyadi", {
+    timeout: 15_000,
+  });
+  await expect(signed.locator(".kv-cached-image img").last()).toBeVisible();
+  await expect(signed.getByRole("button", { name: "Proses Registrasi" })).toHaveCount(0);
+  await loaded(page);
+  await axe.check("step 4 signed statement");
+});
+
+test("the drafts' notices", async ({ page }) => {
+  const axe = new AxeWalk(page);
+  const notice = (text: string) => page.locator(".kv-snack").getByText(text, { exact: true });
+  const token = await createAccount("0012345756");
+  await sendStep1(token);
+  await loginAs(page, "0012345756");
+  await page.goto("/step1");
+  const mother = shownPage(page).getByRole("textbox", { name: "Nama Ibu" });
+  await mother.fill("Draf Lama");
+  await draftSettled(page, "step1");
+  await page.reload();
+  await expect(notice("Draf Anda dipulihkan")).toBeVisible({ timeout: 15_000 });
+  await axe.check("draft restored notice");
+
+  await mother.fill("Draf Baru");
+  await draftSettled(page, "step1");
+  // Another device sends step 1 a moment later: the draft is older than the record.
+  await page.waitForTimeout(1100);
+  await sendStep1(token);
+  await page.reload();
+  await expect(notice("Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await axe.check("draft outdated notice");
+
+  // A browser whose IndexedDB refuses: the token lives in the page, so on to step 1 without a load.
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = function refuse(): IDBOpenDBRequest {
+      throw new DOMException("IndexedDB ditolak", "InvalidStateError");
+    };
+  });
+  await loginAs(page, "0012345756");
+  await shownPage(page).getByRole("button", { name: "Daftar KAVRO" }).click();
+  await shownPage(page).getByRole("textbox", { name: "Nama Ibu" }).fill("Tanpa Draf");
+  await expect(notice("Draf tidak dapat disimpan di perangkat ini.")).toBeVisible();
+  await axe.check("draft not kept notice");
+});

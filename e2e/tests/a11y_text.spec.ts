@@ -174,6 +174,7 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath("home.png"), fullPage: false });
   expect.soft(await clippedTexts(page), "home").toEqual([]);
+  expect.soft(await greetingOverArtLine(page), "home greeting over the header art's line").toEqual([]);
 
   await startFromBanner(page);
   await expect(shownPage(page).getByRole("textbox", { name: "Nama Ayah" })).not.toHaveValue("");
@@ -191,6 +192,46 @@ test("step 1 of an existing registration keeps every text whole with doubled tex
   await atRest(page);
   expect.soft(await walkDown(page, "step1-existing", 3), "step 1 existing").toEqual([]);
 });
+
+/**
+ * The lines of home's greeting under which the header art's orange line shows: the greeting grows
+ * with the text and must push the line down, not run over it.
+ */
+async function greetingOverArtLine(page: Page): Promise<string[]> {
+  const lines = await shownPage(page)
+    .locator(".kv-home__greeting p")
+    .evaluateAll((paragraphs) =>
+      paragraphs.flatMap((paragraph) => {
+        const range = document.createRange();
+        range.selectNodeContents(paragraph);
+        return Array.from(range.getClientRects())
+          .filter((r) => r.width > 1 && r.height > 1)
+          .map((r) => ({
+            text: paragraph.textContent ?? "",
+            clip: { x: r.x, y: r.y, width: r.width, height: r.height },
+          }));
+      }),
+    );
+  const found: string[] = [];
+  for (const { text, clip } of lines) {
+    const shot = (await page.screenshot({ clip })).toString("base64");
+    // Decoded by the page's own image decoder.
+    const orange = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] > 190 && data[i + 1] > 110 && data[i + 1] < 190 && data[i + 2] < 90) count++;
+      return count;
+    }, shot);
+    if (orange > 0) found.push(`${text.trim()}: ${orange} orange pixels`);
+  }
+  return found;
+}
 
 /** Shots of the screen from its top, a screen height apart, and the texts cut in each. */
 async function walkDown(page: Page, name: string, shots: number): Promise<string[]> {

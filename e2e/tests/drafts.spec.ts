@@ -18,6 +18,7 @@ import { drawSignature } from "../support/signature";
 
 const restored = "Draf Anda dipulihkan";
 const outdated = "Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.";
+const unkept = "Draf tidak dapat disimpan di perangkat ini.";
 const notice = (page: Page, text: string) => page.locator(".kv-snack").getByText(text, { exact: true });
 const send = (page: Page) => shownPage(page).getByRole("button", { name: "Simpan & Lanjutkan" }).click();
 
@@ -218,13 +219,23 @@ test("with IndexedDB refusing to open, step 1 works and sends as without drafts"
   await field(page, "No. HP").fill("081211112222");
   // The draft of the change is tried, and refused, before the send.
   await expect.poll(draftOpens).toBeGreaterThan(before);
+  // Said once, quietly; the form goes on.
+  await expect(notice(page, unkept)).toBeVisible();
+  await page.locator(".kv-snack").getByRole("button", { name: "Ok" }).click();
+  const again = await draftOpens();
+  await field(page, "No. HP Orangtua/Wali").fill("085211112222");
+  await expect.poll(draftOpens).toBeGreaterThan(again);
+  // A wait for nothing to happen: a second notice would have come with the refused save.
+  await page.waitForTimeout(500);
+  await expect(notice(page, unkept)).toHaveCount(0);
   await send(page);
   await confirmSuccess(page, "Lanjutkan !");
   expect((await registration(token)).phone_number).toBe("081211112222");
+  expect((await registration(token)).parent_phone_number).toBe("085211112222");
   expect(errors).toEqual([]);
 });
 
-test("a competition draft and a step-2 choice come back after reloads; another sub-path drops the old step-3 draft", async ({
+test("a competition draft comes back after a reload, a step-2 draft only when the saved choice is changed again; another sub-path drops the old step-3 draft", async ({
   page,
 }) => {
   const token = await createAccount("0012345739");
@@ -266,7 +277,15 @@ test("a competition draft and a step-2 choice come back after reloads; another s
   await fillStep2(page, choice);
   await draftSettled(page, "step2");
   await page.reload();
-  await expect(notice(page, restored)).toBeVisible({ timeout: 15_000 });
+  // The saved choice stays in view; the draft comes back when the student changes it again.
+  await expect(shownPage(page).getByText("Ini adalah data terakhir yang Anda buat")).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(shownPage(page).getByRole("button", { name: "Lomba Akademik" })).toBeVisible();
+  await expect(notice(page, restored)).toHaveCount(0);
+  await shownPage(page).getByRole("button", { name: "Ubah Jalur" }).click();
+  await page.getByRole("alertdialog", { name: "Perhatian !" }).getByRole("button", { name: "Okay" }).click();
+  await expect(notice(page, restored)).toBeVisible();
   await expect(shownPage(page).getByRole("button", { name: choice.school, exact: true })).toBeVisible();
   await sendStep2Choice(page, choice);
   // Only the mark of the own send is left, until a newer record has been seen.
@@ -296,20 +315,24 @@ test("a draft altered in IndexedDB, or moved to another account, reads as none a
       const opening = indexedDB.open("kavro-drafts");
       opening.onsuccess = () => resolve(opening.result);
     });
-    const run = (mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) =>
+    const run = (store: string, mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) =>
       new Promise<unknown>((resolve) => {
-        const request = work(db.transaction("drafts", mode).objectStore("drafts"));
+        const request = work(db.transaction(store, mode).objectStore(store));
         request.onsuccess = () => resolve(request.result);
       });
-    const sealed = (await run("readonly", (s) => s.get("7/step1"))) as { files: { data: Blob }[] };
-    await run("readwrite", (s) => s.put(sealed, "8/step1"));
-    const photo = new Uint8Array(await sealed.files[0].data.arrayBuffer());
-    photo[0] ^= 1;
-    sealed.files[0].data = new Blob([photo]);
-    await run("readwrite", (s) => s.put(sealed, "7/step1"));
-    const keys = async () => (await run("readonly", (s) => s.getAllKeys())) as string[];
+    const sealed = (await run("drafts", "readonly", (s) => s.get("7/step1"))) as {
+      files: { photo: string }[];
+    };
+    const photoKey = `7/step1#${sealed.files[0].photo}`;
+    const photo = (await run("photos", "readonly", (s) => s.get(photoKey))) as { data: ArrayBuffer };
+    await run("drafts", "readwrite", (s) => s.put(sealed, "8/step1"));
+    await run("photos", "readwrite", (s) => s.put(photo, `8/step1#${sealed.files[0].photo}`));
+    const altered = new Uint8Array(photo.data.slice(0));
+    altered[0] ^= 1;
+    await run("photos", "readwrite", (s) => s.put({ ...photo, data: altered.buffer }, photoKey));
+    const keys = async () => (await run("drafts", "readonly", (s) => s.getAllKeys())) as string[];
     const before = await keys();
-    const altered = await make().read("7", "step1");
+    const readAltered = await make().read("7", "step1");
     const moved = await make().read("8", "step1");
     const untouched = await make().read("7", "step4");
     const after = await keys();
@@ -317,7 +340,7 @@ test("a draft altered in IndexedDB, or moved to another account, reads as none a
     return {
       back: [back?.value.name, back?.value.kk.name, backBytes],
       before,
-      altered,
+      altered: readAltered,
       moved,
       untouched: untouched?.value.name,
       after,

@@ -23,9 +23,12 @@ export class BadRequestException extends ApiException {
   }
 }
 
-/** `message` is "" when the service gave none. */
+/** `message` is "" when the service gave none; `status` is that of the error answer, when there was one. */
 export class UnknownException extends Error {
-  constructor(message?: string) {
+  constructor(
+    message?: string,
+    readonly status?: number,
+  ) {
     super(message ?? "");
     this.name = "UnknownException";
   }

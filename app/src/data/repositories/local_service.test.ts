@@ -83,7 +83,7 @@ describe("logging in", () => {
     // The service revoked the token too, a moment later: a copy of it is refused.
     await expect
       .poll(() => auth.apiServices.get(meUrl(), { token }).catch((error: unknown) => error))
-      .toEqual(new UnknownException("Unauthenticated."));
+      .toEqual(new UnknownException("Unauthenticated.", 401));
   });
 
   it("keeps only the drafts of the account that logs in, and none after logout", async () => {

@@ -268,7 +268,7 @@ const rows: Row[] = [
     query: "",
     token: true,
     fixture: single({ id: 12, status: "DRAFT" }),
-    failure: "swallowed",
+    failure: "passed on",
   },
   {
     name: "getTracking",
@@ -318,6 +318,24 @@ describe.each(rows)("$name", (row) => {
     answer = route;
     if (row.failure === "swallowed") await expect(row.call()).resolves.toBeNull();
     else await expect(row.call()).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe("RegisProgressRepo", () => {
+  const cut: Route = (_req, res) => res.socket?.destroy();
+  it.each<[string, Route, "none yet" | (new (...args: never[]) => Error)]>([
+    ["404 with a message", json(404, { message: "Data registrasi tidak ditemukan" }), "none yet"],
+    ["401 without a message", json(401, {}), "none yet"],
+    ["422", json(422, { message: "Tidak valid", errors: {} }), "none yet"],
+    ["500", json(500, { message: "Server Error" }), UnknownException],
+    ["503 with an HTML page", (_req, res) => res.writeHead(503).end("<html>Maintenance</html>"), Error],
+    ["a cut connection", cut, UnknownException],
+    ["a record that does not decode", json(200, single({ id: "dua belas" })), Error],
+  ])("reads %s as %s", async (_what, route, outcome) => {
+    answer = route;
+    const read = core(RegisProgressRepo).getRegisProgress();
+    if (outcome === "none yet") await expect(read).resolves.toBeNull();
+    else await expect(read).rejects.toBeInstanceOf(outcome);
   });
 });
 

@@ -81,5 +81,7 @@ export function mapHttpError(error: unknown): unknown {
   const response = error.response;
   if (!response) return new UnknownException(NO_CONNECTION);
   const model = ErrorResponseModel.fromJson(response.data);
-  return response.status === 422 ? new InvalidFormException(model) : new UnknownException(model.message);
+  return response.status === 422
+    ? new InvalidFormException(model)
+    : new UnknownException(model.message, response.status);
 }

@@ -23,16 +23,18 @@ export interface SealedDbOptions {
 /**
  * Opens `name` with a key store and the given entry stores, and the key kept in it (made on first
  * use). Whoever reads the database gets ciphertext and a key object that cannot leave the browser.
- * Answers null where the browser has no IndexedDB or WebCrypto.
+ * Answers null where the browser has no IndexedDB or WebCrypto. A version above the one on the
+ * device adds the entry stores it lacks.
  */
 export function sealedDbOpener(
   options: SealedDbOptions,
   name: string,
   entryStores: readonly string[],
+  version = 1,
 ): () => Promise<SealedDb | null> {
   const factory = "indexedDB" in options ? options.indexedDB : globalThis.indexedDB;
   const subtle = "subtle" in options ? options.subtle : globalThis.crypto?.subtle;
-  return () => openSealedDb(factory, subtle, name, entryStores);
+  return () => openSealedDb(factory, subtle, name, entryStores, version);
 }
 
 async function openSealedDb(
@@ -40,9 +42,10 @@ async function openSealedDb(
   subtle: SubtleCrypto | undefined,
   name: string,
   entryStores: readonly string[],
+  version: number,
 ): Promise<SealedDb | null> {
   if (!factory || !subtle) return null;
-  const db = await openDatabase(factory, name, [keyStore, ...entryStores]);
+  const db = await openDatabase(factory, name, [keyStore, ...entryStores], version);
   const stored = await request<CryptoKey | undefined>(db, keyStore, "readonly", (s) => s.get(keyName));
   if (stored) return { db, key: stored, subtle };
   const fresh = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
@@ -71,14 +74,26 @@ export function unseal(sealed: SealedDb, label: string, value: Sealed): Promise<
   );
 }
 
-function openDatabase(factory: IDBFactory, name: string, stores: readonly string[]): Promise<IDBDatabase> {
+function openDatabase(
+  factory: IDBFactory,
+  name: string,
+  stores: readonly string[],
+  version: number,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const opening = factory.open(name, 1);
+    let blocked = false;
+    const opening = factory.open(name, version);
     opening.onupgradeneeded = () => {
-      for (const store of stores) opening.result.createObjectStore(store);
+      for (const store of stores)
+        if (!opening.result.objectStoreNames.contains(store)) opening.result.createObjectStore(store);
     };
-    opening.onsuccess = () => resolve(opening.result);
+    opening.onsuccess = () => (blocked ? opening.result.close() : resolve(opening.result));
     opening.onerror = () => reject(opening.error);
+    // Another tab holds the older version open: this operation fails rather than wait for ever.
+    opening.onblocked = () => {
+      blocked = true;
+      reject(new Error("IndexedDB tertahan"));
+    };
   });
 }
 

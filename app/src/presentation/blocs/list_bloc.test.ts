@@ -411,18 +411,15 @@ describe.each(rows)("$name", (row) => {
     expect(order.slice(0, 2)).toEqual(["asked", "progress"]);
   });
 
+  const refused = new BadRequestException("Status Code : 204");
   it.each([
-    ["no record", async () => null, "Data tidak ditemukan"],
-    [
-      "a failure",
-      async () => Promise.reject(new BadRequestException("Status Code : 204")),
-      "Invalid Request Status Code : 204",
-    ],
-  ])("fails with its prefix on %s", async (_what, answer, text) => {
+    ["no record", async () => null, "Data tidak ditemukan", undefined],
+    ["a failure", async () => Promise.reject(refused), "Invalid Request Status Code : 204", refused],
+  ])("fails with its prefix on %s", async (_what, answer, text, error) => {
     const { bloc, seen } = build(row, answer);
     bloc.add(row.event as never);
     await settle();
-    expect(seen).toStrictEqual([make(progress), make(failure, row.prefix + text)]);
+    expect(seen).toStrictEqual([make(progress), make(failure, row.prefix + text, error)]);
   });
 
   it("tells the phase of each of its states", () => {

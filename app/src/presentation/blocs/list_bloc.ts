@@ -9,7 +9,8 @@ export interface ListStates<S, R> {
   initial: new () => S;
   progress: new () => S;
   success: new (record: R) => S & { readonly record: R };
-  failure: new (message: string) => S & { readonly message: string };
+  /** `error` is what went wrong; none when the repository answered no record. */
+  failure: new (message: string, error?: unknown) => S & { readonly message: string };
 }
 
 /** Where a list controller stands, without its state classes. */
@@ -59,7 +60,7 @@ export abstract class ListBloc<E extends object, S, R> extends Bloc<E, S> {
         ? new this.states.failure(this.prefix + missingResult)
         : new this.states.success(record);
     } catch (error) {
-      return new this.states.failure(this.prefix + failureText(error));
+      return new this.states.failure(this.prefix + failureText(error), error);
     }
   }
 }

@@ -2,6 +2,7 @@ import { documents, home, person } from "ionicons/icons";
 import { platform } from "@/platform/platform";
 import { useAppNavigation } from "../routes/navigation_context";
 import { CustomItemBottomAppBar } from "./custom_item_bottom_app_bar";
+import { keepClearClass } from "./custom_elev_button";
 import "./entrance.css";
 import "./bottom_nav_app_bar.css";
 
@@ -14,7 +15,7 @@ export function BottomNavAppBar() {
   };
   return (
     <nav
-      className="kv-bottom-bar kv-fade-in-up"
+      className={`kv-bottom-bar kv-fade-in-up ${keepClearClass}`}
       aria-label="Navigasi"
       style={{ ["--kv-delay" as string]: "200ms" }}
     >

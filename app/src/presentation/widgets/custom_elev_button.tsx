@@ -4,6 +4,9 @@ import "./custom_elev_button.css";
 
 const nextAsset = "assets/images/next.json";
 
+/** A control a notice must never cover: this button, and the bottom bars of the screens. */
+export const keepClearClass = "kv-keep-clear";
+
 /** The arrow of "next.json" where its run starts, drawn until the animation takes over. */
 function NextArrow() {
   return (
@@ -82,7 +85,7 @@ export function CustomElevButton({
     <div className="kv-elev kv-bounce-in-up" style={{ paddingInline: horizontalPadding }}>
       <button
         type="button"
-        className="kv-elev__button"
+        className={`kv-elev__button ${keepClearClass}`}
         style={{ backgroundColor, width: `calc(var(--sw) * ${widthFactor})` }}
         disabled={!onPressed}
         onClick={onPressed ?? undefined}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { NoticePlace } from "./notice_placement";
 import { newOverlayId, overlaySnapshot, setSnack, type SnackEntry } from "./overlay_store";
 import "./custom_snack_bar.css";
 
@@ -21,49 +22,59 @@ export const CustomSnackBar = {
   },
 };
 
-const swipeDistance = 40;
+let placement: Promise<unknown> | undefined;
 
-/** The notice bar as the overlay host draws it: "Ok" or a downward swipe closes it. */
+// How long a notice waits, unseen, for its placement (fetched with the first notice) before it shows.
+const placementWaitMs = 500;
+
+/**
+ * The notice bar as the overlay host draws it: "Ok" or a downward swipe closes it. It never covers a
+ * control the student needs: `notice_placement.ts` lifts it above the bottom buttons and hides it
+ * under an open dialog.
+ */
 export function SnackBarView({ snack }: { snack: SnackEntry }) {
-  const [offset, setOffset] = useState(0);
-  const start = useRef<number | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<NoticePlace>();
+  const [close] = useState(() => () => hideSnack(snack.id));
 
   useEffect(() => {
-    const timer = setTimeout(() => hideSnack(snack.id), snack.durationMs);
+    const timer = setTimeout(close, snack.durationMs);
     return () => clearTimeout(timer);
-  }, [snack.id, snack.durationMs]);
+  }, [close, snack.durationMs]);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    start.current = event.clientY;
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== null) setOffset(Math.max(0, event.clientY - start.current));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    const moved = event.clientY - start.current;
-    start.current = null;
-    setOffset(0);
-    if (moved > swipeDistance) hideSnack(snack.id);
-  };
+  useLayoutEffect(() => {
+    let stop: (() => void) | undefined;
+    const shown = () => setPlace((was) => was ?? { lift: 0, covered: false });
+    const waited = setTimeout(shown, placementWaitMs);
+    placement ??= import("./notice_placement");
+    placement.then(
+      (module) => {
+        // Gone meanwhile: the ref is empty.
+        if (bar.current) stop = (module as Placement).followNotice(bar.current, setPlace, close);
+      },
+      () => {
+        placement = undefined;
+        shown();
+      },
+    );
+    return () => {
+      clearTimeout(waited);
+      stop?.();
+    };
+  }, [close]);
 
   return (
     <div
+      ref={bar}
       className="kv-snack"
-      style={
-        offset
-          ? { transform: `translateY(${offset}px)`, opacity: Math.max(0.2, 1 - offset / 120) }
-          : undefined
-      }
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      style={{ marginBottom: place?.lift, visibility: place && !place.covered ? undefined : "hidden" }}
     >
       <span className="kv-snack__message">{snack.message}</span>
-      <button type="button" className="kv-snack__action" onClick={() => hideSnack(snack.id)}>
+      <button type="button" className="kv-snack__action" onClick={close}>
         Ok
       </button>
     </div>
   );
 }
+
+type Placement = typeof import("./notice_placement");

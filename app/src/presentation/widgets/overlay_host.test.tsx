@@ -125,20 +125,34 @@ describe("photo viewer", () => {
 });
 
 describe("notice bar", () => {
-  it("closes with Ok, with a downward swipe, or after its time", () => {
-    vi.useFakeTimers();
+  it("is shown once it is placed, and closes with Ok, with a downward swipe, or after its time", async () => {
     act(() => CustomSnackBar.show("Location needs to be enabled"));
-    expect(screen.getByText("Location needs to be enabled")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    // Unseen until its placement, fetched with the first notice, has placed it.
+    expect(screen.getByText("Location needs to be enabled").parentElement).toHaveStyle({
+      visibility: "hidden",
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
     expect(screen.queryByText("Location needs to be enabled")).toBeNull();
 
     act(() => CustomSnackBar.show("Silahkan bubuhkan tanda tangan!"));
+    await screen.findByRole("button", { name: "Ok" });
     const bar = screen.getByText("Silahkan bubuhkan tanda tangan!").parentElement as HTMLElement;
-    fireEvent.pointerDown(bar, { clientY: 100 });
-    fireEvent.pointerMove(bar, { clientY: 180 });
-    fireEvent.pointerUp(bar, { clientY: 180 });
+    bar.getBoundingClientRect = () => new DOMRect(10, 80, 300, 50);
+    // The bar takes no touch itself: the swipe is followed on the window, from a start on the bar.
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) => {
+      const point = [{ clientX: x, clientY: y }];
+      fireEvent[type](window, type === "touchEnd" ? { changedTouches: point } : { touches: point });
+    };
+    touch("touchStart", 20, 10);
+    touch("touchMove", 20, 90);
+    touch("touchEnd", 20, 90);
+    expect(screen.getByText("Silahkan bubuhkan tanda tangan!")).toBeInTheDocument();
+    touch("touchStart", 20, 100);
+    touch("touchMove", 20, 180);
+    touch("touchEnd", 20, 180);
     expect(screen.queryByText("Silahkan bubuhkan tanda tangan!")).toBeNull();
 
+    vi.useFakeTimers();
     act(() => CustomSnackBar.show("Location permission denied"));
     act(() => vi.advanceTimersByTime(3900));
     expect(screen.getByText("Location permission denied")).toBeInTheDocument();

@@ -18,6 +18,7 @@ import {
   draftOutdatedNotice,
   draftRestoredNotice,
   draftSaveWaitMs,
+  draftUnkeptNotice,
   useStepDraft,
   type StepDraft,
 } from "./use_step_draft";
@@ -60,7 +61,9 @@ function mount(options: { stamp?: string | null; account?: number; step?: string
   const restored: Partial<Fields>[] = [];
   let draft!: StepDraft<Fields>;
   function Form() {
-    draft = useStepDraft<Fields>(options.step ?? "step1", (fields) => restored.push(fields));
+    draft = useStepDraft<Fields>(options.step ?? "step1", (fields) => {
+      restored.push(fields);
+    });
     return null;
   }
   const view = render(
@@ -166,7 +169,7 @@ describe("useStepDraft", () => {
     expect(await drafts.read("7", ownSendMark)).toBeNull();
   });
 
-  it("works without drafts when the store fails", async () => {
+  it("works without drafts when the store fails, and says so once", async () => {
     const failing = new Proxy({} as DraftStore, {
       get: (_store, name) =>
         name === "then" ? undefined : () => Promise.reject(new DOMException("full", "QuotaExceededError")),
@@ -174,8 +177,12 @@ describe("useStepDraft", () => {
     fakePlatform({ drafts: failing });
     const { draft, restored } = mount();
     await settle();
+    expect(notice()).toBeUndefined();
     draft().note({ name: "Slamet" });
     await settle();
+    expect(notice()).toBe(draftUnkeptNotice);
+    setSnack(null);
+    draft().note({ name: "Slamet Riyadi" });
     window.dispatchEvent(new Event("pagehide"));
     await settle();
     expect(restored).toEqual([]);

@@ -14,7 +14,8 @@
  *   sent without the submission context: draft.sent()
  *
  * `restore` runs at most once, after the account and the registration record are known; fields
- * noted before that win over the draft. Storage failures are swallowed: the form then works without.
+ * noted before that win over the draft. It may answer "later" and put them back itself on the
+ * student's request. A save that fails says so once; the form then works without.
  */
 import { useEffect, useRef, useState } from "react";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
@@ -22,12 +23,14 @@ import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
 import { listPhase } from "@/presentation/blocs/list_bloc";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
+import { isRecordUnloaded } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
-import { draftKeeper, type DraftFields, type StepDraft } from "./use_step_draft_keeper";
+import { draftKeeper, type DraftFields, type DraftRestore, type StepDraft } from "./use_step_draft_keeper";
 
 // The forms import all of the draft from here.
 export {
   draftOutdatedNotice,
+  draftUnkeptNotice,
   draftRestoredNotice,
   draftSaveWaitMs,
   type DraftFields,
@@ -41,7 +44,8 @@ export { restoreTexts, useDraftTexts } from "./use_step_draft_texts";
 /** The registration record's stamp: undefined while unknown, null when there is none. */
 function useRecordStamp(): string | null | undefined {
   const bloc = useBloc(RegisProgressBloc);
-  const record = listPhase(useBlocState(bloc), bloc.states);
+  const state = useBlocState(bloc);
+  const record = listPhase(state, bloc.states);
   const initial = record.phase === "initial";
   useEffect(() => {
     if (!initial) return;
@@ -53,7 +57,8 @@ function useRecordStamp(): string | null | undefined {
     return () => clearTimeout(later);
   }, [bloc, initial]);
   if (record.phase === "loaded") return record.record.updatedAt?.toIso() ?? null;
-  if (record.phase === "failed") return null;
+  // A record that could not be loaded is not known to be absent: the draft waits for it.
+  if (record.phase === "failed") return isRecordUnloaded(state) ? undefined : null;
   return undefined;
 }
 
@@ -63,10 +68,7 @@ function useAccountId(): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-export function useStepDraft<F extends DraftFields>(
-  step: string,
-  restore: (fields: Partial<F>) => void,
-): StepDraft<F> {
+export function useStepDraft<F extends DraftFields>(step: string, restore: DraftRestore<F>): StepDraft<F> {
   const account = useAccountId();
   const stamp = useRecordStamp();
   const latest = useRef({ restore, stamp });

@@ -6,6 +6,7 @@ import { isNewer, judgeDraft } from "./use_step_draft_rules";
 
 export const draftRestoredNotice = "Draf Anda dipulihkan";
 export const draftOutdatedNotice = "Data pendaftaran di server lebih baru; draf sebelumnya tidak dipakai.";
+export const draftUnkeptNotice = "Draf tidak dapat disimpan di perangkat ini.";
 
 /** Typing waits this long before the draft is saved. */
 export const draftSaveWaitMs = 400;
@@ -33,20 +34,34 @@ export interface StepDraft<F extends DraftFields> {
   sent(): void;
 }
 
-/** Runs storage work one piece after another; a failure is swallowed and ends only that piece. */
+/**
+ * Runs storage work one piece after another; a failure ends only that piece, and is answered as
+ * false.
+ */
 class DraftQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
-  run(work: (store: DraftStore) => Promise<unknown>): Promise<void> {
-    const next = this.tail.then(() => platform().drafts().then(work)).catch(() => undefined);
+  run(work: (store: DraftStore) => Promise<unknown>): Promise<boolean> {
+    const next = this.tail
+      .then(() => platform().drafts().then(work))
+      .then(
+        () => true,
+        () => false,
+      );
     this.tail = next;
-    return next.then(() => undefined);
+    return next;
   }
 }
 
+/**
+ * Puts a draft's fields back over the form. "later" keeps them for the form to put back itself when
+ * the student asks for them, with its own notice (step 2 keeps the saved choice in view until then).
+ */
+export type DraftRestore<F extends DraftFields> = (fields: Partial<F>) => void | "later";
+
 /** What the form gives the keeper each time it renders. */
 export interface DraftSources<F extends DraftFields> {
-  restore: (fields: Partial<F>) => void;
+  restore: DraftRestore<F>;
   /** The registration record's stamp: undefined while unknown, null when there is none. */
   stamp: string | null | undefined;
 }
@@ -73,6 +88,7 @@ export function draftKeeper<F extends DraftFields>(
   let keep: Omit<StoredDraft, "value"> = { basis: null };
   let timer: ReturnType<typeof setTimeout> | undefined;
   let dueAt = 0;
+  let toldUnkept = false;
 
   const save = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -80,7 +96,14 @@ export function draftKeeper<F extends DraftFields>(
     if (phase !== "ready" || !owner || Object.keys(fields).length === 0) return;
     const draft: StoredDraft = { ...keep, value: { ...fields } };
     const who = owner;
-    void queue.run((store) => store.write(who, step, draft));
+    void queue
+      .run((store) => store.write(who, step, draft))
+      .then((kept) => {
+        // Said once: the form goes on working without its draft.
+        if (kept || toldUnkept) return;
+        toldUnkept = true;
+        CustomSnackBar.show(draftUnkeptNotice);
+      });
   };
   const wake = () => {
     const left = Math.min(dueAt - Date.now(), draftSaveWaitMs);
@@ -98,13 +121,14 @@ export function draftKeeper<F extends DraftFields>(
     const noted = new Set(Object.keys(fields));
     const back = Object.fromEntries(Object.entries(stored.value).filter(([key]) => !noted.has(key)));
     if (Object.keys(back).length === 0) return true;
+    let outcome;
     try {
-      current().restore(back as Partial<F>);
+      outcome = current().restore(back as Partial<F>);
     } catch {
       return false;
     }
     fields = { ...back, ...fields };
-    CustomSnackBar.show(draftRestoredNotice);
+    if (outcome !== "later") CustomSnackBar.show(draftRestoredNotice);
     return true;
   };
 

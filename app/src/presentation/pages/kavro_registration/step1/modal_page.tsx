@@ -1,5 +1,6 @@
 import { useCallback, useRef, type ReactNode } from "react";
 import { IonModal } from "@/presentation/ionic/modal";
+import { pageOverClass } from "@/presentation/widgets/notice_placement";
 
 export interface ModalPageProps<T> {
   isOpen: boolean;
@@ -23,7 +24,7 @@ export function ModalPage<T>({ isOpen, onClosed, children, className }: ModalPag
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className={`kv-modal-page${className ? ` ${className}` : ""}`}
+      className={`kv-modal-page ${pageOverClass}${className ? ` ${className}` : ""}`}
       onDidDismiss={(event) =>
         onClosed(event.detail.role === "confirm" ? (event.detail.data as T) : undefined)
       }

@@ -1,5 +1,6 @@
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NO_CONNECTION, UnknownException } from "@/data/exception/exception";
 import type { RegisProgressData } from "@/domain/models/registration_progress/registration_progress_data";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
 import { AuthLoginWithToken } from "@/presentation/blocs/auth/auth_event";
@@ -8,6 +9,7 @@ import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_pro
 import { RegisProgressSuccess } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { deferred } from "@/testing/controllers";
 import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
+import { registrationUnloadedTitle } from "@/presentation/widgets/registration_load_failure";
 import { Step1KonfirmasiDapodik } from "./step1_konfirmasi_dapodik";
 import { installFakeClock } from "@/testing/fake_clock";
 import { registration } from "@/testing/records";
@@ -91,12 +93,19 @@ describe("Step1KonfirmasiDapodik with a registration", () => {
     expect(screen.queryByRole("textbox", { name: "Nama Ayah" })).toBeNull();
   });
 
-  it("shows the new-registration variant after a failed registration request", async () => {
+  it("shows a failed registration request with Coba Lagi, never the new-registration form", async () => {
     const repos = fakeRepos();
-    repos.getRegisProgress.mockRejectedValue(new Error("offline"));
+    repos.getRegisProgress.mockRejectedValueOnce(new UnknownException(NO_CONNECTION));
     const { registry } = mountStep1(<Step1KonfirmasiDapodik />, repos);
     act(() => registry.get(AuthBloc).seed(new AuthSuccess(account)));
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent(registrationUnloadedTitle);
+    expect(failure).toHaveTextContent("Periksa koneksi internet Anda");
+    expect(screen.queryByRole("textbox", { name: "Nama Ayah" })).toBeNull();
+    // The service says again that there is none yet: now the new-registration form.
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await newForm()).toBeInTheDocument();
+    expect(repos.getRegisProgress).toHaveBeenCalledTimes(2);
     act(() => registry.get(AuthBloc).seed(new AuthFailure("Token dihapus. Silahkan login")));
     expect(await screen.findByText("Data tidak ada")).toBeInTheDocument();
   });

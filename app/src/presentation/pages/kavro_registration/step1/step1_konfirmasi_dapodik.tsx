@@ -6,6 +6,7 @@ import { AuthFailure, AuthInitial, AuthInprogress, AuthSuccess } from "@/present
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import { listPhase } from "@/presentation/blocs/list_bloc";
+import { isRecordUnloaded } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
@@ -15,6 +16,7 @@ import { CircularProgress } from "@/presentation/widgets/circular_progress";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { RegistrationLoadFailure } from "@/presentation/widgets/registration_load_failure";
 import { RegisProgressFailurePage } from "./regis_progress_failure_page";
 import { RegisProgressSuccessPage } from "./regis_progress_success_page";
 import type { Step1Services } from "./step1_form";
@@ -48,7 +50,8 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
   const progress = useBloc(RegisProgressBloc);
   // After a send, the fresh record arrives while this page slides away: it keeps what it showed.
   const authState = useHeldWhileInactive(useBlocState(auth));
-  const registration = listPhase(useHeldWhileInactive(useBlocState(progress)), progress.states);
+  const progressState = useHeldWhileInactive(useBlocState(progress));
+  const registration = listPhase(progressState, progress.states);
   const navigation = useAppNavigation();
 
   const [askAuth] = useState(() => ({
@@ -102,7 +105,13 @@ export function Step1KonfirmasiDapodik(services: Step1Services) {
     );
   } else if (authState instanceof AuthSuccess) {
     const account = authState.account;
-    if (registration.phase === "failed") {
+    if (isRecordUnloaded(progressState)) {
+      body = (
+        <Placeholder>
+          <RegistrationLoadFailure failure={progressState} />
+        </Placeholder>
+      );
+    } else if (registration.phase === "failed") {
       body = <RegisProgressFailurePage account={account} {...services} />;
     } else if (registration.phase === "loaded" && !final) {
       body = <RegisProgressSuccessPage account={account} record={registration.record} {...services} />;

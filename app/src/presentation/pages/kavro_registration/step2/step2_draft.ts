@@ -6,10 +6,9 @@ import { SchoolMajorDatum } from "@/domain/models/registration_path_step2/school
 import type { DraftValue } from "@/platform/draft_store";
 import type { Step2Choices } from "./step2_rules";
 
-/** What the step-2 draft may hold: the choices as the service's JSON, and the change mode. */
+/** What the step-2 draft holds: the choices as the service's JSON. */
 export type Step2DraftFields = {
   choices: { [key: string]: DraftValue };
-  changeMode: boolean;
 };
 
 /** Each choice as the service's JSON, so it reads back as the same record. */

@@ -35,7 +35,7 @@ export function Step2ExistingChoice({
           Ubah Jalur
         </button>
       </div>
-      <CustomRichText text="Ini adalah data terakhir yang Anda buat" color="#7a7f87" isRequired />
+      <CustomRichText text="Ini adalah data terakhir yang Anda buat" color="#5f6877" isRequired />
       <ShownValue label="Jalur Daftar Sub" value={nameOf(step2.registrationSubPath)} />
       <ShownValue label="Sekolah Tujuan" value={nameOf(step2.institution)} />
       <ShownValue label="Jurusan Tujuan" value={nameOf(step2.schoolMajor)} />

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonModal } from "@/presentation/ionic/modal";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { pageOverClass } from "@/presentation/widgets/notice_placement";
 import "./step2.css";
 
 /**
@@ -23,7 +24,12 @@ export function Step2PickerPage({
   children: ReactNode;
 }) {
   return (
-    <IonModal className="kv-step2-picker" isOpen={isOpen} onDidDismiss={onClose} aria-label={title}>
+    <IonModal
+      className={`kv-step2-picker ${pageOverClass}`}
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-label={title}
+    >
       <CustomAppBar title={title} showHome={false} />
       {search !== undefined ? <div className="kv-step2-picker__search">{search}</div> : null}
       <IonContent className="kv-step2-picker__content">

@@ -11,16 +11,22 @@ import { useBloc } from "@/presentation/blocs/registry";
 import { listPhase } from "@/presentation/blocs/list_bloc";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
+import {
+  isRecordUnloaded,
+  RegisProgressSuccess,
+} from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonPage } from "@/presentation/ionic/page";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
 import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { refusedOffline } from "@/presentation/widgets/offline_notice";
+import { RegistrationLoadFailure } from "@/presentation/widgets/registration_load_failure";
 import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
-import { step3DraftStep, useStepDraft } from "../use_step_draft";
+import { draftRestoredNotice, step3DraftStep, useStepDraft } from "../use_step_draft";
 import { choicesFromDraft, choicesToDraft, type Step2DraftFields } from "./step2_draft";
 import { Step2ExistingChoice } from "./step2_existing_choice";
 import { Step2Pickers } from "./step2_pickers";
@@ -53,10 +59,8 @@ export interface Step2Services {
 export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
   const progressBloc = useBloc(RegisProgressBloc);
   // A page load here starts the app on this screen: the record is not loaded yet.
-  const progress = listPhase(
-    useRequestWhenInitial(progressBloc, () => new RegisProgressRequest()),
-    progressBloc.states,
-  );
+  const progressState = useRequestWhenInitial(progressBloc, () => new RegisProgressRequest());
+  const progress = listPhase(progressState, progressBloc.states);
 
   const [choices, setChoices] = useState<Step2Choices>(noChoices);
   const [changeMode, setChangeMode] = useState(false);
@@ -69,12 +73,22 @@ export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
   const formBody = useRef<HTMLDivElement>(null);
   const lists = useStep2Lists(choices);
 
-  const draft = useStepDraft<Step2DraftFields>("step2", (fields) => {
-    const back = fields.choices === undefined ? undefined : choicesFromDraft(fields.choices);
-    if (fields.changeMode === true) setChangeMode(true);
-    if (!back) return;
+  const putBack = (back: Step2Choices) => {
     setChoices(back);
     lists.restore(back);
+  };
+  // A draft never takes the saved choice away: it waits for "Ubah Jalur" to be confirmed.
+  const held = useRef<Step2Choices | null>(null);
+  const changing = useRef(false);
+  const draft = useStepDraft<Step2DraftFields>("step2", (fields) => {
+    const back = fields.choices === undefined ? undefined : choicesFromDraft(fields.choices);
+    if (!back) return;
+    const state = progressBloc.state;
+    if (state instanceof RegisProgressSuccess && state.record.step2 && !changing.current) {
+      held.current = back;
+      return "later";
+    }
+    putBack(back);
   });
   const untouched = useRef<Step2Choices | undefined>(choices);
   useEffect(() => {
@@ -144,9 +158,15 @@ export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
       text: "Ubah Pilihan Jalur Registrasi ?",
       showCancel: true,
       onConfirm: (close) => {
+        changing.current = true;
         setChangeMode(true);
-        draft.note({ changeMode: true });
         lists.startAgain();
+        const back = held.current;
+        held.current = null;
+        if (back) {
+          putBack(back);
+          CustomSnackBar.show(draftRestoredNotice);
+        }
         close();
       },
     });
@@ -200,9 +220,12 @@ export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
   );
 
   const record = progress.phase === "loaded" ? progress.record : undefined;
-  const showsForm = progress.phase !== "loading" && !(record?.step2 && !changeMode);
+  const unloaded = isRecordUnloaded(progressState);
+  const showsForm = progress.phase !== "loading" && !unloaded && !(record?.step2 && !changeMode);
   let body;
-  if (progress.phase === "loading") {
+  if (unloaded) {
+    body = <RegistrationLoadFailure failure={progressState} />;
+  } else if (progress.phase === "loading") {
     body = (
       <div className="kv-step2-form">
         <CustomShimmerCount count={5} />

@@ -3,6 +3,7 @@ import type { ListPhase } from "@/presentation/blocs/list_bloc";
 import { IonContent } from "@/presentation/ionic/content";
 import { IonModal } from "@/presentation/ionic/modal";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
+import { pageOverClass } from "@/presentation/widgets/notice_placement";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
 import { ListSection } from "@/presentation/widgets/list_section";
 import "./step3_list_page.css";
@@ -22,7 +23,7 @@ export interface Step3ListPageProps<T> {
 /** A full-screen list page of names, one card each; tapping a card picks it and closes the page. */
 export function Step3ListPage<T>({ isOpen, title, items, label, onPick, onClose }: Step3ListPageProps<T>) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="kv-list-page">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={`kv-list-page ${pageOverClass}`}>
       <CustomAppBar title={title} showHome={false} />
       <IonContent className="kv-list-page__content">
         <ul className="kv-list-page__list" aria-label={title}>

@@ -9,6 +9,7 @@ import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import { listPhase } from "@/presentation/blocs/list_bloc";
+import { isRecordUnloaded } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
 import { useRepositories, type Repositories } from "@/presentation/blocs/repositories";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
@@ -19,6 +20,7 @@ import { useHeldWhileInactive } from "@/presentation/routes/page_activity";
 import { CustomAppBar } from "@/presentation/widgets/custom_app_bar";
 import { CustomElevButton } from "@/presentation/widgets/custom_elev_button";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
+import { RegistrationLoadFailure } from "@/presentation/widgets/registration_load_failure";
 import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
 import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { refusedOffline } from "@/presentation/widgets/offline_notice";
@@ -164,6 +166,7 @@ export function Step4KonfirmasiPernyataan({
           <div className="kv-step4__body">
             {initial ? <CustomShimmerCount count={3} /> : null}
             {phase.phase === "loading" ? <CustomShimmerCount count={8} /> : null}
+            {isRecordUnloaded(progress) ? <RegistrationLoadFailure failure={progress} /> : null}
             {record ? (
               <>
                 <DapodikGroup student={account.student} />

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { AppConfig } from "@/misc/core";
 import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_progress_bloc";
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
+import { isRecordUnloaded } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { listPhase } from "@/presentation/blocs/list_bloc";
 import { useBloc } from "@/presentation/blocs/registry";
 import { useRequestWhenInitial } from "@/presentation/blocs/use_request_when_initial";
@@ -11,6 +12,7 @@ import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";
 import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
 import { CustomShimmerCount } from "@/presentation/widgets/custom_shimmer_count";
 import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
+import { RegistrationLoadFailure } from "@/presentation/widgets/registration_load_failure";
 import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
@@ -22,10 +24,8 @@ import { disabilityEntries } from "./afirmasi_rules";
 export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & Step3ScreenServices) {
   const progressBloc = useBloc(RegisProgressBloc);
   // Opened by a page load, nothing has asked for the registration yet.
-  const progress = listPhase(
-    useRequestWhenInitial(progressBloc, () => new RegisProgressRequest()),
-    progressBloc.states,
-  );
+  const progressState = useRequestWhenInitial(progressBloc, () => new RegisProgressRequest());
+  const progress = listPhase(progressState, progressBloc.states);
   const [photo, setPhoto] = useState<File | null>(null);
 
   const draft = useStepDraft<{ photo: File }>(step3DraftStep(inputs.jalursub), (fields) => {
@@ -72,6 +72,8 @@ export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & St
         color="var(--kavro-blue)"
         isRequired
       />
+      {/* Whether a document is stored already is not known: the student is told, and may still pick one. */}
+      {isRecordUnloaded(progressState) ? <RegistrationLoadFailure failure={progressState} /> : null}
       <CustomRichText text="Foto Berkas" color="var(--kavro-blue)" isRequired />
       <Step3PhotoSlot
         label="Foto Berkas"
