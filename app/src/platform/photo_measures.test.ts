@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { photoIssue, type PhotoIssue } from "@/domain/rules/photo_quality";
+import { amountOf, cleanScenes, degradationsOf, measuredCopies, reasonOf } from "@/testing/document_photos";
+import { measureGrey, measureSize } from "./photo_measures";
+
+type Row = { reason: PhotoIssue | "clean"; amount: string; seen: PhotoIssue | null };
+
+/** Every clean photo of the set and its degraded copies, as the worker would judge them. */
+function judgeSet(): Row[] {
+  const rows: Row[] = [];
+  cleanScenes().forEach((scene, index) => {
+    const degradations = degradationsOf(index);
+    const copies = measuredCopies(scene, [undefined, ...degradations]);
+    copies.forEach(({ grey, original }, i) => {
+      const seen = photoIssue(measureGrey(grey.data, grey.width, grey.height, original));
+      const degradation = degradations[i - 1];
+      rows.push(
+        degradation
+          ? { reason: reasonOf(degradation), amount: amountOf(degradation), seen }
+          : { reason: "clean", amount: "as taken", seen },
+      );
+    });
+  });
+  return rows;
+}
+
+function table(rows: Row[]): string {
+  const groups = new Map<string, Row[]>();
+  for (const row of rows) {
+    const key = `${row.reason}\t${row.amount}`;
+    groups.set(key, [...(groups.get(key) ?? []), row]);
+  }
+  const lines = [
+    "reason   amount                                  photos  told right  other reason  not told",
+  ];
+  for (const [key, group] of [...groups].sort()) {
+    const [reason, amount] = key.split("\t");
+    const right = group.filter((r) => (reason === "clean" ? r.seen === null : r.seen === reason)).length;
+    const none = group.filter((r) => r.seen === null).length;
+    const other = group.length - right - (reason === "clean" ? 0 : none);
+    lines.push(
+      `${reason.padEnd(8)} ${amount.padEnd(40)} ${String(group.length).padStart(6)}  ${String(right).padStart(10)}  ` +
+        `${String(other).padStart(12)}  ${String(reason === "clean" ? 0 : none).padStart(8)}`,
+    );
+  }
+  return lines.join("\n");
+}
+
+describe("the photo check on the rendered document set", () => {
+  it("flags at least 95 % of each kind of degraded copy for its own reason, and at most 5 % of the clean photos", () => {
+    const rows = judgeSet();
+    console.log(`Photo check on ${rows.length} rendered document photos\n${table(rows)}`);
+    const rate = (reason: Row["reason"], ok: (row: Row) => boolean) => {
+      const group = rows.filter((row) => row.reason === reason);
+      return group.filter(ok).length / group.length;
+    };
+    const rates = {
+      small: rate("small", (r) => r.seen === "small"),
+      dark: rate("dark", (r) => r.seen === "dark"),
+      glare: rate("glare", (r) => r.seen === "glare"),
+      blurred: rate("blurred", (r) => r.seen === "blurred"),
+      cleanFlagged: rate("clean", (r) => r.seen !== null),
+    };
+    console.log(
+      Object.entries(rates)
+        .map(([name, value]) => `${name} ${(value * 100).toFixed(1)} %`)
+        .join(", "),
+    );
+    expect(rates.small).toBeGreaterThanOrEqual(0.95);
+    expect(rates.dark).toBeGreaterThanOrEqual(0.95);
+    expect(rates.glare).toBeGreaterThanOrEqual(0.95);
+    expect(rates.blurred).toBeGreaterThanOrEqual(0.95);
+    expect(rates.cleanFlagged).toBeLessThanOrEqual(0.05);
+  });
+});
+
+describe("measureSize", () => {
+  it.each([
+    [4000, 3000, 512, 384],
+    [3000, 4000, 384, 512],
+    [4000, 2250, 512, 288],
+    [400, 300, 400, 300],
+  ])("%i × %i is measured at %i × %i", (width, height, w, h) => {
+    expect(measureSize(width, height)).toEqual({ width: w, height: h });
+  });
+});
