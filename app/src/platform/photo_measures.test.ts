@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { photoIssue, type PhotoIssue } from "@/domain/rules/photo_quality";
 import { amountOf, cleanScenes, degradationsOf, measuredCopies, reasonOf } from "@/testing/document_photos";
-import { measureGrey, measureSize } from "./photo_measures";
+import { halvings, measureGrey, measureSize } from "./photo_measures";
 
 type Row = { reason: PhotoIssue | "clean"; amount: string; seen: PhotoIssue | null };
 
@@ -75,13 +75,17 @@ describe("the photo check on the rendered document set", () => {
   });
 });
 
-describe("measureSize", () => {
+describe("halvings", () => {
   it.each([
-    [4000, 3000, 512, 384],
-    [3000, 4000, 384, 512],
-    [4000, 2250, 512, 288],
-    [400, 300, 400, 300],
-  ])("%i × %i is measured at %i × %i", (width, height, w, h) => {
-    expect(measureSize(width, height)).toEqual({ width: w, height: h });
+    ["an upload of 1920 × 1440", 1920, 1440, ["960×720", "480×360"]],
+    ["an upload of 1440 × 1920", 1440, 1920, ["720×960", "360×480"]],
+    ["an upload of 1920 × 1081, its odd row left out", 1920, 1081, ["960×540", "480×270"]],
+    ["a picture of 1000 × 750", 1000, 750, ["500×375"]],
+    ["a picture of 700 × 500, already small", 700, 500, []],
+  ])("%s", (_what, width, height, sizes) => {
+    expect(halvings(width, height).map((s) => `${s.width}×${s.height}`)).toEqual(sizes);
+    const last = sizes.at(-1) ?? `${width}×${height}`;
+    const size = measureSize(width, height);
+    expect(`${size.width}×${size.height}`).toBe(last);
   });
 });

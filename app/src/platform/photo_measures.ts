@@ -2,16 +2,29 @@
 // on the same numbers the worker sees.
 import type { PhotoMeasures } from "../domain/rules/photo_quality";
 
-/** The long side of the grey copy that is measured. */
-export const MEASURE_EDGE = 512;
+/** The measured copy's long side is halved down until it is under twice this: 384 to 767 px. */
+export const MEASURE_EDGE = 384;
 
-/** The size of the measured copy of a picture: long side `MEASURE_EDGE`, never enlarged. */
+/**
+ * The sizes of the halvings from a drawn picture down to the measured copy, the last one the copy's
+ * (none for a picture already small enough). Each halving takes the mean of two by two pixels (an odd
+ * last row or column is left out), so a browser and this code make the same copy.
+ */
+export function halvings(width: number, height: number): { width: number; height: number }[] {
+  const sizes: { width: number; height: number }[] = [];
+  let w = width;
+  let h = height;
+  while (Math.max(w, h) >= 2 * MEASURE_EDGE && Math.min(w, h) >= 2) {
+    w = Math.floor(w / 2);
+    h = Math.floor(h / 2);
+    sizes.push({ width: w, height: h });
+  }
+  return sizes;
+}
+
+/** The size of the measured copy of a picture drawn `width` × `height` px. */
 export function measureSize(width: number, height: number): { width: number; height: number } {
-  const scale = Math.min(1, MEASURE_EDGE / Math.max(width, height));
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-  };
+  return halvings(width, height).at(-1) ?? { width, height };
 }
 
 /** Luma (Rec. 601) of RGBA pixels, 0 to 255. */
@@ -22,30 +35,30 @@ export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Float32Array {
   return grey;
 }
 
-/** Mean luminance and the share of pixels at 250 or brighter. */
-export function exposureOf(grey: Float32Array): { luminance: number; clipped: number } {
+/**
+ * Mean luminance, the share of pixels at 250 or brighter, and the level below which 99 % of the pixels
+ * lie (the paper's, on a document photo).
+ */
+export function exposureOf(grey: Float32Array): { luminance: number; clipped: number; bright: number } {
+  const histogram = new Uint32Array(256);
   let sum = 0;
-  let clipped = 0;
   for (let i = 0; i < grey.length; i++) {
     const value = grey[i];
     sum += value;
-    if (value >= 250) clipped++;
+    histogram[value < 0 ? 0 : value > 255 ? 255 : value | 0]++;
   }
   const count = Math.max(1, grey.length);
-  return { luminance: sum / count, clipped: clipped / count };
-}
-
-/** The grey level below which 99 % of the pixels lie: the paper's, on a document photo. */
-function brightLevel(grey: Float32Array): number {
-  const histogram = new Uint32Array(256);
-  for (let i = 0; i < grey.length; i++) histogram[Math.min(255, Math.max(0, grey[i] | 0))]++;
-  const count = grey.length * 0.99;
-  let seen = 0;
-  for (let level = 0; level < 256; level++) {
+  let clipped = 0;
+  for (let level = 250; level < 256; level++) clipped += histogram[level];
+  let bright = 255;
+  for (let level = 0, seen = 0; level < 256; level++) {
     seen += histogram[level];
-    if (seen >= count) return level;
+    if (seen >= count * 0.99) {
+      bright = level;
+      break;
+    }
   }
-  return 255;
+  return { luminance: sum / count, clipped: clipped / count, bright };
 }
 
 /**
@@ -54,9 +67,14 @@ function brightLevel(grey: Float32Array): number {
  * percent is white. A defocus lowers all four; a shake lowers the one along it while the lines across it
  * stay sharp; a dim photo is judged on its edges, not on its light.
  */
-export function sharpnessOf(grey: Float32Array, width: number, height: number): number {
+export function sharpnessOf(
+  grey: Float32Array,
+  width: number,
+  height: number,
+  bright = exposureOf(grey).bright,
+): number {
   if (width < 3 || height < 3) return 0;
-  const gain = 255 / Math.max(16, brightLevel(grey));
+  const gain = 255 / Math.max(16, bright);
   // Sums and sums of squares of the second differences: along rows, columns, "\" and "/".
   let sr = 0;
   let qr = 0;
@@ -99,9 +117,11 @@ export function measureGrey(
   height: number,
   original: { width: number; height: number },
 ): PhotoMeasures {
+  const { luminance, clipped, bright } = exposureOf(grey);
   return {
-    sharpness: sharpnessOf(grey, width, height),
-    ...exposureOf(grey),
+    sharpness: sharpnessOf(grey, width, height, bright),
+    luminance,
+    clipped,
     width: original.width,
     height: original.height,
   };

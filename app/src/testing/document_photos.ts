@@ -11,6 +11,12 @@
  */
 import { measureSize } from "../platform/photo_measures";
 
+/** The size the upload is drawn at: long side at most 1920 px, as the photo worker scales it. */
+function uploadSize(width: number, height: number): [number, number] {
+  const scale = Math.min(1, 1920 / Math.max(width, height));
+  return [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))];
+}
+
 export interface GreyPicture {
   width: number;
   height: number;
@@ -91,39 +97,40 @@ function picture(width: number, height: number, level = 0): GreyPicture {
   return { width, height, data: new Float32Array(width * height).fill(level) };
 }
 
-/** Paints a rectangle (in pixels, fractional edges covered in part) towards `ink` with `opacity`. */
-function fillRect(p: GreyPicture, x0: number, y0: number, x1: number, y1: number, ink: number, opacity = 1) {
+/**
+ * Adds a rectangle's coverage (in pixels, fractional edges covered in part) times `amount` to a coverage
+ * layer; the layer is laid over the paper once, so strokes that meet inside a pixel leave no seam.
+ */
+function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: number, amount = 1) {
   const left = Math.max(0, Math.floor(x0));
-  const right = Math.min(p.width - 1, Math.ceil(x1) - 1);
+  const right = Math.min(cover.width - 1, Math.ceil(x1) - 1);
   const top = Math.max(0, Math.floor(y0));
-  const bottom = Math.min(p.height - 1, Math.ceil(y1) - 1);
+  const bottom = Math.min(cover.height - 1, Math.ceil(y1) - 1);
   for (let y = top; y <= bottom; y++) {
     const cy = Math.min(y + 1, y1) - Math.max(y, y0);
     if (cy <= 0) continue;
-    const row = y * p.width;
+    const row = y * cover.width;
     for (let x = left; x <= right; x++) {
       const cx = Math.min(x + 1, x1) - Math.max(x, x0);
-      if (cx <= 0) continue;
-      const a = cx * cy * opacity;
-      p.data[row + x] += (ink - p.data[row + x]) * a;
+      if (cx > 0) cover.data[row + x] += cx * cy * amount;
     }
   }
 }
 
+/** Lays a coverage layer over the picture in `ink` with `opacity`. */
+function inkOver(p: GreyPicture, cover: GreyPicture, ink: number, opacity: number) {
+  for (let i = 0; i < p.data.length; i++) {
+    const a = cover.data[i];
+    if (a > 0) p.data[i] += (ink - p.data[i]) * Math.min(1, a) * opacity;
+  }
+}
+
 /** A ring (a stamp), sampled four times per pixel. */
-function ring(
-  p: GreyPicture,
-  cx: number,
-  cy: number,
-  radius: number,
-  width: number,
-  ink: number,
-  opacity: number,
-) {
+function ring(cover: GreyPicture, cx: number, cy: number, radius: number, width: number) {
   const r0 = radius - width / 2;
   const r1 = radius + width / 2;
-  for (let y = Math.max(0, Math.floor(cy - r1)); y < Math.min(p.height, Math.ceil(cy + r1)); y++) {
-    for (let x = Math.max(0, Math.floor(cx - r1)); x < Math.min(p.width, Math.ceil(cx + r1)); x++) {
+  for (let y = Math.max(0, Math.floor(cy - r1)); y < Math.min(cover.height, Math.ceil(cy + r1)); y++) {
+    for (let x = Math.max(0, Math.floor(cx - r1)); x < Math.min(cover.width, Math.ceil(cx + r1)); x++) {
       let inside = 0;
       for (const [dx, dy] of [
         [0.25, 0.25],
@@ -134,7 +141,7 @@ function ring(
         const r = Math.hypot(x + dx - cx, y + dy - cy);
         if (r >= r0 && r <= r1) inside++;
       }
-      if (inside) p.data[y * p.width + x] += (ink - p.data[y * p.width + x]) * (inside / 4) * opacity;
+      if (inside) cover.data[y * cover.width + x] += inside / 4;
     }
   }
 }
@@ -189,7 +196,7 @@ const letters = "ABCDEFGHIJKLMNOPRSTUAEIOUAN";
 const digits = "0123456789";
 
 /** Draws text `size` px high (the glyph's seven rows) from (x, y); returns where it ended. */
-function text(p: GreyPicture, words: string, x: number, y: number, size: number, ink: number, bold = false) {
+function text(p: GreyPicture, words: string, x: number, y: number, size: number, bold = false) {
   const cell = size / 7;
   const weight = bold ? cell * 1.35 : cell;
   let at = x;
@@ -199,15 +206,7 @@ function text(p: GreyPicture, words: string, x: number, y: number, size: number,
       rows.forEach((bits, row) => {
         for (let col = 0; col < 5; col++)
           if (bits & (16 >> col))
-            fillRect(
-              p,
-              at + col * cell,
-              y + row * cell,
-              at + col * cell + weight,
-              y + row * cell + cell,
-              ink,
-              0.92,
-            );
+            fillRect(p, at + col * cell, y + row * cell, at + col * cell + weight, y + row * cell + cell);
       });
     }
     at += cell * 6;
@@ -240,13 +239,13 @@ function signature(p: GreyPicture, next: () => number, x: number, y: number, wid
     phase += 0.05 + next() * 0.05;
     const px = x + t * width;
     const py = y + height / 2 + Math.sin(phase * 3) * height * 0.4 * (1 - t * 0.6);
-    fillRect(p, px, py, px + pen, py + pen, 35, 0.6);
+    fillRect(p, px, py, px + pen, py + pen, 0.6);
   }
 }
 
 /** The document's content drawn in the rectangle (x, y, w, h) of the picture. */
 function drawDocument(
-  p: GreyPicture,
+  paper: GreyPicture,
   layout: Layout,
   x: number,
   y: number,
@@ -255,27 +254,23 @@ function drawDocument(
   next: () => number,
 ) {
   const ink = 28 + next() * 25;
+  // What is printed and the stamps, laid over the paper at the end.
+  const p = picture(paper.width, paper.height);
+  const stamp = picture(paper.width, paper.height);
   const u = Math.min(w, h) / 100;
   const body = Math.max(2.2, (layout === "kk" ? 1.05 : 1.5) * u * (0.9 + next() * 0.25));
   const line = (lx: number, ly: number, lw: number, thick = 0.18 * u) =>
-    fillRect(p, lx, ly, lx + lw, ly + thick, ink, 0.9);
+    fillRect(p, lx, ly, lx + lw, ly + thick);
   const column = (lx: number, ly: number, lh: number, thick = 0.18 * u) =>
-    fillRect(p, lx, ly, lx + thick, ly + lh, ink, 0.9);
+    fillRect(p, lx, ly, lx + thick, ly + lh);
   const margin = 6 * u;
   switch (layout) {
     case "kk": {
-      text(p, "KARTU KELUARGA", x + w / 2 - 3.6 * 14 * u * 0.6, y + margin, 3.6 * u, ink, true);
-      text(
-        p,
-        "NO. " + word(next, 16, digits),
-        x + w / 2 - 1.8 * 20 * u * 0.6,
-        y + margin + 5 * u,
-        1.8 * u,
-        ink,
-      );
+      text(p, "KARTU KELUARGA", x + w / 2 - 3.6 * 14 * u * 0.6, y + margin, 3.6 * u, true);
+      text(p, "NO. " + word(next, 16, digits), x + w / 2 - 1.8 * 20 * u * 0.6, y + margin + 5 * u, 1.8 * u);
       for (let i = 0; i < 3; i++) {
-        text(p, sentence(next, w * 0.35, body), x + margin, y + margin + (11 + i * 3) * u, body, ink);
-        text(p, sentence(next, w * 0.3, body), x + w * 0.55, y + margin + (11 + i * 3) * u, body, ink);
+        text(p, sentence(next, w * 0.35, body), x + margin, y + margin + (11 + i * 3) * u, body);
+        text(p, sentence(next, w * 0.3, body), x + w * 0.55, y + margin + (11 + i * 3) * u, body);
       }
       const top = y + margin + 22 * u;
       const rows = 9;
@@ -296,19 +291,18 @@ function drawDocument(
             x + margin + columns[c] * tableWidth + body * 0.4,
             top + r * rowHeight + (rowHeight - body) / 2,
             body,
-            ink,
             r === 0,
           );
         }
       }
       signature(p, next, x + w * 0.72, y + h - margin - 8 * u, w * 0.16, 5 * u);
-      ring(p, x + w * 0.7, y + h - margin - 5 * u, 5 * u, 0.5 * u, ink + 30, 0.5);
+      ring(stamp, x + w * 0.7, y + h - margin - 5 * u, 5 * u, 0.5 * u);
       break;
     }
     case "rapor": {
-      text(p, "LAPORAN HASIL BELAJAR", x + margin, y + margin, 3 * u, ink, true);
+      text(p, "LAPORAN HASIL BELAJAR", x + margin, y + margin, 3 * u, true);
       for (let i = 0; i < 4; i++)
-        text(p, sentence(next, w * 0.6, body), x + margin, y + margin + (6 + i * 2.6) * u, body, ink);
+        text(p, sentence(next, w * 0.6, body), x + margin, y + margin + (6 + i * 2.6) * u, body);
       const top = y + margin + 18 * u;
       const rows = 14;
       const rowHeight = (h - top + y - margin - 20 * u) / rows;
@@ -324,31 +318,31 @@ function drawDocument(
           [word(next, 2, digits), 0.66 * tableWidth],
           [sentence(next, tableWidth * 0.2, body), 0.76 * tableWidth],
         ];
-        for (const [words, left] of cells) text(p, words, x + margin + left, cellTop, body, ink, r === 0);
+        for (const [words, left] of cells) text(p, words, x + margin + left, cellTop, body, r === 0);
       }
       signature(p, next, x + w * 0.62, y + h - margin - 12 * u, w * 0.22, 6 * u);
-      text(p, sentence(next, w * 0.3, body), x + w * 0.6, y + h - margin - 3 * u, body, ink);
+      text(p, sentence(next, w * 0.3, body), x + w * 0.6, y + h - margin - 3 * u, body);
       break;
     }
     case "surat": {
-      text(p, "PEMERINTAH KABUPATEN", x + w * 0.25, y + margin, 2.6 * u, ink, true);
-      text(p, sentence(next, w * 0.5, body), x + w * 0.25, y + margin + 3.6 * u, body, ink);
+      text(p, "PEMERINTAH KABUPATEN", x + w * 0.25, y + margin, 2.6 * u, true);
+      text(p, sentence(next, w * 0.5, body), x + w * 0.25, y + margin + 3.6 * u, body);
       line(x + margin, y + margin + 7 * u, w - 2 * margin, 0.6 * u);
-      text(p, "SURAT KETERANGAN", x + w / 2 - 2.4 * 16 * u * 0.45, y + margin + 11 * u, 2.4 * u, ink, true);
+      text(p, "SURAT KETERANGAN", x + w / 2 - 2.4 * 16 * u * 0.45, y + margin + 11 * u, 2.4 * u, true);
       let ly = y + margin + 17 * u;
       const paragraphs = 3 + Math.floor(next() * 3);
       for (let para = 0; para < paragraphs && ly < y + h * 0.72; para++) {
         const lines = 2 + Math.floor(next() * 5);
         for (let l = 0; l < lines && ly < y + h * 0.72; l++) {
           const width = l === lines - 1 ? w * (0.3 + next() * 0.4) : w - 2 * margin;
-          text(p, sentence(next, width, body), x + margin, ly, body, ink);
+          text(p, sentence(next, width, body), x + margin, ly, body);
           ly += body * 1.7;
         }
         ly += body * 1.2;
       }
       signature(p, next, x + w * 0.58, y + h * 0.8, w * 0.25, 6 * u);
-      ring(p, x + w * 0.55, y + h * 0.82, 7 * u, 0.6 * u, ink + 40, 0.45);
-      text(p, sentence(next, w * 0.3, body), x + w * 0.58, y + h * 0.9, body, ink, true);
+      ring(stamp, x + w * 0.55, y + h * 0.82, 7 * u, 0.6 * u);
+      text(p, sentence(next, w * 0.3, body), x + w * 0.58, y + h * 0.9, body, true);
       break;
     }
     case "sertifikat": {
@@ -360,20 +354,22 @@ function drawDocument(
       };
       frame(3 * u, 1.2 * u);
       frame(5.5 * u, 0.3 * u);
-      text(p, "SERTIFIKAT", x + w / 2 - 8 * 10 * u * 0.43, y + h * 0.16, 8 * u, ink, true);
-      text(p, sentence(next, w * 0.4, body), x + w * 0.3, y + h * 0.33, body, ink);
-      text(p, word(next, 6) + " " + word(next, 8), x + w * 0.25, y + h * 0.42, 5 * u, ink, true);
+      text(p, "SERTIFIKAT", x + w / 2 - 8 * 10 * u * 0.43, y + h * 0.16, 8 * u, true);
+      text(p, sentence(next, w * 0.4, body), x + w * 0.3, y + h * 0.33, body);
+      text(p, word(next, 6) + " " + word(next, 8), x + w * 0.25, y + h * 0.42, 5 * u, true);
       for (let i = 0; i < 3; i++)
-        text(p, sentence(next, w * 0.6, body), x + w * 0.2, y + h * (0.56 + i * 0.05), body, ink);
+        text(p, sentence(next, w * 0.6, body), x + w * 0.2, y + h * (0.56 + i * 0.05), body);
       for (const sx of [0.2, 0.62]) {
         signature(p, next, x + w * sx, y + h * 0.74, w * 0.18, 6 * u);
         line(x + w * sx, y + h * 0.84, w * 0.18);
-        text(p, sentence(next, w * 0.16, body), x + w * sx, y + h * 0.86, body, ink);
+        text(p, sentence(next, w * 0.16, body), x + w * sx, y + h * 0.86, body);
       }
-      ring(p, x + w * 0.5, y + h * 0.8, 6 * u, 0.8 * u, ink + 20, 0.5);
+      ring(stamp, x + w * 0.5, y + h * 0.8, 6 * u, 0.8 * u);
       break;
     }
   }
+  inkOver(paper, p, ink, 0.92);
+  inkOver(paper, stamp, ink + 30, 0.5);
 }
 
 /** Soft paper texture: blotches a few percent of the width across, and fine grain. */
@@ -439,13 +435,21 @@ const srgbTable = Float32Array.from({ length: 4097 }, (_, i) => {
  * blurs in a row (close to a Gaussian, and as fast for any sigma) for a larger one.
  */
 function gaussianBlur(p: GreyPicture, sigma: number): void {
-  if (sigma < 0.2) return;
+  if (sigma < 0.05) return;
   const scratch = new Float32Array(Math.max(p.width, p.height));
   if (sigma < 2) {
-    const radius = Math.ceil(sigma * 3);
-    const kernel = Float32Array.from({ length: 2 * radius + 1 }, (_, i) =>
-      Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)),
-    );
+    // The kernel whose spectrum is the Gaussian's up to the pixel's own limit: a kernel sampled from the
+    // Gaussian blurs too little the finest detail the measures look at, under a pixel or two.
+    const radius = Math.max(3, Math.ceil(sigma * 3) + 1);
+    const kernel = Float32Array.from({ length: 2 * radius + 1 }, (_, i) => {
+      const k = i - radius;
+      let sum = 0;
+      for (let j = 0; j < 256; j++) {
+        const w = ((j + 0.5) / 256) * Math.PI;
+        sum += Math.exp(-(sigma * sigma * w * w) / 2) * Math.cos(w * k);
+      }
+      return sum / 256;
+    });
     const total = kernel.reduce((a, b) => a + b, 0);
     for (let i = 0; i < kernel.length; i++) kernel[i] /= total;
     kernelPass(p.data, p.width, p.height, 1, p.width, kernel, scratch);
@@ -709,12 +713,7 @@ function addNoise(p: GreyPicture, std: number, seed: number) {
  * The photo of a lit scene, possibly degraded: exposed, the camera's softness and any blur or shake,
  * then the sensor's noise.
  */
-function photograph(
-  scene: Scene,
-  degradation: Degradation | undefined,
-  lit: LitScene,
-  resampling = 0,
-): GreyPicture {
+function photograph(scene: Scene, degradation: Degradation | undefined, lit: LitScene): GreyPicture {
   const long = Math.max(scene.width, scene.height);
   const perPixel = Math.max(lit.width, lit.height) / long;
   const p = expose(
@@ -725,20 +724,13 @@ function photograph(
   );
   let sigma = scene.softness * long;
   if (degradation?.kind === "blurred") sigma = Math.hypot(sigma, degradation.sigma * long);
-  gaussianBlur(p, Math.hypot(sigma * perPixel, resampling));
+  gaussianBlur(p, sigma * perPixel);
   if (degradation?.kind === "shaken") motionBlur(p, degradation.length * long * perPixel, degradation.angle);
   // A darker room needs more gain: the noise grows as the light goes.
   const gain = degradation?.kind === "dark" ? Math.pow(2, degradation.stops * 0.6) : 1;
   addNoise(p, scene.noise * gain * perPixel, scene.seed + 17);
   return p;
 }
-
-/**
- * How much softer a browser's scaled copy is than an exact mean over the pixels: Chromium scales the
- * 1920 px upload down to the 512 px copy through its mipmaps (a blend of the quarter- and eighth-size
- * levels), which blurs about as much as a Gaussian of this sigma at the copy's size.
- */
-export const browserResampling = 0.4;
 
 export interface MeasuredCopy {
   /** The grey copy at the measured size. */
@@ -749,19 +741,21 @@ export interface MeasuredCopy {
 
 /**
  * What the worker measures of a scene's photo and of its degraded copies, in the order given (undefined:
- * the clean photo). The scene is drawn once, at the measured size; a small copy is measured at the same
- * size, since it is still larger than that.
+ * the clean photo): each drawn at the size the worker's halvings bring its upload to, the scene drawn
+ * once for each size.
  */
 export function measuredCopies(scene: Scene, degradations: (Degradation | undefined)[]): MeasuredCopy[] {
-  const { width, height } = measureSize(scene.width, scene.height);
-  const lit = lightScene(drawScene(scene, width, height), scene);
+  const lit = new Map<string, LitScene>();
   return degradations.map((degradation) => {
     let original = { width: scene.width, height: scene.height };
     if (degradation?.kind === "small") {
       const scale = degradation.shortSide / Math.min(scene.width, scene.height);
       original = { width: Math.round(scene.width * scale), height: Math.round(scene.height * scale) };
     }
-    return { grey: photograph(scene, degradation, lit, browserResampling), original };
+    const { width, height } = measureSize(...uploadSize(original.width, original.height));
+    const key = `${width}x${height}`;
+    if (!lit.has(key)) lit.set(key, lightScene(drawScene(scene, width, height), scene));
+    return { grey: photograph(scene, degradation, lit.get(key) as LitScene), original };
   });
 }
 
