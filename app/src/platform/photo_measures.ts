@@ -27,11 +27,14 @@ export function measureSize(width: number, height: number): { width: number; hei
   return halvings(width, height).at(-1) ?? { width, height };
 }
 
-/** Luma (Rec. 601) of RGBA pixels, 0 to 255. */
-export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Float32Array {
-  const grey = new Float32Array(rgba.length >> 2);
+/** Grey levels, 0 to 255: whole numbers from a canvas, fractions from the unit test's pictures. */
+export type Grey = Uint8Array | Float32Array;
+
+/** Luma (Rec. 601) of RGBA pixels, rounded to whole levels as the canvas's own are. */
+export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
+  const grey = new Uint8Array(rgba.length >> 2);
   for (let i = 0, p = 0; i < grey.length; i++, p += 4)
-    grey[i] = 0.299 * rgba[p] + 0.587 * rgba[p + 1] + 0.114 * rgba[p + 2];
+    grey[i] = (19595 * rgba[p] + 38470 * rgba[p + 1] + 7471 * rgba[p + 2] + 32768) >> 16;
   return grey;
 }
 
@@ -39,7 +42,7 @@ export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Float32Array {
  * Mean luminance, the share of pixels at 250 or brighter, and the level below which 99 % of the pixels
  * lie (the paper's, on a document photo).
  */
-export function exposureOf(grey: Float32Array): { luminance: number; clipped: number; bright: number } {
+export function exposureOf(grey: Grey): { luminance: number; clipped: number; bright: number } {
   const histogram = new Uint32Array(256);
   let sum = 0;
   for (let i = 0; i < grey.length; i++) {
@@ -68,23 +71,26 @@ export function exposureOf(grey: Float32Array): { luminance: number; clipped: nu
  * stay sharp; a dim photo is judged on its edges, not on its light.
  */
 export function sharpnessOf(
-  grey: Float32Array,
+  grey: Grey,
   width: number,
   height: number,
   bright = exposureOf(grey).bright,
 ): number {
   if (width < 3 || height < 3) return 0;
   const gain = 255 / Math.max(16, bright);
-  // Sums and sums of squares of the second differences: along rows, columns, "\" and "/".
-  let sr = 0;
-  let qr = 0;
-  let sc = 0;
-  let qc = 0;
-  let sd = 0;
-  let qd = 0;
-  let sa = 0;
-  let qa = 0;
+  // Squares of the second differences along rows, columns, "\\" and "/". Their means are left out: a
+  // second difference sums to what is at the picture's borders, next to nothing over the whole. Each
+  // line is summed on its own first: with whole levels the sums stay small integers, which even the
+  // engine's first, unoptimised run of this loop adds without making a number object each time.
+  let rows = 0;
+  let columns = 0;
+  let diagonals = 0;
+  let antidiagonals = 0;
   for (let y = 1; y < height - 1; y++) {
+    let lineRows = 0;
+    let lineColumns = 0;
+    let lineDiagonals = 0;
+    let lineAntidiagonals = 0;
     let at = y * width + 1;
     for (let x = 1; x < width - 1; x++, at++) {
       const twice = 2 * grey[at];
@@ -94,25 +100,24 @@ export function sharpnessOf(
       const column = grey[up] + grey[down] - twice;
       const diagonal = grey[up - 1] + grey[down + 1] - twice;
       const anti = grey[up + 1] + grey[down - 1] - twice;
-      sr += row;
-      qr += row * row;
-      sc += column;
-      qc += column * column;
-      sd += diagonal;
-      qd += diagonal * diagonal;
-      sa += anti;
-      qa += anti * anti;
+      lineRows += row * row;
+      lineColumns += column * column;
+      lineDiagonals += diagonal * diagonal;
+      lineAntidiagonals += anti * anti;
     }
+    rows += lineRows;
+    columns += lineColumns;
+    diagonals += lineDiagonals;
+    antidiagonals += lineAntidiagonals;
   }
   const n = (width - 2) * (height - 2);
-  const variance = (sum: number, squares: number) => squares / n - (sum / n) * (sum / n);
-  const weakest = Math.min(variance(sr, qr), variance(sc, qc), variance(sd, qd), variance(sa, qa));
+  const weakest = Math.min(rows, columns, diagonals, antidiagonals) / n;
   return weakest * gain * gain;
 }
 
 /** Every measure of a grey copy (`width` × `height`) of a picture that was picked at `original` size. */
 export function measureGrey(
-  grey: Float32Array,
+  grey: Grey,
   width: number,
   height: number,
   original: { width: number; height: number },
