@@ -32,8 +32,10 @@ export function CustomDisplayCardDetail({ title, path, failureText }: CustomDisp
       })
       .catch(() => undefined);
   };
+  // What the check found, once it has: for a screen test to wait on.
+  const checked = picture ? (photoChecks.lineOf(picture) ? "flagged" : "clear") : undefined;
   return (
-    <figure className="kv-card-detail">
+    <figure className="kv-card-detail" data-photo-check={checked}>
       <CustomCachedImage
         url={path ? AppConfig.storageUrl + path : ""}
         failureText={"Gagal memuat gambar !\n" + failureText}
