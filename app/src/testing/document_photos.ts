@@ -3,11 +3,12 @@
  * texture, filling the frame or lying on a desk, under several lights, at phone resolutions; and copies of
  * them blurred, shaken, darkened, glared or made small by known amounts.
  *
- * A picture is drawn at twice the size the photo check measures (about 1024 px on its long side) and then
- * halved by area, as the worker's scaled copy would be; what happens at the photo's own resolution (the
- * camera's softness and noise, a defocus, a shake) is scaled to that size: a blur of 12 px on a 4000 px
- * photo is a blur of 3 px here, and noise averaged over the pixels folded into one loses its share.
- * `renderFull` draws the same picture at the photo's own resolution, for the browser tests.
+ * The unit test draws each picture straight at the size the photo check measures (480 px on the long
+ * side of a 4:3 photo), each pixel the exact mean of what it covers, as the worker's halvings make it;
+ * what happens at the photo's own resolution (the camera's softness and noise, a defocus, a shake) is
+ * scaled to that size: a blur of 12 px on a 4000 px photo is a blur of 1.44 px here, and noise averaged
+ * over the pixels folded into one loses its share. Rendered at its own resolution instead (`renderFull`,
+ * for the browser tests), a picture measures in Chromium within a third of the unit test's figures.
  */
 import { measureSize } from "../platform/photo_measures";
 
