@@ -87,6 +87,7 @@ test("a file that is no picture ends the pick at once with a notice, and the til
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "From Gallery" }).click();
     await (await chooser).setFiles(file);
+    await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
     await expect(page.getByText(unreadableNotice)).toBeVisible();
     await page.getByRole("button", { name: "Ok", exact: true }).click();
     await expect(page.getByText(unreadableNotice)).toHaveCount(0);

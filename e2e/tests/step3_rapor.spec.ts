@@ -45,6 +45,8 @@ async function pickPhoto(page: Page, slot: string, seed: number) {
   await (
     await chooser
   ).setFiles({ name: `rapor-${seed}.png`, mimeType: "image/png", buffer: png(seed, 64, 48) });
+  // The sheet is gone before the next tile is tapped: a busy machine can show the photo sooner.
+  await expect(page.locator("ion-action-sheet:not(.overlay-hidden)")).toHaveCount(0);
   await expect(photoTile(shown(page), slot).getByRole("img")).toBeVisible();
 }
 
