@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { photoIssue, type PhotoIssue } from "@/domain/rules/photo_quality";
 import { amountOf, cleanScenes, degradationsOf, measuredCopies, reasonOf } from "@/testing/document_photos";
-import { halvings, measureGrey, measureSize } from "./photo_measures";
+import { greyOf, halvings, measureGrey, measureRgba, measureSize } from "./photo_measures";
 
 type Row = { reason: PhotoIssue | "clean"; amount: string; seen: PhotoIssue | null };
 
@@ -72,6 +72,18 @@ describe("the photo check on the rendered document set", () => {
     expect(rates.glare).toBeGreaterThanOrEqual(0.95);
     expect(rates.blurred).toBeGreaterThanOrEqual(0.95);
     expect(rates.cleanFlagged).toBeLessThanOrEqual(0.05);
+  });
+});
+
+describe("measureRgba", () => {
+  it("measures a canvas's RGBA copy as measureGrey measures its luma", () => {
+    const [{ grey, original }] = measuredCopies(cleanScenes(1)[0], [degradationsOf(0)[3]]);
+    // A tinted paper, as a camera gives it.
+    const rgba = new Uint8ClampedArray(grey.data.length * 4);
+    grey.data.forEach((level, i) => rgba.set([level * 1.04, level, level * 0.9, 255], i * 4));
+    expect(measureRgba(rgba, grey.width, grey.height, original)).toEqual(
+      measureGrey(greyOf(rgba), grey.width, grey.height, original),
+    );
   });
 });
 

@@ -50,7 +50,15 @@ export function exposureOf(grey: Grey): { luminance: number; clipped: number; br
     sum += value;
     histogram[value < 0 ? 0 : value > 255 ? 255 : value | 0]++;
   }
-  const count = Math.max(1, grey.length);
+  return lightOf(histogram, sum, grey.length);
+}
+
+function lightOf(
+  histogram: Uint32Array,
+  sum: number,
+  pixels: number,
+): { luminance: number; clipped: number; bright: number } {
+  const count = Math.max(1, pixels);
   let clipped = 0;
   for (let level = 250; level < 256; level++) clipped += histogram[level];
   let bright = 255;
@@ -113,6 +121,36 @@ export function sharpnessOf(
   const n = (width - 2) * (height - 2);
   const weakest = Math.min(rows, columns, diagonals, antidiagonals) / n;
   return weakest * gain * gain;
+}
+
+/**
+ * Every measure of an RGBA copy from a canvas, as `measureGrey` of its luma takes them: the luma and the
+ * light's figures in one pass, so the engine's first, slow run of a new worker goes over the pixels twice,
+ * not three times.
+ */
+export function measureRgba(
+  rgba: Uint8ClampedArray | Uint8Array,
+  width: number,
+  height: number,
+  original: { width: number; height: number },
+): PhotoMeasures {
+  const grey = new Uint8Array(rgba.length >> 2);
+  const histogram = new Uint32Array(256);
+  let sum = 0;
+  for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
+    const value = (19595 * rgba[p] + 38470 * rgba[p + 1] + 7471 * rgba[p + 2] + 32768) >> 16;
+    grey[i] = value;
+    histogram[value]++;
+    sum += value;
+  }
+  const { luminance, clipped, bright } = lightOf(histogram, sum, grey.length);
+  return {
+    sharpness: sharpnessOf(grey, width, height, bright),
+    luminance,
+    clipped,
+    width: original.width,
+    height: original.height,
+  };
 }
 
 /** Every measure of a grey copy (`width` × `height`) of a picture that was picked at `original` size. */

@@ -1,6 +1,6 @@
 import type { PhotoMeasures } from "../../domain/rules/photo_quality";
 import { PhotoUnreadable } from "../image_picker";
-import { greyOf, halvings, measureGrey } from "../photo_measures";
+import { halvings, measureRgba } from "../photo_measures";
 
 /** The long edge of an uploaded photo; a 12-megapixel picture then stays within the upload budget. */
 export const MAX_EDGE = 1920;
@@ -102,8 +102,12 @@ export function measureDrawn<S extends Surface & CanvasImageSource>(
     drawn = canvas;
   }
   if (!context) context = draw(source, source.width, source.height, surface, true).context;
-  const grey = greyOf(context.getImageData(0, 0, drawn.width, drawn.height).data);
-  return measureGrey(grey, drawn.width, drawn.height, original);
+  return measureRgba(
+    context.getImageData(0, 0, drawn.width, drawn.height).data,
+    drawn.width,
+    drawn.height,
+    original,
+  );
 }
 
 /** Decodes a picture and measures it, without re-encoding it. */
