@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { mainThreadFigures } from "./bench/main_thread.mjs";
+import { photoCheckFigures } from "./bench/photo_check.mjs";
 import { raporFigures } from "./bench/rapor_figures.mjs";
 import { startFigures } from "./bench/start_figures.mjs";
 import { findChromium, launchChromium, median } from "./bench/throttle.mjs";
@@ -190,7 +191,7 @@ async function photoFigures(chromium, executablePath) {
       const results = [];
       for (const quality of [80, 50]) {
         const start = performance.now();
-        const file = await window.benchCompressor.compress(photo, quality, `foto_${quality}.jpg`);
+        const { file } = await window.benchCompressor.compress(photo, quality, `foto_${quality}.jpg`);
         results.push({ quality, size: file.size, ms: performance.now() - start });
       }
       return { original: photo.size, results };
@@ -313,6 +314,10 @@ try {
     }
     const phone = await launchChromium(chromiumPath);
     try {
+      if (wanted("photo")) {
+        const { browserModule, cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
+        await photoCheckFigures({ browser: phone, appUrl, report, browserModule, cameraPhotoScript });
+      }
       await startFigures({
         browser: phone,
         appUrl,

@@ -31,7 +31,7 @@ async function measure() {
   const compressor = new window.WebImageCompressor();
   const photos = [];
   for (let i = 0; i < 6; i++)
-    photos.push(await compressor.compress(await window.cameraPhoto(4000, 3000), 50, `rapor_${i}.jpg`));
+    photos.push((await compressor.compress(await window.cameraPhoto(4000, 3000), 50, `rapor_${i}.jpg`)).file);
   const grades = Array.from({ length: 5 }, (_, s) =>
     Array.from({ length: 7 }, (_, n) => String(80 + ((s + n) % 20))),
   );

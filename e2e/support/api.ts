@@ -123,18 +123,22 @@ export async function registration(token: string): Promise<Record<string, unknow
 
 /**
  * Sends the step-3 form of the sub-path chosen in step 2: its text fields, then a generated picture for
- * each file field (the zoning form has neither).
+ * each file field (the zoning form has neither), or the PNG given with the field.
  */
 export async function sendStep3(
   token: string,
   texts: Record<string, string> = {},
-  files: readonly string[] = [],
+  files: readonly (string | [string, Buffer])[] = [],
 ): Promise<void> {
   await call(
     "/registration/step-3",
     multipart([
       ...Object.entries(texts),
-      ...files.map((key, i): [string, Part] => [key, file(20 + i, `${key}.png`)]),
+      ...files.map((entry, i): [string, Part] =>
+        typeof entry === "string"
+          ? [entry, file(20 + i, `${entry}.png`)]
+          : [entry[0], { data: entry[1], fileName: `${entry[0]}.png` }],
+      ),
     ]),
     token,
   );

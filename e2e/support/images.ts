@@ -38,3 +38,22 @@ export function png(seed = 1, width = 32, height = 24): Buffer {
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+/** A grey PNG of the levels given row by row (0 to 255), such as a rendered document photo. */
+export function greyPng(width: number, height: number, levels: ArrayLike<number>): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(0, 9); // grey
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      raw[y * (width + 1) + 1 + x] = Math.max(0, Math.min(255, Math.round(levels[y * width + x])));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw, { level: 1 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}

@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { createAccount, sendStep1, sendStep2, sendStep3 } from "../support/api";
 import config from "../playwright.config";
-import { startFromBanner } from "../support/road_screens";
 import { atRest, scrollEnded } from "../support/at_rest";
+import { blurredBy, familyCardPhoto } from "../support/document_photo";
+import { givePhoto, startFromBanner } from "../support/road_screens";
 import { loginAs, shownPage } from "../support/session";
 
 // The screens size their text in pixels and screen-width units, which a doubled root font size leaves
@@ -181,6 +182,24 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath("step1.png") });
   expect.soft(await clippedTexts(page), "step 1").toEqual([]);
+});
+
+test("the photo check's line under a blurred family card stays whole with doubled text at 360×640", async () => {
+  const testInfo = test.info();
+  const page = context.pages()[0] ?? (await context.newPage());
+  await createAccount("0012345758");
+  await loginAs(page, "0012345758");
+  await startFromBanner(page);
+  await givePhoto(page, "Foto KK", familyCardPhoto(blurredBy(0.006)), "From Gallery");
+  const line = shownPage(page).getByRole("status").filter({ hasText: "Foto tampak buram" });
+  await expect(line).toHaveText("Foto tampak buram. Pastikan tulisan terbaca, atau ambil ulang.");
+  await line.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath("kk-blurred-360.png") });
+  expect.soft(await clippedTexts(page), "step 1 with the line").toEqual([]);
+
+  await givePhoto(page, "Foto KK", familyCardPhoto(), "From Gallery");
+  await expect(line).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("kk-sharp-360.png") });
 });
 
 test("step 1 of an existing registration keeps every text whole with doubled text at 360×640", async () => {

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { browserModule, cameraPhotoScript } from "../support/photo_in_browser.mjs";
 
-type Compressor = { compress(file: File, quality: number, name: string): Promise<File> };
+type Measures = { sharpness: number; luminance: number; clipped: number; width: number; height: number };
+type Compressor = {
+  compress(file: File, quality: number, name: string): Promise<{ file: File; measures?: Measures }>;
+};
 type Mode = "worker" | "page" | "brokenWorker";
 type Kavro = {
   compressors: Record<Mode, Compressor>;
@@ -121,7 +124,7 @@ test.describe("photo services in Chromium", () => {
         }[] = [];
         for (const quality of [80, 50]) {
           const start = performance.now();
-          const file = await window.kavro.compressors[mode].compress(
+          const { file } = await window.kavro.compressors[mode].compress(
             photo,
             quality,
             `step1imagecamera0_q${quality}.jpg`,
@@ -157,7 +160,7 @@ test.describe("photo services in Chromium", () => {
     test(`applies the EXIF orientation before scaling, ${where}`, async ({ page }) => {
       const seen = await page.evaluate(async (mode) => {
         const photo = await window.kavro.photo(4000, 3000, 6);
-        const file = await window.kavro.compressors[mode].compress(photo, 80, "rotated.jpg");
+        const { file, measures } = await window.kavro.compressors[mode].compress(photo, 80, "rotated.jpg");
         const bitmap = await createImageBitmap(file);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
@@ -168,10 +171,13 @@ test.describe("photo services in Chromium", () => {
           height: bitmap.height,
           topRight: at(bitmap.width - 20, 20),
           topLeft: at(20, 20),
+          measured: measures && [measures.width, measures.height],
         };
       }, mode);
       // Orientation 6: the stored picture is shown turned a quarter clockwise, its top-left at the top right.
       expect([seen.width, seen.height]).toEqual([1440, 1920]);
+      // The photo check is told the picture's own size, turned as the picture is shown.
+      expect(seen.measured).toEqual([3000, 4000]);
       expect(seen.topRight[0]).toBeGreaterThan(200);
       expect(seen.topRight[1]).toBeLessThan(60);
       expect(seen.topLeft[0] - seen.topLeft[1]).toBeLessThan(150);
@@ -183,19 +189,19 @@ test.describe("photo services in Chromium", () => {
     ["page", "on the page"],
     ["brokenWorker", "on the page when the worker cannot start"],
   ] as const) {
-    test(`rejects a file that is not a picture and keeps a small one at its size, ${where}`, async ({
+    test(`rejects a file that is not a picture as unreadable and keeps a small one at its size, ${where}`, async ({
       page,
     }) => {
       const outcome = await page.evaluate(async (mode) => {
         const broken = new File(["not a picture"], "broken.jpg", { type: "image/jpeg" });
         const error = await window.kavro.compressors[mode].compress(broken, 80, "x.jpg").then(
           () => "resolved",
-          (e: unknown) => String(e),
+          (e: unknown) => (e instanceof Error ? e.name : String(e)),
         );
         const small = await window.kavro.photo(800, 600);
         const encodedBefore = window.kavro.pageEncodes();
         const kept = await createImageBitmap(
-          await window.kavro.compressors[mode].compress(small, 50, "s.jpg"),
+          (await window.kavro.compressors[mode].compress(small, 50, "s.jpg")).file,
         );
         return {
           error,
@@ -203,7 +209,7 @@ test.describe("photo services in Chromium", () => {
           pageEncodes: window.kavro.pageEncodes() - encodedBefore,
         };
       }, mode);
-      expect(outcome.error).not.toBe("resolved");
+      expect(outcome.error).toBe("PhotoUnreadable");
       expect(outcome.size).toEqual([800, 600]);
       expect(outcome.pageEncodes > 0).toBe(mode !== "worker");
     });

@@ -1,4 +1,10 @@
-import type { ImageCompressor, ImagePicker, ImageSource } from "./image_picker";
+import {
+  PhotoUnreadable,
+  type CompressedPhoto,
+  type ImageCompressor,
+  type ImagePicker,
+  type ImageSource,
+} from "./image_picker";
 import { platform } from "./platform";
 
 export type PickPhotoOptions = {
@@ -10,19 +16,23 @@ export type PickPhotoOptions = {
 
 type PhotoServices = { imagePicker: ImagePicker; imageCompressor: ImageCompressor };
 
-/** One picture from the source as a JPEG file; null when the student cancels or anything fails. */
+/**
+ * One picture from the source as a JPEG file with its measures; "unreadable" for a file that is no
+ * picture; null when the student cancels or anything else fails.
+ */
 export async function pickPhoto(
   source: ImageSource,
   options: PickPhotoOptions,
   services: PhotoServices = platform(),
-): Promise<File | null> {
+): Promise<CompressedPhoto | "unreadable" | null> {
   try {
     const picked = await services.imagePicker.pick(source);
     if (!picked) return null;
     const name = typeof options.fileName === "function" ? options.fileName() : options.fileName;
     return await services.imageCompressor.compress(picked, options.quality, name);
   } catch (error) {
-    // The form stays as it was; nothing is shown for a picture that cannot be read.
+    if (error instanceof PhotoUnreadable) return "unreadable";
+    // The form stays as it was.
     console.debug("Photo not taken:", error);
     return null;
   }

@@ -1,7 +1,9 @@
 import { vi } from "vitest";
+import type { PhotoMeasures } from "../domain/rules/photo_quality";
 import type { SavedDocument } from "../platform/document_opener";
 import { MemoryDraftStore, type DraftStore } from "../platform/draft_store";
 import type { Placemark } from "../platform/geocoder";
+import type { CompressedPhoto } from "../platform/image_picker";
 import type { LocationPermission } from "../platform/location";
 import { installPlatform } from "../platform/platform";
 import { MemoryStore } from "../platform/secure_store";
@@ -14,6 +16,15 @@ export interface FakePlatformOptions {
   placemarks?: Placemark[];
   drafts?: DraftStore;
 }
+
+/** What the fake compressor measures of every photo: a sharp, well-lit 12-megapixel one. */
+export const sharpPhoto: PhotoMeasures = {
+  sharpness: 900,
+  luminance: 170,
+  clipped: 0,
+  width: 4000,
+  height: 3000,
+};
 
 /** Installs platform services that record their calls and returns them; a test changes their answers. */
 export function fakePlatform(options: FakePlatformOptions = {}) {
@@ -36,7 +47,11 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     },
     imagePicker: { pick: vi.fn(async () => new File(["raw"], "IMG_1.jpg", { type: "image/jpeg" })) },
     imageCompressor: {
-      compress: vi.fn(async (_file: File, _quality: number, name: string) => new File(["jpeg"], name)),
+      compress: vi.fn(async (_file: File, _quality: number, name: string): Promise<CompressedPhoto> => ({
+        file: new File(["jpeg"], name),
+        measures: { ...sharpPhoto },
+      })),
+      measure: vi.fn(async (_picture: Blob): Promise<PhotoMeasures> => ({ ...sharpPhoto })),
     },
     documents: {
       savePdf: vi.fn(async (_bytes: Uint8Array, _fileName: string): Promise<SavedDocument> => ({})),

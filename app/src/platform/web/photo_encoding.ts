@@ -1,3 +1,7 @@
+import type { PhotoMeasures } from "../../domain/rules/photo_quality";
+import { PhotoUnreadable } from "../image_picker";
+import { halvings, measureRgba } from "../photo_measures";
+
 /** The long edge of an uploaded photo; a 12-megapixel picture then stays within the upload budget. */
 export const MAX_EDGE = 1920;
 
@@ -11,37 +15,109 @@ export class CanvasUnavailable extends Error {
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 interface Surface {
-  getContext(kind: "2d"): Context2D | null;
+  width: number;
+  height: number;
+  getContext(kind: "2d", options?: { willReadFrequently?: boolean }): Context2D | null;
 }
+
+export type MakeSurface<S extends Surface> = (width: number, height: number) => S;
 
 /** The JPEG quality of the encoders (0..1) for the forms' 0..100. */
 export function jpegQuality(quality: number): number {
   return Math.min(1, Math.max(0, quality / 100));
 }
 
+/** Decodes a picture with its own (EXIF) orientation applied; `PhotoUnreadable` for a file that is none. */
+export async function decode(file: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(file, { imageOrientation: "from-image" });
+  } catch (error) {
+    // Every engine rejects at once for data it has no decoder for (InvalidStateError).
+    throw new PhotoUnreadable(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function draw<S extends Surface>(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  surface: MakeSurface<S>,
+  readBack = false,
+): { canvas: S; context: Context2D } {
+  const canvas = surface(width, height);
+  const context = canvas.getContext("2d", readBack ? { willReadFrequently: true } : undefined);
+  if (!context) throw new CanvasUnavailable();
+  // JPEG has no transparency; a transparent picture would otherwise turn black.
+  context.fillStyle = "#fff";
+  context.fillRect(0, 0, width, height);
+  context.imageSmoothingQuality = "high";
+  context.drawImage(source, 0, 0, width, height);
+  return { canvas, context };
+}
+
 /**
- * Decodes the picture with its own (EXIF) orientation applied and draws it, long edge scaled down to
- * `maxEdge`, on a surface of that size. Rejects for a file that is not a picture the browser can decode.
+ * Decodes the picture and draws it, long edge scaled down to `maxEdge`, on a surface of that size; with
+ * the picture's own size, orientation applied.
  */
 export async function drawScaled<S extends Surface>(
   file: Blob,
   maxEdge: number,
-  surface: (width: number, height: number) => S,
-): Promise<S> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
+  surface: MakeSurface<S>,
+): Promise<{ canvas: S; original: { width: number; height: number } }> {
+  const bitmap = await decode(file);
   try {
     const scale = Math.min(1, maxEdge / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));
     const height = Math.max(1, Math.round(bitmap.height * scale));
-    const canvas = surface(width, height);
-    const context = canvas.getContext("2d");
+    return {
+      canvas: draw(bitmap, width, height, surface).canvas,
+      original: { width: bitmap.width, height: bitmap.height },
+    };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The measures of a drawn picture (`source`, of `original` size as picked), on its small grey copy. The
+ * copy is made by halvings with plain bilinear scaling, which at exactly half size is the mean of two by
+ * two pixels: the same copy in every browser, and without the mipmaps a finer scaling would build.
+ */
+export function measureDrawn<S extends Surface & CanvasImageSource>(
+  source: CanvasImageSource & { width: number; height: number },
+  original: { width: number; height: number },
+  surface: MakeSurface<S>,
+): PhotoMeasures {
+  let drawn: CanvasImageSource & { width: number; height: number } = source;
+  let context: Context2D | undefined;
+  const steps = halvings(source.width, source.height);
+  for (const [i, size] of steps.entries()) {
+    const canvas = surface(size.width, size.height);
+    const last = i === steps.length - 1;
+    context = canvas.getContext("2d", last ? { willReadFrequently: true } : undefined) ?? undefined;
     if (!context) throw new CanvasUnavailable();
-    // JPEG has no transparency; a transparent picture would otherwise turn black.
-    context.fillStyle = "#fff";
-    context.fillRect(0, 0, width, height);
-    context.imageSmoothingQuality = "high";
-    context.drawImage(bitmap, 0, 0, width, height);
-    return canvas;
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = "low";
+    context.drawImage(drawn, 0, 0, size.width * 2, size.height * 2, 0, 0, size.width, size.height);
+    drawn = canvas;
+  }
+  if (!context) context = draw(source, source.width, source.height, surface, true).context;
+  return measureRgba(
+    context.getImageData(0, 0, drawn.width, drawn.height).data,
+    drawn.width,
+    drawn.height,
+    original,
+  );
+}
+
+/** Decodes a picture and measures it, without re-encoding it. */
+export async function measurePicture<S extends Surface & CanvasImageSource>(
+  file: Blob,
+  surface: MakeSurface<S>,
+): Promise<PhotoMeasures> {
+  const bitmap = await decode(file);
+  try {
+    return measureDrawn(bitmap, { width: bitmap.width, height: bitmap.height }, surface);
   } finally {
     bitmap.close();
   }

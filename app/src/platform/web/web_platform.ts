@@ -37,7 +37,7 @@ export function createWebPlatform(): Platform {
               () => new Worker(new URL("./image_compress_worker.ts", import.meta.url), { type: "module" }),
             ),
         ),
-      ["compress"],
+      ["compress", "measure"],
     ),
     documents: lazily<DocumentOpener>(
       () => import("./document_opener_web").then((module) => new module.WebDocumentOpener()),

@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { AssetImage } from "./asset_image";
 import { CircularProgress } from "./circular_progress";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
@@ -17,6 +17,8 @@ export interface CustomCachedImageProps {
   url: string;
   failureText: string;
   alt?: string;
+  /** Receives the downloaded picture once it is shown. */
+  onLoaded?: (picture: Blob) => void;
 }
 
 /** Determinate only when the server announced a total that covers what has arrived so far. */
@@ -25,10 +27,12 @@ export function progressShare(received: number, total: number | null): number | 
 }
 
 /** A network picture with download progress and a failure picture; a long press opens it full screen. */
-export function CustomCachedImage({ url, failureText, alt = "" }: CustomCachedImageProps) {
+export function CustomCachedImage({ url, failureText, alt = "", onLoaded }: CustomCachedImageProps) {
   const [phase, setPhase] = useState<Phase>(() =>
     url ? { kind: "loading", received: 0, total: null } : { kind: "failed" },
   );
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
 
   useEffect(() => {
     if (!url) {
@@ -40,6 +44,7 @@ export function CustomCachedImage({ url, failureText, alt = "" }: CustomCachedIm
     const show = (blob: Blob) => {
       objectUrl = URL.createObjectURL(blob);
       setPhase({ kind: "ready", src: objectUrl, blob });
+      loaded.current?.(blob);
     };
     if (known) {
       show(known);

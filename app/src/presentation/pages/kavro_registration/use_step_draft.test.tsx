@@ -13,6 +13,7 @@ import {
 } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { BlocRegistry, BlocRegistryProvider } from "@/presentation/blocs/registry";
 import { overlaySnapshot, setSnack } from "@/presentation/widgets/overlay_store";
+import { photoChecks, photoIssueTexts } from "@/presentation/widgets/photo_check";
 import { fakePlatform } from "@/testing/platform";
 import {
   draftOutdatedNotice,
@@ -23,7 +24,7 @@ import {
   type StepDraft,
 } from "./use_step_draft";
 
-type Fields = { name: string; phone: string; photo: File };
+type Fields = { name: string; phone: string; photo: File; photoCheck: { [key: string]: number } };
 
 const t1 = "2024-06-01T08:00:00.000Z";
 const t2 = "2024-06-02T08:00:00.000Z";
@@ -93,6 +94,40 @@ describe("useStepDraft", () => {
     await settle();
     expect(second.restored).toEqual([{ name: "Slamet", photo }]);
     expect(notice()).toBe(draftRestoredNotice);
+  });
+
+  it("keeps the photo check's measures beside a photo, and gives them back with the photo", async () => {
+    const blurred = { sharpness: 12, luminance: 160, clipped: 0, width: 4000, height: 3000 };
+    const photo = new File([new Uint8Array([1, 2, 3])], "kk.jpg", { type: "image/jpeg" });
+    photoChecks.remember(photo, blurred);
+    const first = mount();
+    await settle();
+    first.draft().note({ photo });
+    await settle();
+    expect((await drafts.read("7", "step1"))?.value).toEqual({ photo, photoCheck: blurred });
+    // Another photo, not measured: the first one's measures go with it.
+    const other = new File([new Uint8Array([4])], "kk2.jpg", { type: "image/jpeg" });
+    first.draft().note({ photo: other });
+    await settle();
+    expect((await drafts.read("7", "step1"))?.value).toEqual({ photo: other });
+    first.view.unmount();
+
+    // Read back, the photo is another file than the one measured.
+    const back = new File([new Uint8Array([1, 2, 3])], "kk.jpg", { type: "image/jpeg" });
+    await drafts.write("7", "step1", { basis: t1, value: { photo: back, photoCheck: blurred } });
+    const second = mount();
+    await settle();
+    expect(second.restored[0]?.photo).toBe(back);
+    expect(photoChecks.lineOf(back)).toBe(photoIssueTexts.blurred);
+  });
+
+  it("puts a photo back without its line when its measures do not read back", async () => {
+    const back = new File([new Uint8Array([1])], "kk.jpg", { type: "image/jpeg" });
+    await drafts.write("7", "step1", { basis: t1, value: { photo: back, photoCheck: { sharpness: "low" } } });
+    const { restored } = mount();
+    await settle();
+    expect(restored[0]?.photo).toBe(back);
+    expect(photoChecks.lineOf(back)).toBeNull();
   });
 
   it("keeps a change made before the draft was read over the draft's value", async () => {

@@ -2,6 +2,8 @@ import type { StepSubmissionContext } from "@/data/repositories/registration_pat
 import { ownSendMark, type DraftStore, type DraftValue, type StoredDraft } from "@/platform/draft_store";
 import { platform } from "@/platform/platform";
 import { CustomSnackBar } from "@/presentation/widgets/custom_snack_bar";
+import { photoChecks } from "@/presentation/widgets/photo_check";
+import { photoMeasuresFrom } from "@/domain/rules/photo_quality";
 import { isNewer, judgeDraft } from "./use_step_draft_rules";
 
 export const draftRestoredNotice = "Draf Anda dipulihkan";
@@ -32,6 +34,33 @@ export interface StepDraft<F extends DraftFields> {
   sending(context: StepSubmissionContext, also?: DraftsToDrop): StepSubmissionContext;
   /** The step was sent by the screen itself: the draft goes. */
   sent(): void;
+}
+
+/** The draft field beside a photo's that keeps the photo check's measures of it. */
+export const checkField = (photo: string) => `${photo}Check`;
+
+/** The changed fields with the measures of each photo among them beside it (or none, for a new photo). */
+function withChecks(fields: DraftFields, changed: DraftFields): DraftFields {
+  const out = { ...fields, ...changed };
+  for (const [name, value] of Object.entries(changed)) {
+    if (!(value instanceof Blob)) continue;
+    const measures = photoChecks.of(value);
+    if (measures) out[checkField(name)] = { ...measures };
+    else delete out[checkField(name)];
+  }
+  return out;
+}
+
+/** Gives the photos of a draft read back their measures again; a check that does not read back is left out. */
+function readChecks(fields: DraftFields): void {
+  for (const [name, value] of Object.entries(fields)) {
+    if (!(value instanceof Blob) || fields[checkField(name)] === undefined) continue;
+    try {
+      photoChecks.remember(value, photoMeasuresFrom(fields[checkField(name)]));
+    } catch {
+      // The photo is shown without its line.
+    }
+  }
 }
 
 /**
@@ -118,11 +147,13 @@ export function draftKeeper<F extends DraftFields>(
 
   /** Puts the draft's fields back over the form, except those changed meanwhile; false if it fails. */
   const putBack = (stored: StoredDraft): boolean => {
-    const noted = new Set(Object.keys(fields));
+    // A field changed meanwhile keeps its own photo check, or none.
+    const noted = new Set(Object.keys(fields).flatMap((key) => [key, checkField(key)]));
     const back = Object.fromEntries(Object.entries(stored.value).filter(([key]) => !noted.has(key)));
     if (Object.keys(back).length === 0) return true;
     let outcome;
     try {
+      readChecks(back);
       outcome = current().restore(back as Partial<F>);
     } catch {
       return false;
@@ -171,7 +202,7 @@ export function draftKeeper<F extends DraftFields>(
 
   const api: DraftKeeper<F> = {
     note(changed) {
-      fields = { ...fields, ...(changed as DraftFields) };
+      fields = withChecks(fields, changed as DraftFields);
       if (phase === "ready") schedule();
     },
     sending(context, also) {
@@ -190,7 +221,8 @@ export function draftKeeper<F extends DraftFields>(
       };
     },
     forget(...names) {
-      fields = Object.fromEntries(Object.entries(fields).filter(([key]) => !names.includes(key)));
+      const gone = new Set(names.flatMap((name) => [name, checkField(name)]));
+      fields = Object.fromEntries(Object.entries(fields).filter(([key]) => !gone.has(key)));
       if (phase === "ready") schedule();
     },
     sent: () => remove(),

@@ -4,12 +4,13 @@ import type { RegisProgressData } from "@/domain/models/registration_progress/re
 import { AppConfig } from "@/misc/core";
 import type { ImageSource } from "@/platform/image_picker";
 import { photoFileName } from "@/platform/photo_file_name";
-import { pickPhoto } from "@/platform/pick_photo";
 import { IonIcon } from "@/presentation/ionic/icon";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomCachedImage } from "@/presentation/widgets/custom_cached_image";
 import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";
 import { CustomImagePickerResult } from "@/presentation/widgets/custom_image_picker_result";
+import { pickDocumentPhoto } from "@/presentation/widgets/photo_check";
+import { PhotoIssueLine } from "@/presentation/widgets/photo_issue_line";
 import { PhotoTapTarget } from "@/presentation/widgets/photo_tap_target";
 import type { StepDraft } from "../use_step_draft";
 import { PhotoSourceSheet } from "./photo_source_sheet";
@@ -36,7 +37,7 @@ export function useStep1Photos({ existing, record, draft }: Step1PhotosOptions) 
 
   const pickImage = (source: ImageSource, isSuket: boolean) => {
     const prefix = existing ? "/compressed_voter_image_" : "/step1image";
-    void pickPhoto(source, {
+    void pickDocumentPhoto(source, {
       quality: existing ? 50 : 80,
       fileName: () => photoFileName({ prefix, source, afterTag: counter.current++ }),
     }).then((file) => {
@@ -105,9 +106,12 @@ function PhotoTile({ photos, which }: { photos: Step1PhotoState; which: Photo })
     tile = <CustomCachedImage url={AppConfig.storageUrl + stored} failureText="Gagal memuat gambar !" />;
   else tile = <CustomImagePicker />;
   return (
-    <PhotoTapTarget label={isSuket ? "Foto Surat Keterangan" : "Foto KK"} onTap={() => photos.open(which)}>
-      {tile}
-    </PhotoTapTarget>
+    <>
+      <PhotoTapTarget label={isSuket ? "Foto Surat Keterangan" : "Foto KK"} onTap={() => photos.open(which)}>
+        {tile}
+      </PhotoTapTarget>
+      <PhotoIssueLine file={file} />
+    </>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { ImageSource } from "@/platform/image_picker";
-import { pickPhoto } from "@/platform/pick_photo";
 import { IonActionSheet } from "@/presentation/ionic/action_sheet";
 import { CustomImagePicker } from "@/presentation/widgets/custom_image_picker";
 import { CustomImagePickerResult } from "@/presentation/widgets/custom_image_picker_result";
+import { pickDocumentPhoto } from "@/presentation/widgets/photo_check";
+import { PhotoIssueLine } from "@/presentation/widgets/photo_issue_line";
 import { PhotoTapTarget } from "@/presentation/widgets/photo_tap_target";
 import "./step3_photo_slot.css";
 
@@ -22,7 +23,10 @@ export interface Step3PhotoSlotProps {
   empty?: ReactNode;
 }
 
-/** A photo slot: the empty tile or the preview; a tap opens the camera/gallery sheet. */
+/**
+ * A photo slot: the empty tile or the preview, with the photo check's line under a picked photo; a tap
+ * opens the camera/gallery sheet.
+ */
 export function Step3PhotoSlot({ file, onPicked, label, quality, fileName, empty }: Step3PhotoSlotProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useRef(true);
@@ -35,7 +39,7 @@ export function Step3PhotoSlot({ file, onPicked, label, quality, fileName, empty
 
   // Started from the sheet's button press, so the browser still lets the file chooser open.
   const pick = (source: ImageSource) => {
-    void pickPhoto(source, { quality, fileName: () => fileName(source) }).then((picked) => {
+    void pickDocumentPhoto(source, { quality, fileName: () => fileName(source) }).then((picked) => {
       if (picked && mounted.current) onPicked(picked);
     });
     return true;
@@ -52,6 +56,7 @@ export function Step3PhotoSlot({ file, onPicked, label, quality, fileName, empty
           <CustomImagePicker />
         )}
       </PhotoTapTarget>
+      <PhotoIssueLine file={file} />
       <IonActionSheet
         isOpen={sheetOpen}
         cssClass="kv-photo-sheet"

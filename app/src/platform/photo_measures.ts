@@ -1,0 +1,171 @@
+// The measures of a document photo, as pure functions over a grey copy, so Node runs them in the unit test
+// on the same numbers the worker sees.
+import type { PhotoMeasures } from "../domain/rules/photo_quality";
+
+/** The measured copy's long side is halved down until it is under twice this: 384 to 767 px. */
+export const MEASURE_EDGE = 384;
+
+/**
+ * The sizes of the halvings from a drawn picture down to the measured copy, the last one the copy's
+ * (none for a picture already small enough). Each halving takes the mean of two by two pixels (an odd
+ * last row or column is left out), so a browser and this code make the same copy.
+ */
+export function halvings(width: number, height: number): { width: number; height: number }[] {
+  const sizes: { width: number; height: number }[] = [];
+  let w = width;
+  let h = height;
+  while (Math.max(w, h) >= 2 * MEASURE_EDGE && Math.min(w, h) >= 2) {
+    w = Math.floor(w / 2);
+    h = Math.floor(h / 2);
+    sizes.push({ width: w, height: h });
+  }
+  return sizes;
+}
+
+/** The size of the measured copy of a picture drawn `width` × `height` px. */
+export function measureSize(width: number, height: number): { width: number; height: number } {
+  return halvings(width, height).at(-1) ?? { width, height };
+}
+
+/** Grey levels, 0 to 255: whole numbers from a canvas, fractions from the unit test's pictures. */
+export type Grey = Uint8Array | Float32Array;
+
+/** Luma (Rec. 601) of RGBA pixels, rounded to whole levels as the canvas's own are. */
+export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
+  const grey = new Uint8Array(rgba.length >> 2);
+  for (let i = 0, p = 0; i < grey.length; i++, p += 4)
+    grey[i] = (19595 * rgba[p] + 38470 * rgba[p + 1] + 7471 * rgba[p + 2] + 32768) >> 16;
+  return grey;
+}
+
+/**
+ * Mean luminance, the share of pixels at 250 or brighter, and the level below which 99 % of the pixels
+ * lie (the paper's, on a document photo).
+ */
+export function exposureOf(grey: Grey): { luminance: number; clipped: number; bright: number } {
+  const histogram = new Uint32Array(256);
+  let sum = 0;
+  for (let i = 0; i < grey.length; i++) {
+    const value = grey[i];
+    sum += value;
+    histogram[value < 0 ? 0 : value > 255 ? 255 : value | 0]++;
+  }
+  return lightOf(histogram, sum, grey.length);
+}
+
+function lightOf(
+  histogram: Uint32Array,
+  sum: number,
+  pixels: number,
+): { luminance: number; clipped: number; bright: number } {
+  const count = Math.max(1, pixels);
+  let clipped = 0;
+  for (let level = 250; level < 256; level++) clipped += histogram[level];
+  let bright = 255;
+  for (let level = 0, seen = 0; level < 256; level++) {
+    seen += histogram[level];
+    if (seen >= count * 0.99) {
+      bright = level;
+      break;
+    }
+  }
+  return { luminance: sum / count, clipped: clipped / count, bright };
+}
+
+/**
+ * The variance of the Laplacian along the weakest of four directions (rows, columns and both diagonals:
+ * the second difference along each), with the picture's light first scaled so that its brightest
+ * percent is white. A defocus lowers all four; a shake lowers the one along it while the lines across it
+ * stay sharp; a dim photo is judged on its edges, not on its light.
+ */
+export function sharpnessOf(
+  grey: Grey,
+  width: number,
+  height: number,
+  bright = exposureOf(grey).bright,
+): number {
+  if (width < 3 || height < 3) return 0;
+  const gain = 255 / Math.max(16, bright);
+  // Squares of the second differences along rows, columns, "\\" and "/". Their means are left out: a
+  // second difference sums to what is at the picture's borders, next to nothing over the whole. Each
+  // line is summed on its own first: with whole levels the sums stay small integers, which even the
+  // engine's first, unoptimised run of this loop adds without making a number object each time.
+  let rows = 0;
+  let columns = 0;
+  let diagonals = 0;
+  let antidiagonals = 0;
+  for (let y = 1; y < height - 1; y++) {
+    let lineRows = 0;
+    let lineColumns = 0;
+    let lineDiagonals = 0;
+    let lineAntidiagonals = 0;
+    let at = y * width + 1;
+    for (let x = 1; x < width - 1; x++, at++) {
+      const twice = 2 * grey[at];
+      const up = at - width;
+      const down = at + width;
+      const row = grey[at - 1] + grey[at + 1] - twice;
+      const column = grey[up] + grey[down] - twice;
+      const diagonal = grey[up - 1] + grey[down + 1] - twice;
+      const anti = grey[up + 1] + grey[down - 1] - twice;
+      lineRows += row * row;
+      lineColumns += column * column;
+      lineDiagonals += diagonal * diagonal;
+      lineAntidiagonals += anti * anti;
+    }
+    rows += lineRows;
+    columns += lineColumns;
+    diagonals += lineDiagonals;
+    antidiagonals += lineAntidiagonals;
+  }
+  const n = (width - 2) * (height - 2);
+  const weakest = Math.min(rows, columns, diagonals, antidiagonals) / n;
+  return weakest * gain * gain;
+}
+
+/**
+ * Every measure of an RGBA copy from a canvas, as `measureGrey` of its luma takes them: the luma and the
+ * light's figures in one pass, so the engine's first, slow run of a new worker goes over the pixels twice,
+ * not three times.
+ */
+export function measureRgba(
+  rgba: Uint8ClampedArray | Uint8Array,
+  width: number,
+  height: number,
+  original: { width: number; height: number },
+): PhotoMeasures {
+  const grey = new Uint8Array(rgba.length >> 2);
+  const histogram = new Uint32Array(256);
+  let sum = 0;
+  for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
+    const value = (19595 * rgba[p] + 38470 * rgba[p + 1] + 7471 * rgba[p + 2] + 32768) >> 16;
+    grey[i] = value;
+    histogram[value]++;
+    sum += value;
+  }
+  const { luminance, clipped, bright } = lightOf(histogram, sum, grey.length);
+  return {
+    sharpness: sharpnessOf(grey, width, height, bright),
+    luminance,
+    clipped,
+    width: original.width,
+    height: original.height,
+  };
+}
+
+/** Every measure of a grey copy (`width` × `height`) of a picture that was picked at `original` size. */
+export function measureGrey(
+  grey: Grey,
+  width: number,
+  height: number,
+  original: { width: number; height: number },
+): PhotoMeasures {
+  const { luminance, clipped, bright } = exposureOf(grey);
+  return {
+    sharpness: sharpnessOf(grey, width, height, bright),
+    luminance,
+    clipped,
+    width: original.width,
+    height: original.height,
+  };
+}
