@@ -107,6 +107,8 @@ export function earlyStart(options: EarlyStartOptions): StartRecord {
       link.rel = "modulepreload";
       link.crossOrigin = "";
       link.href = href;
+      // Behind the app's script, which the screen needs first of all.
+      link.fetchPriority = "low";
       if (first) link.setAttribute("data-start", "");
       doc.head.append(link);
     }

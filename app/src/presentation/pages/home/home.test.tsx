@@ -95,7 +95,8 @@ describe("HomePage", () => {
       ["Zonasi106.94 %231 / 216", "red"],
       ["Afirmasi61.54 %40 / 65", "green"],
     ]);
-    const smk = screen.getByRole("region", { name: "SMK" });
+    // The other pages come with the carousel, a moment after the first.
+    const smk = await screen.findByRole("region", { name: "SMK" });
     expect(within(smk).getByRole("listitem").className).toContain("within");
     expect(await screen.findByRole("button", { name: /^Jadwal/ })).toBeInTheDocument();
     expect(getCountProgress).toHaveBeenCalledTimes(1);

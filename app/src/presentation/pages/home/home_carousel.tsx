@@ -31,8 +31,17 @@ export function HomeCarousel(props: CarouselProps) {
   // Fetched ahead (the login warms home): drawn at once, without a suspended first pass whose
   // fallback the toolkit would then keep on screen for a while.
   if (loaded) return <loaded.SwiperCarousel {...props} />;
+  // Until the carousel's library is here, its first page stands where the carousel shows it: what the
+  // student came for does not wait for the sliding.
+  const waiting = (
+    <div className="kv-carousel" aria-label={props.label}>
+      {props.count > 0 ? (
+        <div className="kv-carousel__page kv-carousel__page--alone">{props.page(0, false)}</div>
+      ) : null}
+    </div>
+  );
   return (
-    <Suspense fallback={<div className="kv-carousel kv-carousel--waiting" aria-label={props.label} />}>
+    <Suspense fallback={waiting}>
       <SwiperCarousel {...props} />
     </Suspense>
   );
