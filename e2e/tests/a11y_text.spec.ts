@@ -187,8 +187,8 @@ test("home and step 1 keep every text whole with doubled text at 360×640", asyn
 test("the photo check's line under a blurred family card stays whole with doubled text at 360×640", async () => {
   const testInfo = test.info();
   const page = context.pages()[0] ?? (await context.newPage());
-  await createAccount("0012345758");
-  await loginAs(page, "0012345758");
+  await createAccount("0012345787");
+  await loginAs(page, "0012345787");
   await startFromBanner(page);
   await givePhoto(page, "Foto KK", familyCardPhoto(blurredBy(0.006)), "From Gallery");
   const line = shownPage(page).getByRole("status").filter({ hasText: "Foto tampak buram" });

@@ -22,7 +22,7 @@ async function onStep1(page: Page, nisn: string): Promise<void> {
 test("a blurred family-card photo on step 1 is told under it in a polite live region, and a sharp one takes the line away", async ({
   page,
 }, testInfo) => {
-  await onStep1(page, "0012345753");
+  await onStep1(page, "0012345783");
   const line = kkLine(page);
   await expect(line).toHaveAttribute("role", "status");
   await expect(line).toHaveText("");
@@ -50,7 +50,7 @@ test("a blurred family-card photo on step 1 is told under it in a polite live re
 });
 
 test("a photo put back from the step's draft shows its line again", async ({ page }) => {
-  await onStep1(page, "0012345754");
+  await onStep1(page, "0012345784");
   await givePhoto(page, "Foto KK", familyCardPhoto(blurredBy(0.006)), "From Gallery");
   await expect(kkLine(page)).toHaveText(blurLine);
   await draftSettled(page, "step1");
@@ -63,7 +63,7 @@ test("a photo put back from the step's draft shows its line again", async ({ pag
 test("a file that is no picture ends the pick at once with a notice, and the tile stays as it was", async ({
   page,
 }) => {
-  await onStep1(page, "0012345755");
+  await onStep1(page, "0012345785");
   const tile = photoTile(shownPage(page), "Foto KK");
   const files = [
     {
@@ -108,7 +108,7 @@ test("a file that is no picture ends the pick at once with a notice, and the til
 test("step 4's document view tells the line beside a stored document that looks unreadable, and none beside a clear one", async ({
   page,
 }, testInfo) => {
-  const token = await createAccount("0012345756");
+  const token = await createAccount("0012345786");
   await sendStep1(token);
   await sendStep2(token, { level: "SMA", path: "Afirmasi", subPath: "Keluarga Tidak Mampu" });
   // The card photographed well; the parents' statement a tiny picture.
@@ -117,7 +117,7 @@ test("step 4's document view tells the line beside a stored document that looks 
     { card_type_name: "Kartu Indonesia Pintar (KIP)", card_number: "3171234567890001" },
     [["card_file", familyCardPhoto()], "surat_pernyataan"],
   );
-  await loginAs(page, "0012345756");
+  await loginAs(page, "0012345786");
   await page.goto("/step4");
   await shownPage(page).getByRole("button", { name: "Detail" }).click();
   const dialog = page.getByRole("document", { name: "Detail Berkas Keluarga Tidak Mampu" });
