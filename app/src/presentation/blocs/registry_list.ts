@@ -113,7 +113,14 @@ let latest: ReturnType<typeof repositories> | undefined;
  */
 export function prefetchLoginRepositories(): void {
   if (!latest) return;
-  for (const made of [latest.auth, latest.register, latest.countProgress, latest.announcement]) made.ahead();
+  for (const made of [latest.auth, latest.register]) made.ahead();
+  prefetchHomeRepositories();
+}
+
+/** Makes the repositories of home's first answers ahead, so home's first requests go at once. */
+export function prefetchHomeRepositories(): void {
+  if (!latest) return;
+  for (const made of [latest.countProgress, latest.announcement]) made.ahead();
 }
 
 /** The controllers of the app in registration order; each is created on its first lookup. */

@@ -9,7 +9,7 @@ import { CountProgressBloc } from "../blocs/count_progress/count_progress_bloc";
 import { CountProgressRequest } from "../blocs/count_progress/count_progress_event";
 import { CountProgressInitial } from "../blocs/count_progress/count_progress_state";
 import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
-import { prefetchLoginRepositories } from "../blocs/registry_list";
+import { prefetchHomeRepositories, prefetchLoginRepositories } from "../blocs/registry_list";
 import { useAppNavigation } from "../routes/navigation_context";
 import { startPhases } from "./start_phases";
 
@@ -73,4 +73,10 @@ export function useWarmAccountScreens(): void {
       navigation.prefetch("register");
     });
   }, [navigation]);
+}
+
+/** A stored login is being restored: home is most likely next, so its files come while the service answers. */
+export function warmHomeForStoredLogin(): void {
+  prefetchHomeRepositories();
+  void prefetchHome();
 }

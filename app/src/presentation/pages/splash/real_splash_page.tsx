@@ -8,7 +8,7 @@ import { useAppNavigation } from "@/presentation/routes/navigation_context";
 import { SplashPage } from "./splash_page";
 import type { GateProblem } from "@/presentation/widgets/version_gate";
 import { versionCheck } from "@/presentation/startup/version_check";
-import { useAskHomeOnLogin } from "@/presentation/startup/warm_ups";
+import { useAskHomeOnLogin, warmHomeForStoredLogin } from "@/presentation/startup/warm_ups";
 import { VersionProblem } from "./version_problem";
 
 /**
@@ -31,8 +31,9 @@ export function RealSplashPage({ check = versionCheck }: { check?: typeof versio
       // An unreadable store holds no login we could use.
       token = null;
     }
-    if (token === null) authBloc.noStoredToken();
-    else authBloc.add(new AuthLoginWithToken());
+    if (token === null) return authBloc.noStoredToken();
+    authBloc.add(new AuthLoginWithToken());
+    warmHomeForStoredLogin();
   };
 
   const validateVersion = async (again: boolean) => {
