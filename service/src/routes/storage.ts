@@ -3,6 +3,7 @@ import { stat } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth/session";
 import type { Ctx } from "../context";
+import { ownerOfRegistration } from "../db/registrations";
 import { HttpError, notFound } from "../http/errors";
 
 export const STORAGE_PREFIX = "/storage/";
@@ -18,8 +19,6 @@ export function isPlainStoredPath(path: string): boolean {
 
 /** Stored files are the student's documents: only the account whose registration holds them may read them. */
 export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const ownerOf = ctx.db.prepare("SELECT user_id FROM registrations WHERE id = ?");
-
   app.get<{ Params: { "*": string } }>(`${STORAGE_PREFIX}*`, async (request, reply) => {
     // The router has already decoded the path, "%2F" included, so the guard sees what the disk would.
     const path = request.params["*"];
@@ -28,8 +27,8 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const user = requireUser(ctx, request);
     const match = /^registrations\/(\d{1,9})\/([a-z0-9_]+-[0-9a-f]{32})\.(jpg|png)$/.exec(path);
-    const owner = match ? (ownerOf.get(Number(match[1])) as { user_id: number } | undefined) : undefined;
-    if (!match || owner?.user_id !== user.id) throw notFound(NO_FILE);
+    const owner = match ? ownerOfRegistration(ctx.db, Number(match[1])) : undefined;
+    if (!match || owner !== user.id) throw notFound(NO_FILE);
     const file = ctx.storage.fileOf(path) as string;
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) throw notFound(NO_FILE);

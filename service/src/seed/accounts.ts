@@ -1,5 +1,9 @@
+import { studentByNisn } from "../db/accounts";
 import type { Db } from "../db/database";
 import { insert } from "../db/insert";
+import { present } from "../db/prepared";
+import { firstMajorOf, institutionRow, subPathByName } from "../db/reference";
+import { setKk, setLetter } from "../db/registrations";
 import { documentPng, signaturePng } from "../images";
 import { competitionScore, distanceScore, reportScore, semesterAverage } from "../scores";
 import type { Storage } from "../storage";
@@ -7,11 +11,8 @@ import type { Storage } from "../storage";
 type Stamp = { created_at: string; updated_at: string };
 const at = (time: string): Stamp => ({ created_at: time, updated_at: time });
 
-const idOf = (db: Db, sql: string, ...params: (string | number)[]) =>
-  (db.prepare(sql).get(...params) as { id: number }).id;
-
 function account(db: Db, nisn: string, name: string, hash: string, time: string, student: boolean): number {
-  const studentId = student ? idOf(db, "SELECT id FROM students WHERE nisn = ?", nisn) : null;
+  const studentId = student ? present(studentByNisn(db, nisn), `student ${nisn}`).id : null;
   const userId = insert(db, "users", {
     name,
     email: nisn,
@@ -57,7 +58,7 @@ function registration(
     ...at(time),
   });
   const kk = storage.saveImage(id, "kk", "png", documentPng([60, 110, 190]));
-  db.prepare("UPDATE registrations SET kk = ? WHERE id = ?").run(kk, id);
+  setKk(db, id, kk);
   log(db, userId, "Registrasi Step 1 berhasil disimpan", time);
   return id;
 }
@@ -71,14 +72,8 @@ function step2(
   level: number,
   time: string,
 ) {
-  const subPathId = idOf(
-    db,
-    `SELECT s.id FROM registration_sub_paths s JOIN registration_paths p ON p.id = s.registration_path_id
-     WHERE s.name = ? AND p.educational_level_id = ?`,
-    subPath,
-    level,
-  );
-  const majorId = idOf(db, "SELECT id FROM school_majors WHERE institution_id = ? ORDER BY id", schoolId);
+  const subPathId = present(subPathByName(db, subPath, level), `sub-path ${subPath}`).id;
+  const majorId = present(firstMajorOf(db, schoolId), `major of school ${schoolId}`).id;
   insert(db, "registration_step2", {
     registration_id: registrationId,
     institution_id: schoolId,
@@ -103,10 +98,7 @@ function step4(
 }
 
 function schoolPoint(db: Db, schoolId: number) {
-  const row = db.prepare("SELECT lat, lng FROM institutions WHERE id = ?").get(schoolId) as {
-    lat: string;
-    lng: string;
-  };
+  const row = present(institutionRow(db, schoolId), `school ${schoolId}`);
   return { lat: Number(row.lat), lng: Number(row.lng) };
 }
 
@@ -189,7 +181,7 @@ export function seedAccounts(db: Db, storage: Storage, hash: () => string): void
   };
   const r2 = registration(db, storage, dewi, dewiHome, "TERDAFTAR", "2024-06-04T01:00:00.000Z");
   const surat = storage.saveImage(r2, "surat_keterangan", "png", documentPng([200, 200, 200], 4));
-  db.prepare("UPDATE registrations SET surat_keterangan = ? WHERE id = ?").run(surat, r2);
+  setLetter(db, r2, surat);
   step2(db, dewi, r2, 2, "Lomba Akademik", 1, "2024-06-04T01:10:00.000Z");
   const t3 = "2024-06-04T01:20:00.000Z";
   insert(db, "step3_lomba", {
