@@ -43,7 +43,8 @@ export const LOGGED_OUT = "Anda telah keluar.";
 const formBody = {
   bodyLimit: 16 * 1024,
   onRequest: async (request: FastifyRequest) => {
-    const type = (request.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+    const [mediaType = ""] = (request.headers["content-type"] ?? "").split(";");
+    const type = mediaType.trim().toLowerCase();
     if (type === "application/x-www-form-urlencoded" || type === "application/json") return;
     const empty =
       request.headers["content-length"] === "0" || request.headers["content-length"] === undefined;

@@ -22,21 +22,22 @@ export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { "*": string } }>(`${STORAGE_PREFIX}*`, async (request, reply) => {
     // The router has already decoded the path, "%2F" included, so the guard sees what the disk would.
     const path = request.params["*"];
-    if (!isPlainStoredPath(path) || !ctx.storage.fileOf(path)) {
-      throw new HttpError(400, { message: "Alamat berkas tidak valid." });
-    }
+    const file = isPlainStoredPath(path) ? ctx.storage.fileOf(path) : undefined;
+    if (!file) throw new HttpError(400, { message: "Alamat berkas tidak valid." });
     const user = requireUser(ctx, request);
-    const match = /^registrations\/(\d{1,9})\/([a-z0-9_]+-[0-9a-f]{32})\.(jpg|png)$/.exec(path);
-    const owner = match ? ownerOfRegistration(ctx.db, Number(match[1])) : undefined;
-    if (!match || owner !== user.id) throw notFound(NO_FILE);
-    const file = ctx.storage.fileOf(path) as string;
+    const [, registrationId, extension] =
+      /^registrations\/(\d{1,9})\/[a-z0-9_]+-[0-9a-f]{32}\.(jpg|png)$/.exec(path) ?? [];
+    const type = extension === undefined ? undefined : types[extension];
+    const owner =
+      registrationId === undefined ? undefined : ownerOfRegistration(ctx.db, Number(registrationId));
+    if (!type || owner !== user.id) throw notFound(NO_FILE);
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) throw notFound(NO_FILE);
     return reply
       .header("Cache-Control", "private, no-store")
       .header("X-Content-Type-Options", "nosniff")
       .header("Content-Length", info.size)
-      .type(types[match[3]])
+      .type(type)
       .send(createReadStream(file));
   });
 }

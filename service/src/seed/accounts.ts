@@ -7,6 +7,7 @@ import { setKk, setLetter } from "../db/registrations";
 import { documentPng, signaturePng } from "../images";
 import { competitionScore, distanceScore, reportScore, semesterAverage } from "../scores";
 import type { Storage } from "../storage";
+import { parentCodes } from "./regions";
 
 type Stamp = { created_at: string; updated_at: string };
 const at = (time: string): Stamp => ({ created_at: time, updated_at: time });
@@ -38,7 +39,7 @@ function registration(
   status: string,
   time: string,
 ): number {
-  const [province, city, district] = [1, 2, 3].map((n) => home.village.split(".").slice(0, n).join("."));
+  const { province, city, district } = parentCodes(home.village);
   const id = insert(db, "registrations", {
     user_id: userId,
     kk: "",
@@ -117,9 +118,11 @@ function rejected(db: Db, storage: Storage, nisn: string, name: string, hash: st
   const id = registration(db, storage, userId, home, "DITOLAK", "2024-06-05T01:00:00.000Z");
   step2(db, userId, id, 8, "Nilai Rapor", 2, "2024-06-05T01:10:00.000Z");
   const t3 = "2024-06-05T01:20:00.000Z";
-  const semesters = [0, 1, 2, 3, 4].map((i) => [80, 78, 85, 76 + i, 82, 79, 84 + i]);
-  const averages = semesters.map(semesterAverage);
-  const averageScore = Math.round((averages.reduce((a, b) => a + b, 0) / 5) * 100) / 100;
+  const semesters = [0, 1, 2, 3, 4].map((i) => {
+    const grades = [80, 78, 85, 76 + i, 82, 79, 84 + i];
+    return { grades, average: semesterAverage(grades) };
+  });
+  const averageScore = Math.round((semesters.reduce((sum, s) => sum + s.average, 0) / 5) * 100) / 100;
   const distance = distanceScore(home, schoolPoint(db, 8));
   const raporId = insert(db, "step3_nilai_rapor", {
     registration_id: id,
@@ -132,12 +135,12 @@ function rejected(db: Db, storage: Storage, nisn: string, name: string, hash: st
     surat_keterangan: storage.saveImage(id, "surat_keterangan", "png", documentPng([22, 57, 112])),
     ...at(t3),
   });
-  semesters.forEach((grades, i) => {
+  semesters.forEach(({ grades, average }, i) => {
     const file = storage.saveImage(id, `rapor_${i + 1}`, "png", documentPng([120, 160, 90], 8));
     insert(db, "step3_nilai_rapor_semesters", {
       step3_nilai_rapor_id: raporId,
       semester: String(i + 1),
-      average: averages[i],
+      average,
       file,
       ...Object.fromEntries(grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
       ...at(t3),

@@ -51,7 +51,7 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
           check.fail(field, "Nomor HP harus berupa 8 sampai 15 angka.");
       }
 
-      const codes: string[] = [];
+      const codes = { province_code: "", city_code: "", district_code: "", village_code: "" };
       let parent: RegionRow | undefined;
       for (const { field, label, level } of regionLevels) {
         const code = check.text(field, label, { max: 20 });
@@ -61,7 +61,7 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
           check.fail(field, `Kolom ${label} tidak berada di wilayah yang dipilih di atasnya.`);
         }
         parent = row;
-        codes.push(code ?? "");
+        codes[field] = code ?? "";
       }
       const lat = check.decimal("lat", "latitude", -90, 90);
       const lng = check.decimal("lng", "longitude", -180, 180);
@@ -69,10 +69,7 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
 
       const values = {
         ...(fields as Record<keyof typeof fields, string>),
-        province_code: codes[0],
-        city_code: codes[1],
-        district_code: codes[2],
-        village_code: codes[3],
+        ...codes,
         lat: String(lat),
         lng: String(lng),
       };

@@ -119,8 +119,8 @@ const report =
       return { grades, file };
     });
     return (files) => {
-      const averages = semesters.map((s) => semesterAverage(s.grades));
-      const averageScore = round2(averages.reduce((sum, a) => sum + a, 0) / averages.length);
+      const averages = semesters.map((s) => ({ ...s, average: semesterAverage(s.grades) }));
+      const averageScore = round2(averages.reduce((sum, s) => sum + s.average, 0) / averages.length);
       const accreditationScore = accreditation?.score ?? 0;
       const sectionId = insert(ctx.db, "step3_nilai_rapor", {
         registration_id: reg.id,
@@ -133,11 +133,11 @@ const report =
         surat_keterangan: statement ? files.save(reg.id, "surat_keterangan", statement) : "",
         ...stamps(),
       });
-      semesters.forEach((s, i) => {
+      averages.forEach((s, i) => {
         insert(ctx.db, "step3_nilai_rapor_semesters", {
           step3_nilai_rapor_id: sectionId,
           semester: String(i + 1),
-          average: averages[i],
+          average: s.average,
           file: s.file ? files.save(reg.id, `rapor_${i + 1}`, s.file) : "",
           ...Object.fromEntries(s.grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
           ...stamps(),
