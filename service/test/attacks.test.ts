@@ -1,5 +1,6 @@
 // Longer than most: the service's defences (tokens, paths, sizes, raw sockets) share one running service and its database.
 import Database from "better-sqlite3";
+import assert from "node:assert/strict";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { connect, type AddressInfo } from "node:net";
@@ -133,7 +134,9 @@ describe("failure counts cannot be flushed", () => {
       for (let i = 0; i < 10; i++) first.push((await from("127.0.0.10", wrong(i))).status);
       expect(first.every((status) => status !== 429 && status >= 400)).toBe(true);
 
-      const flood: Answer[] = [await from("127.0.0.10", other(bystander.email ?? bystander.nisn))];
+      const bystanderNisn = bystander.email ?? bystander.nisn;
+      assert(bystanderNisn, "the bystander's form names no NISN");
+      const flood: Answer[] = [await from("127.0.0.10", other(bystanderNisn))];
       for (let i = 0; i < 6000; i++)
         flood.push(await from("127.0.0.10", other(`99${String(i).padStart(8, "0")}`)));
       expect(statuses(flood)).toEqual({ 429: 6001 });
@@ -144,7 +147,8 @@ describe("failure counts cannot be flushed", () => {
         later.push(await from(`127.0.0.${a}`, right));
       }
       expect(statuses(later)).toEqual({ 429: 29 * 11 });
-      const refused = later[later.length - 1];
+      const refused = later.at(-1);
+      assert(refused, "no attempt was answered");
       expect((refused.json as Json).message).toMatch(TOO_MANY);
       expect(Number(refused.headers["retry-after"])).toBeLessThanOrEqual(15 * 60);
 
@@ -194,7 +198,7 @@ describe("account creation", () => {
       const tries: Answer[] = [];
       for (const day of days) tries.push(await register(service, "0012345701", day));
       expect(statuses(tries)).toEqual({ 422: 10, 429: 356 });
-      expect((tries[44].json as Json).message).toMatch(TOO_MANY);
+      expect(tries[44]?.json).toMatchObject({ message: expect.stringMatching(TOO_MANY) });
       const db = new Database(join(service.dir, "kavro.sqlite"), { readonly: true });
       expect(db.prepare("SELECT count(*) AS n FROM users WHERE email = '0012345701'").get()).toEqual({
         n: 0,
@@ -431,9 +435,11 @@ describe("request bodies", () => {
   it("keep places for everyone: one account's eight slow uploads take two, the others' are received", () =>
     using(startService({ uploadsAtOnce: 3 }), async (service) => {
       const port = await listening(service);
-      const [a, b, c] = await Promise.all(
-        ["0012345679", "0012345680", "0012345682"].map((n) => service.login(n)),
-      );
+      const [a, b, c] = await Promise.all([
+        service.login("0012345679"),
+        service.login("0012345680"),
+        service.login("0012345682"),
+      ]);
       const { payload, contentType } = await multipartBody(step1Parts());
       const send = (token: string) =>
         fetch(`http://127.0.0.1:${port}/registration/step-1`, {

@@ -26,7 +26,7 @@ import { PredictionModel } from "../../app/src/domain/models/street_prediction/p
 import { TrackingModel } from "../../app/src/domain/models/tracking_model";
 import { WebReverseGeocoder } from "../../app/src/platform/web/geocoder_web";
 import { data, list, PLACES_KEY, startService, type Json, type Service } from "./helpers";
-import { step1Parts, step2Choice, step2Parts, step3Bodies, step4Parts } from "./steps";
+import { step1Parts, step2Choice, step2Parts, step3Bodies, step4Parts, type SubPathName } from "./steps";
 
 let service: Service;
 beforeAll(async () => {
@@ -118,7 +118,7 @@ describe("every answer decodes with the client's records", () => {
   });
 
   // One fresh student per sub-path; every step answer carries the registration too.
-  const subPaths: [string, string, string, string, string][] = [
+  const subPaths: [string, string, string, string, SubPathName][] = [
     ["0012345704", "2008-05-18", "SMA", "Zonasi", "Zonasi Jarak"],
     ["0012345705", "2008-06-27", "SMA", "Afirmasi", "Keluarga Tidak Mampu"],
     ["0012345706", "2008-07-03", "SMK", "Afirmasi", "Disabilitas Ringan"],

@@ -78,9 +78,8 @@ const families: {
     check: (s) => {
       const semesters = s.nilai_rapors as Json[];
       expect(semesters.map((r) => r.semester)).toEqual(["1", "2", "3", "4", "5"]);
-      expect(semesters[0].nilai_pelajaran_1).toBe(8.5);
-      expect(semesters[0].average).toBe(78.36);
-      expect(semesters[1].average).toBe(90);
+      expect(semesters[0]).toMatchObject({ nilai_pelajaran_1: 8.5, average: 78.36 });
+      expect(semesters[1]).toMatchObject({ average: 90 });
       expect(s.accreditation_score).toBe(100);
     },
   },

@@ -150,8 +150,8 @@ export async function pdfTexts(pdf: Uint8Array): Promise<string> {
     for (const stream of streams) {
       if (!(stream instanceof PDFRawStream)) throw new Error("a page without a raw content stream");
       const content = Buffer.from(decodePDFRawStream(stream).decode()).toString("latin1");
-      for (const text of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
-        texts.push(Buffer.from(text[1], "hex").toString("latin1"));
+      for (const [, hex = ""] of content.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g))
+        texts.push(Buffer.from(hex, "hex").toString("latin1"));
     }
   }
   return texts.join("\n");

@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { request as httpRequest } from "node:http";
 import { connect, type AddressInfo, type Socket } from "node:net";
 import { describe, expect, it } from "vitest";
@@ -75,7 +76,9 @@ describe("hostile clients", () => {
       await firstRefusals;
       expect(Date.now() - started).toBeLessThan(2000);
       expect(answers.every((answer) => answer.startsWith("HTTP/1.1 503 "))).toBe(true);
-      expect(bodyOf(answers[0]).message).toEqual(expect.stringContaining("Terlalu banyak koneksi"));
+      const [first] = answers;
+      assert(first !== undefined, "no connection was answered");
+      expect(bodyOf(first).message).toEqual(expect.stringContaining("Terlalu banyak koneksi"));
 
       // Another client is answered within a second all along, and the header deadline closes the rest.
       for (let i = 0; i < 3; i++) {

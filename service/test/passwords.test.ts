@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import * as crypto from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startService, type Service } from "./helpers";
@@ -22,7 +23,9 @@ describe("password checks", () => {
     const res = await service.postForm("/login", { email: nisn, password: "salah12345" });
     expect(res.status).toBe(401);
     expect(vi.mocked(crypto.scrypt)).toHaveBeenCalledTimes(1);
-    const [password, salt, length] = vi.mocked(crypto.scrypt).mock.calls[0];
+    const call = vi.mocked(crypto.scrypt).mock.lastCall;
+    assert(call, "scrypt was not called");
+    const [password, salt, length] = call;
     expect([password, (salt as Buffer).length, length]).toEqual(["salah12345", 16, 32]);
   });
 

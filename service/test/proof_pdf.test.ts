@@ -22,7 +22,9 @@ const facts: ProofFacts = {
 
 async function lastStreamByte(pdf: Uint8Array): Promise<number | undefined> {
   const doc = await PDFDocument.load(pdf);
-  const contents = doc.getPages()[0].node.Contents();
+  const [page] = doc.getPages();
+  if (!page) return undefined;
+  const contents = page.node.Contents();
   const stream = contents instanceof PDFArray ? doc.context.lookup(contents.get(0)) : contents;
   return stream instanceof PDFRawStream ? stream.getContents().at(-1) : undefined;
 }

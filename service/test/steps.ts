@@ -33,7 +33,7 @@ export function reportParts(grade = (i: number, k: number) => String(70 + i + k)
 }
 
 /** A valid step-3 body for every sub-path, as its form sends it. */
-export const step3Bodies: Record<string, [string, Part][]> = {
+export const step3Bodies = {
   "Zonasi Jarak": [],
   "Keluarga Tidak Mampu": [
     ["card_type_name", "Kartu Indonesia Pintar (KIP)"],
@@ -70,7 +70,9 @@ export const step3Bodies: Record<string, [string, Part][]> = {
     ["certificate_of_domicile", { data: png(71).data, filename: "berkas_perpindahan_b.jpg" }],
   ],
   "Anak Guru": [["letter_of_assignment", { data: png(72).data, filename: "berkas_perpindahan_c.jpg" }]],
-};
+} satisfies Record<string, [string, Part][]>;
+
+export type SubPathName = keyof typeof step3Bodies;
 
 type Named = { id: number; name: string };
 

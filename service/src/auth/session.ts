@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Ctx } from "../context";
+import { deleteToken, deleteTokensBefore, userOfToken } from "../db/accounts";
 import type { Db } from "../db/database";
 import type { UserRow } from "../db/rows";
 import { unauthenticated } from "../http/errors";
@@ -10,7 +11,7 @@ export const tokenCutoff = (ctx: Pick<Ctx, "settings">): string =>
   new Date(Date.now() - ctx.settings.tokenTtlDays * 24 * 60 * 60 * 1000).toISOString();
 
 export function deleteExpiredTokens(db: Db, cutoff: string): void {
-  db.prepare("DELETE FROM access_tokens WHERE created_at < ?").run(cutoff);
+  deleteTokensBefore(db, cutoff);
 }
 
 /** The hash of the request's bearer token; a missing or "null" token is refused. */
@@ -24,20 +25,12 @@ function bearerHash(request: FastifyRequest): string {
 
 /** The account of the request's bearer token; a missing, unknown, expired or "null" token is refused. */
 export function requireUser(ctx: Ctx, request: FastifyRequest): UserRow {
-  const user = ctx.db
-    .prepare(
-      `SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.created_at >= ?`,
-    )
-    .get(bearerHash(request), tokenCutoff(ctx)) as UserRow | undefined;
+  const user = userOfToken(ctx.db, bearerHash(request), tokenCutoff(ctx));
   if (!user) throw unauthenticated();
   return user;
 }
 
 /** Deletes the request's token; answers whether it was a valid one. */
 export function revokeToken(ctx: Ctx, request: FastifyRequest): boolean {
-  const result = ctx.db
-    .prepare("DELETE FROM access_tokens WHERE token_hash = ? AND created_at >= ?")
-    .run(bearerHash(request), tokenCutoff(ctx));
-  return result.changes > 0;
+  return deleteToken(ctx.db, bearerHash(request), tokenCutoff(ctx));
 }

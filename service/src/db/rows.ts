@@ -169,4 +169,63 @@ export type Step2Row = Stamps & {
   school_major_id: number;
 };
 
+export type RoleRow = Stamps & { id: number; name: string; guard_name: string };
+export type PermissionRow = RoleRow;
+
+export type Step4Row = Stamps & { id: number; registration_id: number; signatory: string; signature: string };
+
+type OfRegistration = Stamps & { id: number; registration_id: number };
+
+export type ReportRow = OfRegistration & {
+  kind: "nilai_rapor" | "prestasi_nilai_rapor";
+  average_score: number;
+  accreditation_code: string;
+  accreditation_score: number;
+  score: number;
+  distance_score: number;
+  surat_keterangan: string;
+};
+
+export type CompetitionSectionRow = OfRegistration & {
+  kind: "lomba_akademik" | "lomba_non_akademik";
+  competition_name: string;
+  competition_level_id: number;
+  competition_scope_id: number | null;
+  competition_rank_id: number;
+  certificate: string;
+  score: number;
+  distance_score: number;
+  surat_keterangan: string;
+  tanggal_sertifikat: string;
+};
+
+/** The row of each step-3 section table. */
+export type Step3Rows = {
+  step3_zonasi_jarak: OfRegistration & { score: number };
+  step3_keluarga_tidak_mampu: OfRegistration & {
+    card_type_name: string;
+    card_number: string;
+    card_file: string;
+    score: number;
+    surat_pernyataan: string;
+  };
+  step3_disabilitas_ringan: OfRegistration & { disability_certificate: string };
+  step3_nilai_rapor: ReportRow;
+  step3_perpindahan_orangtua: OfRegistration & {
+    letter_of_assignment: string;
+    certificate_of_domicile: string;
+    score: number;
+  };
+  step3_anak_guru: OfRegistration & { letter_of_assignment: string; score: number };
+  step3_lomba: CompetitionSectionRow;
+};
+
+export type SemesterRow = Stamps & {
+  id: number;
+  step3_nilai_rapor_id: number;
+  semester: string;
+  average: number;
+  file: string;
+} & Record<`nilai_pelajaran_${1 | 2 | 3 | 4 | 5 | 6 | 7}`, number>;
+
 export type LogRow = Stamps & { id: number; user_id: number; description: string };

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "../db/database";
+import { selectPage, type Condition, type PageQuery } from "../db/lists";
 import type { Json } from "../views/records";
 import { invalid, type FieldErrors } from "./errors";
 
@@ -7,13 +8,13 @@ import { invalid, type FieldErrors } from "./errors";
 type FilterKind = "text" | "int" | "bool" | "academic";
 
 export type ListPlan<Row> = {
-  /** Table and fixed condition: our own SQL, never built from the request. */
+  /** Table, columns and fixed conditions: our own names, never taken from the request. */
   table: string;
-  where?: string;
+  fixed?: Condition[];
   search?: string;
   filters?: Record<string, { column: string; kind: FilterKind }>;
   sortable: Record<string, string>;
-  order: string;
+  order: PageQuery["order"];
   /** Column that keeps the order stable between equal sort values. */
   key?: string;
   map: (row: Row) => Json;
@@ -62,37 +63,32 @@ export function listPage<Row>(db: Db, request: FastifyRequest, base: string, pla
   const page = wholeNumber(query, "page", errors, 1, 1_000_000);
   const perPage = wholeNumber(query, "limit", errors, DEFAULT_PER_PAGE, MAX_PER_PAGE);
 
-  const conditions: string[] = plan.where ? [plan.where] : [];
-  const params: (string | number)[] = [];
+  const where: Condition[] = [...(plan.fixed ?? [])];
 
   const search = single(query, "search", errors);
   if (search && plan.search) {
     if (search.length > 100) errors.search = ["Parameter search maksimal 100 karakter."];
-    conditions.push(`instr(lower(${plan.search}), lower(?)) > 0`);
-    params.push(search);
+    where.push({ column: plan.search, contains: search });
   }
 
   for (const [key, filter] of Object.entries(plan.filters ?? {})) {
     const value = single(query, key, errors);
     if (value === undefined || (value === "" && filter.kind !== "academic")) continue;
     if (filter.kind === "text") {
-      conditions.push(`${filter.column} = ?`);
-      params.push(value);
+      where.push({ column: filter.column, equals: value });
     } else if (filter.kind === "int") {
       if (!/^\d{1,9}$/.test(value)) {
         errors[key] = [`Parameter ${key} harus berupa bilangan bulat.`];
         continue;
       }
-      conditions.push(`${filter.column} = ?`);
-      params.push(Number(value));
+      where.push({ column: filter.column, equals: Number(value) });
     } else {
       const bit = value === "" ? 0 : flag(value);
       if (bit === undefined) {
         errors[key] = [`Parameter ${key} harus bernilai 1 atau 0.`];
         continue;
       }
-      conditions.push(`${filter.column} = ?`);
-      params.push(bit);
+      where.push({ column: filter.column, equals: bit });
     }
   }
 
@@ -106,18 +102,16 @@ export function listPage<Row>(db: Db, request: FastifyRequest, base: string, pla
     // Own keys only: "__proto__" or "constructor" must not find something of Object's.
     const column = Object.hasOwn(plan.sortable, sortColumn) ? plan.sortable[sortColumn] : undefined;
     if (!column) errors.sort_column = [`Parameter sort_column tidak dapat dipakai untuk daftar ini.`];
-    else order = `${column} ${sortDirection === "desc" ? "DESC" : "ASC"}, ${plan.key ?? "id"} ASC`;
+    else
+      order = [
+        [column, sortDirection === "desc" ? "DESC" : "ASC"],
+        [plan.key ?? "id", "ASC"],
+      ];
   }
   if (Object.keys(errors).length > 0) throw invalid(errors, "Parameter permintaan tidak valid.");
 
-  const where = conditions.length ? `WHERE ${conditions.join(" AND ")}` : "";
-  const total = (
-    db.prepare(`SELECT count(*) AS n FROM ${plan.table} ${where}`).get(...params) as { n: number }
-  ).n;
   const offset = (page - 1) * perPage;
-  const rows = db
-    .prepare(`SELECT * FROM ${plan.table} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, perPage, offset) as Row[];
+  const { total, rows } = selectPage<Row>(db, { table: plan.table, where, order, limit: perPage, offset });
   return paginated(base, rows.map(plan.map), { page, perPage, total, offset });
 }
 

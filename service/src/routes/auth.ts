@@ -3,9 +3,10 @@ import { DUMMY_HASH, hashPassword, newToken, tokenHash, verifyPassword } from ".
 import { failureLimit, type Attempt } from "../auth/failure_limit";
 import { deleteExpiredTokens, requireUser, revokeToken, tokenCutoff } from "../auth/session";
 import type { Ctx } from "../context";
+import { hasAccount, studentByNisn, userByEmail, userById } from "../db/accounts";
 import type { Db } from "../db/database";
 import { insert } from "../db/insert";
-import type { StudentRow, UserRow } from "../db/rows";
+import { present } from "../db/prepared";
 import { HttpError, INVALID_DATA, unauthenticated } from "../http/errors";
 import { readForm, type Form } from "../http/form";
 import { now } from "../time";
@@ -42,7 +43,8 @@ export const LOGGED_OUT = "Anda telah keluar.";
 const formBody = {
   bodyLimit: 16 * 1024,
   onRequest: async (request: FastifyRequest) => {
-    const type = (request.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+    const [mediaType = ""] = (request.headers["content-type"] ?? "").split(";");
+    const type = mediaType.trim().toLowerCase();
     if (type === "application/x-www-form-urlencoded" || type === "application/json") return;
     const empty =
       request.headers["content-length"] === "0" || request.headers["content-length"] === undefined;
@@ -87,7 +89,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const secret = password(check, form, "password", "password");
       check.done();
       deleteExpiredTokens(db, tokenCutoff(ctx));
-      const user = db.prepare("SELECT * FROM users WHERE email = ?").get(nisn) as UserRow | undefined;
+      // A form without it was refused above.
+      const user = userByEmail(db, nisn ?? "");
       const matches = await verifyPassword(secret ?? "", user?.password_hash ?? DUMMY_HASH);
       if (!user || !matches) {
         throw new WrongGuess(401, { message: "Identitas tersebut tidak cocok dengan data kami." });
@@ -115,17 +118,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       check.done();
 
-      const student = db.prepare("SELECT * FROM students WHERE nisn = ?").get(nisn) as StudentRow | undefined;
-      const taken = (s: StudentRow) =>
-        db.prepare("SELECT id FROM users WHERE email = ? OR student_id = ?").get(s.nisn, s.id) !== undefined;
+      const student = studentByNisn(db, nisn ?? "");
       // Telling these apart would say who is a student, who has an account, and when a birth date is right.
       const refusal = new WrongGuess(422, { message: INVALID_DATA, errors: { nisn: [ACCOUNT_REFUSED] } });
-      if (!student || student.tanggal_lahir !== birth || taken(student)) throw refusal;
+      if (!student || student.tanggal_lahir !== birth || hasAccount(db, student)) throw refusal;
 
       const passwordHash = await hashPassword(secret ?? "");
       const body = db.transaction(() => {
         // Another request may have created the account while the password was hashed.
-        if (taken(student)) throw refusal;
+        if (hasAccount(db, student)) throw refusal;
         const time = now();
         const userId = insert(db, "users", {
           name: student.nama,
@@ -142,7 +143,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
           created_at: time,
           updated_at: time,
         });
-        const user = db.prepare("SELECT * FROM users WHERE id = ?").get(userId) as UserRow;
+        const user = present(userById(db, userId), `user ${userId}`);
         return { data: { ...authDataJson(db, user), token: issueToken(db, userId) } };
       })();
       return reply.code(201).send(body);

@@ -15,6 +15,8 @@ import type {
   RegionRow,
   SubPathRow,
 } from "../db/rows";
+import { present } from "../db/prepared";
+import { levelRow, subPathLine } from "../db/reference";
 import { listPage, type ListPlan } from "../http/listing";
 import {
   accreditationJson,
@@ -37,11 +39,11 @@ const byName = { name: "name", id: "id", created_at: "created_at" };
 function regions(level: RegionRow["level"], parentFilter?: string): ListPlan<RegionRow> {
   return {
     table: "regions",
-    where: `level = '${level}'`,
+    fixed: [{ column: "level", equals: level }],
     search: "name",
     filters: parentFilter ? { [parentFilter]: { column: "parent_code", kind: "text" } } : {},
     sortable: { name: "name", code: "code" },
-    order: "code ASC",
+    order: [["code", "ASC"]],
     key: "code",
     map: regionJson,
   };
@@ -60,7 +62,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
       search: "name",
       filters: { is_active: { column: "is_active", kind: "bool" } },
       sortable: byName,
-      order: "id ASC",
+      order: [["id", "ASC"]],
       map: (row: LevelRow) => levelJson(row),
     },
     "/institution": {
@@ -75,7 +77,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         district_code: { column: "district_code", kind: "text" },
       },
       sortable: byName,
-      order: "name ASC",
+      order: [["name", "ASC"]],
       map: (row: InstitutionRow) => institutionJson(db, row),
     },
     "/registration-path": {
@@ -86,8 +88,8 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         educational_level_id: { column: "educational_level_id", kind: "int" },
       },
       sortable: { ...byName, priority: "priority" },
-      order: "priority ASC",
-      map: (row: PathRow) => pathJson(db, row),
+      order: [["priority", "ASC"]],
+      map: (row: PathRow) => pathJson(row, levelRow(db, row.educational_level_id)),
     },
     "/registration-sub-path": {
       table: "registration_sub_paths",
@@ -97,8 +99,8 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         registration_path_id: { column: "registration_path_id", kind: "int" },
       },
       sortable: byName,
-      order: "id ASC",
-      map: (row: SubPathRow) => subPathJson(db, row),
+      order: [["id", "ASC"]],
+      map: (row: SubPathRow) => subPathJson(present(subPathLine(db, row.id), `sub-path ${row.id}`)),
     },
     "/school-major": {
       table: "school_majors",
@@ -108,7 +110,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         institution_id: { column: "institution_id", kind: "int" },
       },
       sortable: { ...byName, quota: "quota" },
-      order: "id ASC",
+      order: [["id", "ASC"]],
       map: (row: MajorRow) => majorJson(row),
     },
     "/card-type": {
@@ -116,14 +118,14 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
       search: "name",
       filters: { is_active: { column: "is_active", kind: "bool" } },
       sortable: byName,
-      order: "id ASC",
+      order: [["id", "ASC"]],
       map: (row: CardTypeRow) => cardTypeJson(row),
     },
     "/accreditation": {
       table: "accreditations",
       search: "code",
       sortable: { code: "code", score: "score", id: "id" },
-      order: "code ASC",
+      order: [["code", "ASC"]],
       map: (row: AccreditationRow) => accreditationJson(row),
     },
     "/competition": {
@@ -134,7 +136,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         is_academic: { column: "is_academic", kind: "academic" },
       },
       sortable: { name: "name", id: "id" },
-      order: "name ASC",
+      order: [["name", "ASC"]],
       map: (row: CompetitionRow) => competitionJson(row),
     },
     "/competition-level": {
@@ -145,7 +147,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         is_academic: { column: "is_academic", kind: "academic" },
       },
       sortable: { name: "name", id: "id", points: "points" },
-      order: "id ASC",
+      order: [["id", "ASC"]],
       map: (row: CompetitionLevelRow) => competitionLevelJson(row),
     },
     "/competition-scope": {
@@ -153,7 +155,7 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
       search: "name",
       filters: { is_active: { column: "is_active", kind: "bool" } },
       sortable: { name: "name", id: "id" },
-      order: "id ASC",
+      order: [["id", "ASC"]],
       map: (row: CompetitionScopeRow) => competitionScopeJson(row),
     },
     "/competition-rank": {
@@ -164,16 +166,16 @@ export function listRoutes(app: FastifyInstance, ctx: Ctx): void {
         competition_level_id: { column: "competition_level_id", kind: "int" },
       },
       sortable: { name: "name", id: "id", competition_level: "competition_level_id" },
-      order: "id ASC",
+      order: [["id", "ASC"]],
       map: (row: CompetitionRankRow) => competitionRankJson(db, row),
     },
     // Only published announcements; the client sends nothing but an empty page.
     "/announcement": {
       table: "announcements",
-      where: "is_active = 1",
+      fixed: [{ column: "is_active", equals: 1 }],
       search: "title",
       sortable: { created_at: "created_at", title: "title", id: "id" },
-      order: "created_at DESC",
+      order: [["created_at", "DESC"]],
       map: (row: AnnouncementRow) => announcementJson(row),
     },
   };

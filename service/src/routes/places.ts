@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Ctx } from "../context";
+import { placeById, placesAsStored, placesInIdOrder } from "../db/places";
+import { present } from "../db/prepared";
+import { regionRow, villages } from "../db/reference";
 import type { PlaceRow, RegionRow } from "../db/rows";
 import { distanceKm } from "../scores";
 
@@ -49,7 +52,9 @@ function prediction(place: PlaceRow, input: string) {
 export function placeRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const keyOk = (request: FastifyRequest) => text(request.query as Query, "key") === ctx.options.placesKey;
-  const regionOf = db.prepare("SELECT * FROM regions WHERE code = ?");
+  // Places and villages are seeded under a district, a city and a province.
+  const region = (code: string | null): RegionRow =>
+    present(code === null ? undefined : regionRow(db, code), `region ${code}`);
 
   app.get("/maps/api/place/autocomplete/json", async (request) => {
     const query = request.query as Query;
@@ -62,7 +67,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Ctx): void {
       .filter((c) => c.startsWith("country:"))
       .map((c) => c.slice(8).toLowerCase());
     if (countries.length > 0 && !countries.includes("id")) return { predictions: [], status: "ZERO_RESULTS" };
-    const places = (db.prepare("SELECT * FROM places ORDER BY place_id").all() as PlaceRow[])
+    const places = placesInIdOrder(db)
       .filter((place) => describe(place).toLowerCase().includes(input.toLowerCase()))
       .slice(0, 5);
     return {
@@ -76,7 +81,7 @@ export function placeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!keyOk(request)) return denied;
     const placeId = text(query, "place_id");
     if (!placeId) return invalidRequest("Missing the place_id parameter.");
-    const place = db.prepare("SELECT * FROM places WHERE place_id = ?").get(placeId) as PlaceRow | undefined;
+    const place = placeById(db, placeId);
     if (!place) return { status: "NOT_FOUND" };
     const full: Record<string, unknown> = {
       formatted_address: describe(place),
@@ -104,20 +109,19 @@ export function placeRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const point = { lat, lng };
     // A known street or building close by decides the village; otherwise the nearest village point does.
-    const place = (db.prepare("SELECT * FROM places").all() as PlaceRow[])
+    const place = placesAsStored(db)
       .map((p) => ({ p, km: distanceKm(point, p) }))
       .filter((near) => near.km < 1.5)
       .sort((a, b) => a.km - b.km)[0]?.p;
-    const villages = db.prepare("SELECT * FROM regions WHERE level = 'village'").all() as RegionRow[];
     const nearest = place
-      ? { v: regionOf.get(place.village_code) as RegionRow, km: 0 }
-      : villages
+      ? { v: region(place.village_code), km: 0 }
+      : villages(db)
           .map((v) => ({ v, km: distanceKm(point, { lat: Number(v.lat), lng: Number(v.lng) }) }))
           .sort((a, b) => a.km - b.km)[0];
     if (!nearest || nearest.km > 50) return { results: [], status: "ZERO_RESULTS" };
-    const district = regionOf.get(nearest.v.parent_code) as RegionRow;
-    const city = regionOf.get(district.parent_code) as RegionRow;
-    const province = regionOf.get(city.parent_code) as RegionRow;
+    const district = region(nearest.v.parent_code);
+    const city = region(district.parent_code);
+    const province = region(city.parent_code);
     const street = place?.street || undefined;
     const component = (name: string, types: string[]) => ({ long_name: name, short_name: name, types });
     const components = [

@@ -3,6 +3,7 @@ import { stat } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth/session";
 import type { Ctx } from "../context";
+import { ownerOfRegistration } from "../db/registrations";
 import { HttpError, notFound } from "../http/errors";
 
 export const STORAGE_PREFIX = "/storage/";
@@ -18,26 +19,25 @@ export function isPlainStoredPath(path: string): boolean {
 
 /** Stored files are the student's documents: only the account whose registration holds them may read them. */
 export function storageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const ownerOf = ctx.db.prepare("SELECT user_id FROM registrations WHERE id = ?");
-
   app.get<{ Params: { "*": string } }>(`${STORAGE_PREFIX}*`, async (request, reply) => {
     // The router has already decoded the path, "%2F" included, so the guard sees what the disk would.
     const path = request.params["*"];
-    if (!isPlainStoredPath(path) || !ctx.storage.fileOf(path)) {
-      throw new HttpError(400, { message: "Alamat berkas tidak valid." });
-    }
+    const file = isPlainStoredPath(path) ? ctx.storage.fileOf(path) : undefined;
+    if (!file) throw new HttpError(400, { message: "Alamat berkas tidak valid." });
     const user = requireUser(ctx, request);
-    const match = /^registrations\/(\d{1,9})\/([a-z0-9_]+-[0-9a-f]{32})\.(jpg|png)$/.exec(path);
-    const owner = match ? (ownerOf.get(Number(match[1])) as { user_id: number } | undefined) : undefined;
-    if (!match || owner?.user_id !== user.id) throw notFound(NO_FILE);
-    const file = ctx.storage.fileOf(path) as string;
+    const [, registrationId, extension] =
+      /^registrations\/(\d{1,9})\/[a-z0-9_]+-[0-9a-f]{32}\.(jpg|png)$/.exec(path) ?? [];
+    const type = extension === undefined ? undefined : types[extension];
+    const owner =
+      registrationId === undefined ? undefined : ownerOfRegistration(ctx.db, Number(registrationId));
+    if (!type || owner !== user.id) throw notFound(NO_FILE);
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) throw notFound(NO_FILE);
     return reply
       .header("Cache-Control", "private, no-store")
       .header("X-Content-Type-Options", "nosniff")
       .header("Content-Length", info.size)
-      .type(types[match[3]])
+      .type(type)
       .send(createReadStream(file));
   });
 }

@@ -1,17 +1,19 @@
+import { studentByNisn } from "../db/accounts";
 import type { Db } from "../db/database";
 import { insert } from "../db/insert";
+import { present } from "../db/prepared";
+import { firstMajorOf, institutionRow, subPathByName } from "../db/reference";
+import { setKk, setLetter } from "../db/registrations";
 import { documentPng, signaturePng } from "../images";
 import { competitionScore, distanceScore, reportScore, semesterAverage } from "../scores";
 import type { Storage } from "../storage";
+import { parentCodes } from "./regions";
 
 type Stamp = { created_at: string; updated_at: string };
 const at = (time: string): Stamp => ({ created_at: time, updated_at: time });
 
-const idOf = (db: Db, sql: string, ...params: (string | number)[]) =>
-  (db.prepare(sql).get(...params) as { id: number }).id;
-
 function account(db: Db, nisn: string, name: string, hash: string, time: string, student: boolean): number {
-  const studentId = student ? idOf(db, "SELECT id FROM students WHERE nisn = ?", nisn) : null;
+  const studentId = student ? present(studentByNisn(db, nisn), `student ${nisn}`).id : null;
   const userId = insert(db, "users", {
     name,
     email: nisn,
@@ -37,7 +39,7 @@ function registration(
   status: string,
   time: string,
 ): number {
-  const [province, city, district] = [1, 2, 3].map((n) => home.village.split(".").slice(0, n).join("."));
+  const { province, city, district } = parentCodes(home.village);
   const id = insert(db, "registrations", {
     user_id: userId,
     kk: "",
@@ -57,7 +59,7 @@ function registration(
     ...at(time),
   });
   const kk = storage.saveImage(id, "kk", "png", documentPng([60, 110, 190]));
-  db.prepare("UPDATE registrations SET kk = ? WHERE id = ?").run(kk, id);
+  setKk(db, id, kk);
   log(db, userId, "Registrasi Step 1 berhasil disimpan", time);
   return id;
 }
@@ -71,14 +73,8 @@ function step2(
   level: number,
   time: string,
 ) {
-  const subPathId = idOf(
-    db,
-    `SELECT s.id FROM registration_sub_paths s JOIN registration_paths p ON p.id = s.registration_path_id
-     WHERE s.name = ? AND p.educational_level_id = ?`,
-    subPath,
-    level,
-  );
-  const majorId = idOf(db, "SELECT id FROM school_majors WHERE institution_id = ? ORDER BY id", schoolId);
+  const subPathId = present(subPathByName(db, subPath, level), `sub-path ${subPath}`).id;
+  const majorId = present(firstMajorOf(db, schoolId), `major of school ${schoolId}`).id;
   insert(db, "registration_step2", {
     registration_id: registrationId,
     institution_id: schoolId,
@@ -103,10 +99,7 @@ function step4(
 }
 
 function schoolPoint(db: Db, schoolId: number) {
-  const row = db.prepare("SELECT lat, lng FROM institutions WHERE id = ?").get(schoolId) as {
-    lat: string;
-    lng: string;
-  };
+  const row = present(institutionRow(db, schoolId), `school ${schoolId}`);
   return { lat: Number(row.lat), lng: Number(row.lng) };
 }
 
@@ -125,9 +118,11 @@ function rejected(db: Db, storage: Storage, nisn: string, name: string, hash: st
   const id = registration(db, storage, userId, home, "DITOLAK", "2024-06-05T01:00:00.000Z");
   step2(db, userId, id, 8, "Nilai Rapor", 2, "2024-06-05T01:10:00.000Z");
   const t3 = "2024-06-05T01:20:00.000Z";
-  const semesters = [0, 1, 2, 3, 4].map((i) => [80, 78, 85, 76 + i, 82, 79, 84 + i]);
-  const averages = semesters.map(semesterAverage);
-  const averageScore = Math.round((averages.reduce((a, b) => a + b, 0) / 5) * 100) / 100;
+  const semesters = [0, 1, 2, 3, 4].map((i) => {
+    const grades = [80, 78, 85, 76 + i, 82, 79, 84 + i];
+    return { grades, average: semesterAverage(grades) };
+  });
+  const averageScore = Math.round((semesters.reduce((sum, s) => sum + s.average, 0) / 5) * 100) / 100;
   const distance = distanceScore(home, schoolPoint(db, 8));
   const raporId = insert(db, "step3_nilai_rapor", {
     registration_id: id,
@@ -140,12 +135,12 @@ function rejected(db: Db, storage: Storage, nisn: string, name: string, hash: st
     surat_keterangan: storage.saveImage(id, "surat_keterangan", "png", documentPng([22, 57, 112])),
     ...at(t3),
   });
-  semesters.forEach((grades, i) => {
+  semesters.forEach(({ grades, average }, i) => {
     const file = storage.saveImage(id, `rapor_${i + 1}`, "png", documentPng([120, 160, 90], 8));
     insert(db, "step3_nilai_rapor_semesters", {
       step3_nilai_rapor_id: raporId,
       semester: String(i + 1),
-      average: averages[i],
+      average,
       file,
       ...Object.fromEntries(grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
       ...at(t3),
@@ -189,7 +184,7 @@ export function seedAccounts(db: Db, storage: Storage, hash: () => string): void
   };
   const r2 = registration(db, storage, dewi, dewiHome, "TERDAFTAR", "2024-06-04T01:00:00.000Z");
   const surat = storage.saveImage(r2, "surat_keterangan", "png", documentPng([200, 200, 200], 4));
-  db.prepare("UPDATE registrations SET surat_keterangan = ? WHERE id = ?").run(surat, r2);
+  setLetter(db, r2, surat);
   step2(db, dewi, r2, 2, "Lomba Akademik", 1, "2024-06-04T01:10:00.000Z");
   const t3 = "2024-06-04T01:20:00.000Z";
   insert(db, "step3_lomba", {

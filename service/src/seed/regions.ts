@@ -142,3 +142,10 @@ export function regionSeeds(): RegionSeed[] {
   }
   return out;
 }
+
+/** The province, city and district codes a village code begins with ("72.71.01.1003" is in "72.71.01"). */
+export function parentCodes(village: string): { province: string; city: string; district: string } {
+  const parts = village.split(".");
+  const upTo = (n: number) => parts.slice(0, n).join(".");
+  return { province: upTo(1), city: upTo(2), district: upTo(3) };
+}

@@ -15,7 +15,7 @@ import {
   permissionSeeds,
   roleSeeds,
 } from "./reference";
-import { regionSeeds } from "./regions";
+import { parentCodes, regionSeeds } from "./regions";
 import { seedAccounts } from "./accounts";
 import { baseCounts, levelSeeds, majorQuota, pathPlan, schoolSeeds } from "./schools";
 import { studentSeeds } from "./students";
@@ -42,9 +42,7 @@ export function seed(db: Db, storage: Storage): void {
 
   const capacity = new Map<number, number>();
   for (const school of schoolSeeds) {
-    const [province, city, district] = school.village
-      .split(".")
-      .map((_, i, parts) => parts.slice(0, i + 1).join("."));
+    const { province, city, district } = parentCodes(school.village);
     insert(db, "institutions", {
       id: school.id,
       type: school.type,

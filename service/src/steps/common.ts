@@ -2,7 +2,14 @@ import type { FastifyRequest } from "fastify";
 import { requireUser } from "../auth/session";
 import type { Ctx } from "../context";
 import { insert } from "../db/insert";
-import type { RegistrationRow, Step2Row, SubPathRow, UserRow } from "../db/rows";
+import { present } from "../db/prepared";
+import {
+  choiceRow,
+  registrationById,
+  registrationOfUser,
+  type Choice as ChoiceRow,
+} from "../db/registrations";
+import type { RegistrationRow, UserRow } from "../db/rows";
 import { forbidden, HttpError, refused } from "../http/errors";
 import { readForm, type Form } from "../http/form";
 import type { ImageKind } from "../images";
@@ -22,8 +29,7 @@ export function stepUser(ctx: Ctx, request: FastifyRequest): UserRow {
 }
 
 export function registrationOf(ctx: Ctx, userId: number): RegistrationRow | undefined {
-  return ctx.db.prepare("SELECT * FROM registrations WHERE user_id = ?").get(userId) as
-    RegistrationRow | undefined;
+  return registrationOfUser(ctx.db, userId);
 }
 
 /** The student's registration for a step after the first: it must exist and still be editable. */
@@ -34,17 +40,12 @@ export function editableRegistration(ctx: Ctx, userId: number): RegistrationRow 
   return reg;
 }
 
-export type Choice = { step2: Step2Row; subPath: SubPathRow; section: Section | undefined };
+/** The registration's step-2 choice and the step-3 section its sub-path asks for. */
+export type Choice = ChoiceRow & { section: Section | undefined };
 
 export function choiceOf(ctx: Ctx, registrationId: number): Choice | undefined {
-  const step2 = ctx.db
-    .prepare("SELECT * FROM registration_step2 WHERE registration_id = ?")
-    .get(registrationId) as Step2Row | undefined;
-  if (!step2) return undefined;
-  const subPath = ctx.db
-    .prepare("SELECT * FROM registration_sub_paths WHERE id = ?")
-    .get(step2.registration_sub_path_id) as SubPathRow;
-  return { step2, subPath, section: sectionOf(subPath.name) };
+  const choice = choiceRow(ctx.db, registrationId);
+  return choice && { ...choice, section: sectionOf(choice.subPath.name) };
 }
 
 /**
@@ -174,8 +175,6 @@ export function commit(
 }
 
 export function stepAnswer(ctx: Ctx, registrationId: number, message: string) {
-  const reg = ctx.db
-    .prepare("SELECT * FROM registrations WHERE id = ?")
-    .get(registrationId) as RegistrationRow;
+  const reg = present(registrationById(ctx.db, registrationId), `registration ${registrationId}`);
   return { message, data: registrationJson(ctx.db, reg) };
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../context";
 import { insert } from "../db/insert";
+import { regionAt } from "../db/reference";
+import { updateStep1 } from "../db/registrations";
 import type { RegionRow } from "../db/rows";
 import { refused } from "../http/errors";
 import { now } from "../time";
@@ -49,20 +51,17 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
           check.fail(field, "Nomor HP harus berupa 8 sampai 15 angka.");
       }
 
-      const codes: string[] = [];
+      const codes = { province_code: "", city_code: "", district_code: "", village_code: "" };
       let parent: RegionRow | undefined;
       for (const { field, label, level } of regionLevels) {
         const code = check.text(field, label, { max: 20 });
-        const row = code
-          ? (db.prepare("SELECT * FROM regions WHERE code = ? AND level = ?").get(code, level) as
-              RegionRow | undefined)
-          : undefined;
+        const row = code ? regionAt(db, code, level) : undefined;
         if (code && !row) check.fail(field, `Kolom ${label} yang dipilih tidak valid.`);
         else if (row && level !== "province" && parent && row.parent_code !== parent.code) {
           check.fail(field, `Kolom ${label} tidak berada di wilayah yang dipilih di atasnya.`);
         }
         parent = row;
-        codes.push(code ?? "");
+        codes[field] = code ?? "";
       }
       const lat = check.decimal("lat", "latitude", -90, 90);
       const lng = check.decimal("lng", "longitude", -180, 180);
@@ -70,10 +69,7 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
 
       const values = {
         ...(fields as Record<keyof typeof fields, string>),
-        province_code: codes[0],
-        city_code: codes[1],
-        district_code: codes[2],
-        village_code: codes[3],
+        ...codes,
         lat: String(lat),
         lng: String(lng),
       };
@@ -103,27 +99,7 @@ export function step1Route(app: FastifyInstance, ctx: Ctx): void {
           });
         const kkPath = store(files, regId, "kk", kk, reg?.kk ?? null) ?? "";
         const letterPath = store(files, regId, "surat_keterangan", letter, reg?.surat_keterangan ?? null);
-        db.prepare(
-          `UPDATE registrations SET kk = ?, surat_keterangan = ?, father_name = ?, mother_name = ?, phone_number = ?,
-           parent_phone_number = ?, province_code = ?, city_code = ?, district_code = ?, village_code = ?, address = ?,
-           lat = ?, lng = ?, updated_at = ? WHERE id = ?`,
-        ).run(
-          kkPath,
-          letterPath,
-          values.father_name,
-          values.mother_name,
-          values.phone_number,
-          values.parent_phone_number,
-          values.province_code,
-          values.city_code,
-          values.district_code,
-          values.village_code,
-          values.address,
-          values.lat,
-          values.lng,
-          time,
-          regId,
-        );
+        updateStep1(db, regId, { ...values, kk: kkPath, surat_keterangan: letterPath, updated_at: time });
         return regId;
       });
       return stepAnswer(ctx, id, "Registrasi Step 1 berhasil disimpan");

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../context";
-import type { InstitutionRow } from "../db/rows";
+import { present } from "../db/prepared";
+import { institutionRow } from "../db/reference";
 import { refused } from "../http/errors";
 import { distanceScore } from "../scores";
 import { Checker } from "../validation";
@@ -28,9 +29,8 @@ export function step3Route(app: FastifyInstance, ctx: Ctx): void {
       if (!choice) throw refused("Silahkan lengkapi Step 2 terlebih dahulu.");
       if (!choice.section) throw refused(`Jalur ${choice.subPath.name} tidak memiliki persyaratan Step 3.`);
 
-      const school = ctx.db
-        .prepare("SELECT * FROM institutions WHERE id = ?")
-        .get(choice.step2.institution_id) as InstitutionRow;
+      const schoolId = choice.step2.institution_id;
+      const school = present(institutionRow(ctx.db, schoolId), `institution ${schoolId}`);
       const distance = distanceScore(
         { lat: Number(reg.lat), lng: Number(reg.lng) },
         { lat: Number(school.lat), lng: Number(school.lng) },

@@ -1,12 +1,13 @@
 import type { Ctx } from "../context";
 import { insert } from "../db/insert";
-import type {
-  AccreditationRow,
-  CompetitionLevelRow,
-  CompetitionRankRow,
-  CompetitionScopeRow,
-  RegistrationRow,
-} from "../db/rows";
+import {
+  accreditationRow,
+  activeCompetitionLevel,
+  activeCompetitionRank,
+  activeCompetitionScope,
+} from "../db/reference";
+import type { RegistrationRow } from "../db/rows";
+import { hasSectionRow } from "../db/step3";
 import { LEVEL_WITHOUT_SCOPE } from "../seed/reference";
 import type { Section } from "../sections";
 import { competitionScore, reportScore, round2, semesterAverage } from "../scores";
@@ -99,10 +100,7 @@ const report =
   (kind: "nilai_rapor" | "prestasi_nilai_rapor"): Handler =>
   (check, { ctx, reg, distance }) => {
     const code = check.text("accreditation_code", "akreditasi sekolah asal", { max: 10 });
-    const accreditation = code
-      ? (ctx.db.prepare("SELECT * FROM accreditations WHERE code = ?").get(code) as
-          AccreditationRow | undefined)
-      : undefined;
+    const accreditation = code ? accreditationRow(ctx.db, code) : undefined;
     if (code && !accreditation)
       check.fail("accreditation_code", "Kolom akreditasi sekolah asal yang dipilih tidak valid.");
     const statement = check.image("surat_keterangan", "surat pernyataan keabsahan nilai");
@@ -121,8 +119,8 @@ const report =
       return { grades, file };
     });
     return (files) => {
-      const averages = semesters.map((s) => semesterAverage(s.grades));
-      const averageScore = round2(averages.reduce((sum, a) => sum + a, 0) / averages.length);
+      const averages = semesters.map((s) => ({ ...s, average: semesterAverage(s.grades) }));
+      const averageScore = round2(averages.reduce((sum, s) => sum + s.average, 0) / averages.length);
       const accreditationScore = accreditation?.score ?? 0;
       const sectionId = insert(ctx.db, "step3_nilai_rapor", {
         registration_id: reg.id,
@@ -135,11 +133,11 @@ const report =
         surat_keterangan: statement ? files.save(reg.id, "surat_keterangan", statement) : "",
         ...stamps(),
       });
-      semesters.forEach((s, i) => {
+      averages.forEach((s, i) => {
         insert(ctx.db, "step3_nilai_rapor_semesters", {
           step3_nilai_rapor_id: sectionId,
           semester: String(i + 1),
-          average: averages[i],
+          average: s.average,
           file: s.file ? files.save(reg.id, `rapor_${i + 1}`, s.file) : "",
           ...Object.fromEntries(s.grades.map((g, k) => [`nilai_pelajaran_${k + 1}`, g])),
           ...stamps(),
@@ -153,10 +151,7 @@ const competition =
   (check, { ctx, reg, distance }) => {
     const { db } = ctx;
     const levelId = check.id("competition_level_id", "jenjang lomba");
-    const level = levelId
-      ? (db.prepare("SELECT * FROM competition_levels WHERE id = ? AND is_active = 1").get(levelId) as
-          CompetitionLevelRow | undefined)
-      : undefined;
+    const level = levelId ? activeCompetitionLevel(db, levelId) : undefined;
     if (levelId && !level)
       check.fail("competition_level_id", "Kolom jenjang lomba yang dipilih tidak valid.");
     else if (level && level.is_academic !== (kind === "lomba_akademik" ? 1 : 0)) {
@@ -166,16 +161,11 @@ const competition =
     const needsScope = levelId !== LEVEL_WITHOUT_SCOPE;
     const scopeId = needsScope ? check.id("competition_scope_id", "tingkatan daerah") : undefined;
     if (scopeId) {
-      const scope = db
-        .prepare("SELECT * FROM competition_scopes WHERE id = ? AND is_active = 1")
-        .get(scopeId) as CompetitionScopeRow | undefined;
-      if (!scope) check.fail("competition_scope_id", "Kolom tingkatan daerah yang dipilih tidak valid.");
+      if (!activeCompetitionScope(db, scopeId))
+        check.fail("competition_scope_id", "Kolom tingkatan daerah yang dipilih tidak valid.");
     }
     const rankId = check.id("competition_rank_id", "peringkat");
-    const rank = rankId
-      ? (db.prepare("SELECT * FROM competition_ranks WHERE id = ? AND is_active = 1").get(rankId) as
-          CompetitionRankRow | undefined)
-      : undefined;
+    const rank = rankId ? activeCompetitionRank(db, rankId) : undefined;
     if (rankId && !rank) check.fail("competition_rank_id", "Kolom peringkat yang dipilih tidak valid.");
     else if (rank && level && rank.competition_level_id !== level.id) {
       check.fail("competition_rank_id", "Peringkat tidak sesuai dengan jenjang lomba.");
@@ -217,10 +207,5 @@ export const sectionHandlers: Record<Section, Handler> = {
 /** Whether the registration holds the step-3 section of its sub-path. */
 export function hasSection(ctx: Ctx, registrationId: number, section: Section): boolean {
   const [table, kind] = SECTION_TABLES[section];
-  const row = kind
-    ? ctx.db
-        .prepare(`SELECT id FROM ${table} WHERE registration_id = ? AND kind = ?`)
-        .get(registrationId, kind)
-    : ctx.db.prepare(`SELECT id FROM ${table} WHERE registration_id = ?`).get(registrationId);
-  return row !== undefined;
+  return hasSectionRow(ctx.db, table, registrationId, kind);
 }

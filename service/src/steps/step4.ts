@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../context";
 import { insert } from "../db/insert";
+import { setStatus, step4Row, updateStep4 } from "../db/registrations";
 import { refused } from "../http/errors";
 import { now } from "../time";
 import { Checker } from "../validation";
@@ -37,13 +38,10 @@ export function step4Route(app: FastifyInstance, ctx: Ctx): void {
       commit(ctx, user.id, "Registrasi Step 4 berhasil disimpan", (files) => {
         const time = now();
         const path = signature ? files.save(reg.id, "signature", signature) : "";
-        const old = db.prepare("SELECT * FROM registration_step4 WHERE registration_id = ?").get(reg.id) as
-          { id: number; signature: string } | undefined;
+        const old = step4Row(db, reg.id);
         if (old) {
           files.replace(old.signature);
-          db.prepare(
-            "UPDATE registration_step4 SET signatory = ?, signature = ?, updated_at = ? WHERE id = ?",
-          ).run(signatory, path, time, old.id);
+          updateStep4(db, old.id, signatory ?? "", path, time);
         } else {
           insert(db, "registration_step4", {
             registration_id: reg.id,
@@ -53,11 +51,7 @@ export function step4Route(app: FastifyInstance, ctx: Ctx): void {
             updated_at: time,
           });
         }
-        db.prepare("UPDATE registrations SET status = ?, updated_at = ? WHERE id = ?").run(
-          SUBMITTED,
-          time,
-          reg.id,
-        );
+        setStatus(db, reg.id, SUBMITTED, time);
         return reg.id;
       });
       return stepAnswer(ctx, reg.id, "Registrasi Step 4 berhasil disimpan");

@@ -1,3 +1,4 @@
+import { permissionsOf, rolesOf, studentById } from "../db/accounts";
 import type { Db } from "../db/database";
 import type { StudentRow, UserRow } from "../db/rows";
 import type { Json } from "./records";
@@ -39,25 +40,15 @@ export function studentJson(row: StudentRow): Json {
   };
 }
 
-type RoleRow = { id: number; name: string; guard_name: string; created_at: string; updated_at: string };
-
-function rolesOf(db: Db, userId: number): Json[] {
-  const roles = db
-    .prepare(
-      "SELECT r.* FROM user_roles ur JOIN roles r ON r.id = ur.role_id WHERE ur.user_id = ? ORDER BY r.id",
-    )
-    .all(userId) as RoleRow[];
-  const permissionsOf = db.prepare(
-    "SELECT p.* FROM role_permissions rp JOIN permissions p ON p.id = rp.permission_id WHERE rp.role_id = ? ORDER BY p.id",
-  );
-  return roles.map((role) => ({
+function rolesJson(db: Db, userId: number): Json[] {
+  return rolesOf(db, userId).map((role) => ({
     id: role.id,
     name: role.name,
     guard_name: role.guard_name,
     created_at: role.created_at,
     updated_at: role.updated_at,
     pivot: { model_id: userId, role_id: role.id, model_type: "App\\Models\\User" },
-    permissions: (permissionsOf.all(role.id) as RoleRow[]).map((p) => ({
+    permissions: permissionsOf(db, role.id).map((p) => ({
       id: p.id,
       name: p.name,
       guard_name: p.guard_name,
@@ -70,7 +61,7 @@ function rolesOf(db: Db, userId: number): Json[] {
 
 export function studentOf(db: Db, user: UserRow): StudentRow | undefined {
   if (user.student_id === null) return undefined;
-  return db.prepare("SELECT * FROM students WHERE id = ?").get(user.student_id) as StudentRow | undefined;
+  return studentById(db, user.student_id);
 }
 
 /** The account as the client's account record reads it. */
@@ -84,7 +75,7 @@ export function authDataJson(db: Db, user: UserRow): Json {
     created_at: user.created_at,
     updated_at: user.updated_at,
     student_id: user.student_id,
-    roles: rolesOf(db, user.id),
+    roles: rolesJson(db, user.id),
     profile: null,
     student: student ? studentJson(student) : null,
   };

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { competitionLevelRow, levelRow, regionRow, type SubPathLine } from "../db/reference";
 import type {
   AccreditationRow,
   AnnouncementRow,
@@ -12,7 +13,6 @@ import type {
   MajorRow,
   PathRow,
   RegionRow,
-  SubPathRow,
 } from "../db/rows";
 
 export type Json = Record<string, unknown>;
@@ -40,7 +40,7 @@ export function regionJson(row: RegionRow): Json {
 }
 
 export function regionByCode(db: Db, code: string): Json | null {
-  const row = db.prepare("SELECT * FROM regions WHERE code = ?").get(code) as RegionRow | undefined;
+  const row = regionRow(db, code);
   return row ? regionJson(row) : null;
 }
 
@@ -58,7 +58,7 @@ export function levelJson(row: LevelRow): Json {
 
 export function levelById(db: Db, id: number | null): Json | null {
   if (id === null) return null;
-  const row = db.prepare("SELECT * FROM educational_levels WHERE id = ?").get(id) as LevelRow | undefined;
+  const row = levelRow(db, id);
   return row ? levelJson(row) : null;
 }
 
@@ -88,7 +88,8 @@ export function institutionJson(db: Db, row: InstitutionRow): Json {
   };
 }
 
-export function pathJson(db: Db, row: PathRow): Json {
+/** A path with its level, which the caller has read with it. */
+export function pathJson(row: PathRow, level: LevelRow | undefined): Json {
   return {
     id: row.id,
     educational_level_id: row.educational_level_id,
@@ -97,14 +98,11 @@ export function pathJson(db: Db, row: PathRow): Json {
     is_active: bool(row.is_active),
     created_at: row.created_at,
     updated_at: row.updated_at,
-    educational_level: levelById(db, row.educational_level_id),
+    educational_level: level ? levelJson(level) : null,
   };
 }
 
-export function subPathJson(db: Db, row: SubPathRow): Json {
-  const path = db
-    .prepare("SELECT * FROM registration_paths WHERE id = ?")
-    .get(row.registration_path_id) as PathRow;
+export function subPathJson({ subPath: row, path, level }: SubPathLine): Json {
   return {
     id: row.id,
     registration_path_id: row.registration_path_id,
@@ -112,7 +110,7 @@ export function subPathJson(db: Db, row: SubPathRow): Json {
     percentage: row.percentage,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    registration_path: pathJson(db, path),
+    registration_path: pathJson(path, level),
   };
 }
 
@@ -161,8 +159,7 @@ export function competitionScopeJson(row: CompetitionScopeRow): Json {
 }
 
 export function competitionRankJson(db: Db, row: CompetitionRankRow): Json {
-  const level = db.prepare("SELECT * FROM competition_levels WHERE id = ?").get(row.competition_level_id) as
-    CompetitionLevelRow | undefined;
+  const level = competitionLevelRow(db, row.competition_level_id);
   return {
     id: row.id,
     competition_level_id: row.competition_level_id,

@@ -1,14 +1,15 @@
 import type { Db } from "../db/database";
-import type {
-  CompetitionLevelRow,
-  CompetitionRankRow,
-  CompetitionScopeRow,
-  InstitutionRow,
-  MajorRow,
-  RegistrationRow,
-  Step2Row,
-  SubPathRow,
-} from "../db/rows";
+import { present } from "../db/prepared";
+import {
+  competitionLevelRow,
+  competitionRankRow,
+  competitionScopeRow,
+  institutionRow,
+  majorRow,
+} from "../db/reference";
+import { choiceRow, step4Row, type Choice } from "../db/registrations";
+import type { CompetitionSectionRow, RegistrationRow, ReportRow } from "../db/rows";
+import { sectionRow, semestersOf } from "../db/step3";
 import {
   competitionLevelJson,
   competitionRankJson,
@@ -20,18 +21,10 @@ import {
   type Json,
 } from "./records";
 
-type Row = Record<string, string | number | null>;
-
-const one = (db: Db, sql: string, id: number) => db.prepare(sql).get(id) as Row | undefined;
-
-function step2Json(db: Db, row: Step2Row): Json {
-  const major = db.prepare("SELECT * FROM school_majors WHERE id = ?").get(row.school_major_id) as MajorRow;
-  const sub = db
-    .prepare("SELECT * FROM registration_sub_paths WHERE id = ?")
-    .get(row.registration_sub_path_id) as SubPathRow;
-  const school = db
-    .prepare("SELECT * FROM institutions WHERE id = ?")
-    .get(row.institution_id) as InstitutionRow;
+function step2Json(db: Db, choice: Choice): Json {
+  const row = choice.step2;
+  const major = present(majorRow(db, row.school_major_id), `school major ${row.school_major_id}`);
+  const school = present(institutionRow(db, row.institution_id), `institution ${row.institution_id}`);
   return {
     id: row.id,
     registration_id: row.registration_id,
@@ -41,23 +34,20 @@ function step2Json(db: Db, row: Step2Row): Json {
     created_at: row.created_at,
     updated_at: row.updated_at,
     school_major: majorJson(major),
-    registration_sub_path: subPathJson(db, sub),
+    registration_sub_path: subPathJson(choice),
     institution: institutionJson(db, school),
   };
 }
 
-function simple(row: Row | undefined, keys: string[]): Json | null {
+function simple<T extends object>(row: T | undefined, keys: (keyof T & string)[]): Json | null {
   if (!row) return null;
   return Object.fromEntries(keys.map((key) => [key, row[key]]));
 }
 
-function reportJson(db: Db, row: Row | undefined): Json | null {
-  if (!row) return null;
-  const semesters = db
-    .prepare(
-      "SELECT * FROM step3_nilai_rapor_semesters WHERE step3_nilai_rapor_id = ? ORDER BY CAST(semester AS INTEGER), id",
-    )
-    .all(row.id) as Row[];
+const SUBJECTS = [1, 2, 3, 4, 5, 6, 7] as const;
+
+function reportJson(db: Db, row: ReportRow): Json {
+  const semesters = semestersOf(db, row.id);
   return {
     ...simple(row, ["id", "registration_id", "average_score", "accreditation_code", "accreditation_score"]),
     ...simple(row, ["score", "distance_score", "created_at", "updated_at"]),
@@ -69,22 +59,17 @@ function reportJson(db: Db, row: Row | undefined): Json | null {
       average: s.average,
       created_at: s.created_at,
       updated_at: s.updated_at,
-      ...Object.fromEntries(
-        [1, 2, 3, 4, 5, 6, 7].map((k) => [`nilai_pelajaran_${k}`, s[`nilai_pelajaran_${k}`]]),
-      ),
+      ...Object.fromEntries(SUBJECTS.map((k) => [`nilai_pelajaran_${k}`, s[`nilai_pelajaran_${k}`]])),
     })),
     surat_keterangan: row.surat_keterangan,
   };
 }
 
-function competitionSectionJson(db: Db, row: Row | undefined): Json | null {
-  if (!row) return null;
-  const level = db.prepare("SELECT * FROM competition_levels WHERE id = ?").get(row.competition_level_id) as
-    CompetitionLevelRow | undefined;
-  const rank = db.prepare("SELECT * FROM competition_ranks WHERE id = ?").get(row.competition_rank_id) as
-    CompetitionRankRow | undefined;
-  const scope = db.prepare("SELECT * FROM competition_scopes WHERE id = ?").get(row.competition_scope_id) as
-    CompetitionScopeRow | undefined;
+function competitionSectionJson(db: Db, row: CompetitionSectionRow): Json {
+  const level = competitionLevelRow(db, row.competition_level_id);
+  const rank = competitionRankRow(db, row.competition_rank_id);
+  const scope =
+    row.competition_scope_id === null ? undefined : competitionScopeRow(db, row.competition_scope_id);
   return {
     ...simple(row, [
       "id",
@@ -109,16 +94,14 @@ function competitionSectionJson(db: Db, row: Row | undefined): Json | null {
   };
 }
 
-const stamps = ["created_at", "updated_at"];
+const stamps = ["created_at", "updated_at"] as const;
 
 /** The registration as the client's registration record reads it. */
 export function registrationJson(db: Db, reg: RegistrationRow): Json {
   const id = reg.id;
-  const step2 = db.prepare("SELECT * FROM registration_step2 WHERE registration_id = ?").get(id) as
-    Step2Row | undefined;
-  const byReg = (table: string) => one(db, `SELECT * FROM ${table} WHERE registration_id = ?`, id);
-  const report = byReg("step3_nilai_rapor");
-  const lomba = byReg("step3_lomba");
+  const choice = choiceRow(db, id);
+  const report = sectionRow(db, "step3_nilai_rapor", id);
+  const lomba = sectionRow(db, "step3_lomba", id);
   return {
     id,
     user_id: reg.user_id,
@@ -138,9 +121,14 @@ export function registrationJson(db: Db, reg: RegistrationRow): Json {
     created_at: reg.created_at,
     updated_at: reg.updated_at,
     status: reg.status,
-    step2: step2 ? step2Json(db, step2) : null,
-    step3_zonasi_jarak: simple(byReg("step3_zonasi_jarak"), ["id", "registration_id", "score", ...stamps]),
-    step3_keluarga_tidak_mampu: simple(byReg("step3_keluarga_tidak_mampu"), [
+    step2: choice ? step2Json(db, choice) : null,
+    step3_zonasi_jarak: simple(sectionRow(db, "step3_zonasi_jarak", id), [
+      "id",
+      "registration_id",
+      "score",
+      ...stamps,
+    ]),
+    step3_keluarga_tidak_mampu: simple(sectionRow(db, "step3_keluarga_tidak_mampu", id), [
       "id",
       "registration_id",
       "card_type_name",
@@ -150,14 +138,14 @@ export function registrationJson(db: Db, reg: RegistrationRow): Json {
       ...stamps,
       "surat_pernyataan",
     ]),
-    step3_disabilitas_ringan: simple(byReg("step3_disabilitas_ringan"), [
+    step3_disabilitas_ringan: simple(sectionRow(db, "step3_disabilitas_ringan", id), [
       "id",
       "registration_id",
       "disability_certificate",
       ...stamps,
     ]),
     step3_nilai_rapor: report?.kind === "nilai_rapor" ? reportJson(db, report) : null,
-    step3_perpindahan_orangtua: simple(byReg("step3_perpindahan_orangtua"), [
+    step3_perpindahan_orangtua: simple(sectionRow(db, "step3_perpindahan_orangtua", id), [
       "id",
       "registration_id",
       "letter_of_assignment",
@@ -166,7 +154,7 @@ export function registrationJson(db: Db, reg: RegistrationRow): Json {
       ...stamps,
     ]),
     step3_prestasi_nilai_rapor: report?.kind === "prestasi_nilai_rapor" ? reportJson(db, report) : null,
-    step3_anak_guru: simple(byReg("step3_anak_guru"), [
+    step3_anak_guru: simple(sectionRow(db, "step3_anak_guru", id), [
       "id",
       "registration_id",
       "letter_of_assignment",
@@ -175,13 +163,7 @@ export function registrationJson(db: Db, reg: RegistrationRow): Json {
     ]),
     step3_lomba_akademik: lomba?.kind === "lomba_akademik" ? competitionSectionJson(db, lomba) : null,
     step3_lomba_non_akademik: lomba?.kind === "lomba_non_akademik" ? competitionSectionJson(db, lomba) : null,
-    step4: simple(byReg("registration_step4"), [
-      "id",
-      "registration_id",
-      "signatory",
-      "signature",
-      ...stamps,
-    ]),
+    step4: simple(step4Row(db, id), ["id", "registration_id", "signatory", "signature", ...stamps]),
     province: regionByCode(db, reg.province_code),
     city: regionByCode(db, reg.city_code),
     district: regionByCode(db, reg.district_code),
