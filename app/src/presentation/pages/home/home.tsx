@@ -1,5 +1,7 @@
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
+import { preloadAnimation } from "@/presentation/widgets/animation_player";
+import { startPhases } from "@/presentation/startup/start_phases";
 import type { AuthData } from "@/domain/models/auth/auth_data";
 import { platform } from "@/platform/platform";
 import { track } from "@/platform/track";
@@ -79,6 +81,15 @@ function HomeView({ account }: { account: AuthData }) {
   const [drawerBuilt, buildDrawer] = useBuiltWhenIdle(seen);
   // The announcements' carousel likewise, after the counts: building both at once makes one long task.
   const [announcementsBuilt] = useBuiltWhenIdle(seen);
+  // Then the animation player, which the next screens' buttons and decorations play with: fetched once
+  // the counts are drawn, it never shares the link with what a login waits for.
+  useEffect(() => {
+    if (!announcementsBuilt) return;
+    void startPhases
+      .whenLive()
+      .then(() => preloadAnimation("assets/images/loading.json"))
+      .catch(() => undefined);
+  }, [announcementsBuilt]);
   const openWhenBuilt = useRef(false);
   useEffect(() => {
     const menu = drawer.current;
