@@ -84,6 +84,15 @@ const ionicElementsElsewhere = {
 
 const uiPackages = ["react", "react-dom", "react/*", "react-dom/*", "@ionic/*", "ionicons", "ionicons/*"];
 
+// Rules that read the types: a promise nobody waits for loses its failure, and one handed where nothing
+// awaits it runs unchecked. TypeScript files take their workspace's tsconfig; the plain scripts are read
+// through tsconfig.scripts.json, which checks nothing of its own.
+const typedRules = {
+  "@typescript-eslint/no-floating-promises": "error",
+  "@typescript-eslint/no-misused-promises": "error",
+  "@typescript-eslint/await-thenable": "error",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -123,6 +132,16 @@ export default tseslint.config(
         { selector: "ExportAllDeclaration", message: "No barrel re-exports." },
       ],
     },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: typedRules,
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { parserOptions: { project: "./tsconfig.scripts.json", tsconfigRootDir: root } },
+    rules: typedRules,
   },
   {
     files: ["app/src/**/*.{ts,tsx}"],

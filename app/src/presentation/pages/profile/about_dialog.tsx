@@ -48,5 +48,9 @@ export function AboutBody({ about, version }: AboutSources) {
 /** Opens the about dialog; the text is asked for only while the controller has never had it. */
 export function showAbout({ about, version }: AboutSources): void {
   if (listPhase(about.state, about.states).phase === "initial") about.add(new AboutRequest());
-  showAlert({ kind: "information", title: "About", content: <AboutBody about={about} version={version} /> });
+  void showAlert({
+    kind: "information",
+    title: "About",
+    content: <AboutBody about={about} version={version} />,
+  });
 }
