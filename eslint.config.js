@@ -146,10 +146,10 @@ export default tseslint.config(
   {
     files: ["app/src/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
-    rules: {
-      "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "error",
-    },
+    // The plugin's recommended set, each rule an error: a warning would let a finding stay.
+    rules: Object.fromEntries(
+      Object.keys(reactHooks.configs.flat.recommended.rules).map((rule) => [rule, "error"]),
+    ),
   },
   {
     // Data and records never reach into the interface.

@@ -124,7 +124,7 @@ function Form() {
             isIconButton
             icon="clear"
             iconLabel="Hapus pencarian"
-            iconTap={() => (search.text = "")}
+            iconTap={() => search.clear()}
             hPadding={0}
           />
           <CustomRichText text="Akreditasi" color="black" isRequired />

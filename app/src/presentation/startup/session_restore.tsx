@@ -72,11 +72,14 @@ export function SessionRestore({
   );
 
   const settle = useCallback(
-    (outcome: GateOutcome) => {
-      // Once the student has begun on the screen, a check that cannot be done does not take the screen
-      // away: it is asked again when the connection is back, or a little later.
-      if (typeof outcome === "object" && phases.hasBegun) return check.askLater(settle);
-      setGate(outcome);
+    (first: GateOutcome) => {
+      const take = (outcome: GateOutcome) => {
+        // Once the student has begun on the screen, a check that cannot be done does not take the screen
+        // away: it is asked again when the connection is back, or a little later.
+        if (typeof outcome === "object" && phases.hasBegun) return check.askLater(take);
+        setGate(outcome);
+      };
+      take(first);
     },
     [check, phases],
   );

@@ -149,7 +149,8 @@ export function AnimationPlayer({
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const animation = useRef<AnimationItem | undefined>(undefined);
-  const [inView, setInView] = useState(false);
+  // Without an IntersectionObserver every box counts as seen.
+  const [inView, setInView] = useState(() => typeof IntersectionObserver !== "function");
   // Frames are drawn only while someone can see them: not under a covering page, in a hidden tab or
   // scrolled out of view.
   const [resting, setResting] = useState(false);
@@ -206,7 +207,6 @@ export function AnimationPlayer({
       });
       observer.observe(container);
     } else {
-      setInView(true);
       inView();
     }
     return () => {

@@ -24,7 +24,7 @@ describe("CustomTFF", () => {
     const { controller } = renderField({ controller: new TextController("0012") });
     const input = await screen.findByRole("textbox", { name: "NISN" });
     await vi.waitFor(() => expect(input).toHaveValue("0012"));
-    controller.text = "0099";
+    controller.setText("0099");
     await vi.waitFor(() => expect(input).toHaveValue("0099"));
   });
 

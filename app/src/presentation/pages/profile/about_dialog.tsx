@@ -17,10 +17,8 @@ interface AboutSources {
 
 function AboutDetails({ data, version }: { data: AboutData | undefined; version: VersionCubit }) {
   const versionText = useBlocState(version);
-  const description = useMemo(
-    () => (data?.description ? sanitizeAboutDescription(data.description) : ""),
-    [data?.description],
-  );
+  const given = data?.description;
+  const description = useMemo(() => (given ? sanitizeAboutDescription(given) : ""), [given]);
   // Absent parts are left out rather than shown as empty lines.
   return (
     <div className="kv-about">

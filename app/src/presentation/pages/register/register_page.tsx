@@ -187,7 +187,7 @@ export function RegisterPage() {
             <BirthDateDialog
               choice={dateChoice}
               onPick={(day) => {
-                birthDate.text = day;
+                birthDate.setText(day);
               }}
               onClose={() => setDateChoice(null)}
             />
