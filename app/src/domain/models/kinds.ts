@@ -92,20 +92,22 @@ function camel(key: string): string {
 
 /** A record read from a JSON object whose keys and kinds are the table, in serialisation order. */
 export function record<T extends Table>(table: T): RecordSchema<RecordOf<T>> {
-  const keys = Object.keys(table);
-  const fields = keys.map(camel);
+  // Each JSON key with its field, so that neither is looked up by position.
+  const pairs = Object.keys(table).map((key) => [key, camel(key)] as const);
   const schema = z.codec(z.object(table), z.custom<RecordOf<T>>(), {
     decode: (json) => {
       const source = json as Record<string, unknown>;
       const decoded: Record<string, unknown> = {};
-      keys.forEach((key, i) => {
-        if (source[key] !== undefined) decoded[fields[i]] = source[key];
+      pairs.forEach(([key, field]) => {
+        if (source[key] !== undefined) decoded[field] = source[key];
       });
       return decoded as RecordOf<T>;
     },
     encode: (value) => {
       const source = value as Record<string, unknown>;
-      return Object.fromEntries(keys.map((key, i) => [key, source[fields[i]]])) as z.output<z.ZodObject<T>>;
+      return Object.fromEntries(pairs.map(([key, field]) => [key, source[field]])) as z.output<
+        z.ZodObject<T>
+      >;
     },
   });
   return Object.assign(schema, {

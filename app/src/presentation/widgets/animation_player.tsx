@@ -198,7 +198,8 @@ export function AnimationPlayer({
     let observer: IntersectionObserver | undefined;
     if (typeof IntersectionObserver === "function") {
       observer = new IntersectionObserver((entries) => {
-        const seen = entries[entries.length - 1].isIntersecting;
+        const seen = entries.at(-1)?.isIntersecting;
+        if (seen === undefined) return;
         setInView(seen);
         if (seen && !started) {
           started = true;

@@ -59,9 +59,10 @@ export function CustomHeroPhotoViewer({ image, heroTag, onClose }: CustomHeroPho
       return clampView(next(current), width, height);
     });
 
+  // Between the first two fingers; none without two.
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

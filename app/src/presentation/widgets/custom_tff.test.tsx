@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomTFF, type CustomTFFProps } from "./custom_tff";
 import { TextController } from "./text_controller";
+import { itemAt } from "@/testing/lists";
 
 function renderField(props: Partial<CustomTFFProps> = {}) {
   const controller = props.controller ?? new TextController();
@@ -63,7 +64,7 @@ describe("CustomTFF", () => {
       return;
     }
     expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([button]);
-    fireEvent.click(buttons[0]);
+    fireEvent.click(itemAt(buttons, 0));
     expect(iconTap).toHaveBeenCalledTimes(1);
   });
 

@@ -102,12 +102,12 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     if (event.key !== "Tab" || !layer.current) return;
     // Keep the keyboard inside the topmost layer.
     const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
-    if (items.length === 0) {
+    const first = items.at(0);
+    const last = items.at(-1);
+    if (!first || !last) {
       event.preventDefault();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
     if (event.shiftKey && document.activeElement === first) {
       event.preventDefault();
       last.focus();

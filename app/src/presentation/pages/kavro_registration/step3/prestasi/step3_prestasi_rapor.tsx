@@ -138,7 +138,7 @@ export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & 
             semester={semester}
             shown={semester === tab}
             grades={grades}
-            report={reports[semester]}
+            report={reports[semester] ?? null}
             onReportPicked={pickReport}
           />
         ))}
