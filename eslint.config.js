@@ -86,7 +86,9 @@ const uiPackages = ["react", "react-dom", "react/*", "react-dom/*", "@ionic/*", 
 
 // Rules that read the types: a promise nobody waits for loses its failure, and one handed where nothing
 // awaits it runs unchecked. TypeScript files take their workspace's tsconfig; the plain scripts are read
-// through tsconfig.scripts.json, which checks nothing of its own.
+// through tsconfig.scripts.json, which checks nothing of its own. no-unnecessary-condition stays off: it
+// takes the DOM's and JSON's types for the whole truth (textContent, crypto, JSON.stringify) and a flag
+// changed in a closure for constant, so it asks to remove checks that hold in a browser.
 const typedRules = {
   "@typescript-eslint/no-floating-promises": "error",
   "@typescript-eslint/no-misused-promises": "error",
