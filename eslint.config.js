@@ -84,6 +84,17 @@ const ionicElementsElsewhere = {
 
 const uiPackages = ["react", "react-dom", "react/*", "react-dom/*", "@ionic/*", "ionicons", "ionicons/*"];
 
+// Rules that read the types: a promise nobody waits for loses its failure, and one handed where nothing
+// awaits it runs unchecked. TypeScript files take their workspace's tsconfig; the plain scripts are read
+// through tsconfig.scripts.json, which checks nothing of its own. no-unnecessary-condition stays off: it
+// takes the DOM's and JSON's types for the whole truth (textContent, crypto, JSON.stringify) and a flag
+// changed in a closure for constant, so it asks to remove checks that hold in a browser.
+const typedRules = {
+  "@typescript-eslint/no-floating-promises": "error",
+  "@typescript-eslint/no-misused-promises": "error",
+  "@typescript-eslint/await-thenable": "error",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -125,12 +136,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: typedRules,
+  },
+  {
+    files: ["**/*.{js,mjs}"],
+    languageOptions: { parserOptions: { project: "./tsconfig.scripts.json", tsconfigRootDir: root } },
+    rules: typedRules,
+  },
+  {
     files: ["app/src/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
-    rules: {
-      "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "error",
-    },
+    // The plugin's recommended set, each rule an error: a warning would let a finding stay.
+    rules: Object.fromEntries(
+      Object.keys(reactHooks.configs.flat.recommended.rules).map((rule) => [rule, "error"]),
+    ),
   },
   {
     // Data and records never reach into the interface.

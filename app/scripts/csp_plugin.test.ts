@@ -27,6 +27,13 @@ function build(pages: Record<string, string>, env: string, origins: string[] = [
   return Object.fromEntries(Object.entries(bundle).map(([name, file]) => [name, file.source]));
 }
 
+/** A page the build wrote; the test stops when it wrote none. */
+function pageOf(out: Record<string, string>, name: string): string {
+  const html = out[name];
+  if (html === undefined) throw new Error(`The build wrote no ${name}`);
+  return html;
+}
+
 const local = "API_BASE_URL=http://127.0.0.1:8787\nSTORAGE_BASE_URL=http://127.0.0.1:8787/storage/\n";
 
 describe("the content security policy of the build", () => {
@@ -40,9 +47,9 @@ describe("the content security policy of the build", () => {
       },
       local,
     );
-    const policies = ["index.html", "login/index.html"].map((page) => policyOfPage(out[page]));
+    const policies = ["index.html", "login/index.html"].map((page) => policyOfPage(pageOf(out, page)));
     expect(policies[0]).toBe(policies[1]);
-    const scripts = /script-src ([^;]*)/.exec(policies[0] ?? "")?.[1].split(" ");
+    const scripts = /script-src ([^;]*)/.exec(policies[0] ?? "")?.[1]?.split(" ");
     expect(scripts?.sort()).toEqual(["'self'", sha(first), sha(second)].sort());
     expect(policies[0]).not.toMatch(/unsafe-eval/);
     expect(out["index.html"]).toMatch(
@@ -55,7 +62,7 @@ describe("the content security policy of the build", () => {
   it("lets the app reach the deployments' services and tile servers, and nothing else", () => {
     const env = `${local}PLACES_BASE_URL=https://places.example.id/maps\nMAP_TILE_URL=https://{s}.tiles.example.id/{z}/{x}/{y}.png\nPORTAL_BASE_URL=https://portal.example.id\n`;
     const text = policyOfPage(
-      build({ "index.html": "<head></head>" }, env, ["https://api.other.id"])["index.html"],
+      pageOf(build({ "index.html": "<head></head>" }, env, ["https://api.other.id"]), "index.html"),
     );
     const directive = (name: string) => new RegExp(`${name} ([^;]*)`).exec(text ?? "")?.[1];
     expect(directive("connect-src")).toBe(

@@ -26,11 +26,11 @@ function envValues(text: string): Map<string, string> {
 
 /** "https://{s}.tile.example/{z}/{x}/{y}.png" allows "https://*.tile.example". */
 export function originOf(address: string): string | undefined {
-  const match = /^(https?:\/\/)([^/?#]+)/i.exec(address.trim());
-  if (!match) return undefined;
-  const host = match[2].replace(/^\{[a-z]+\}\./i, "*.");
+  const [, scheme, authority] = /^(https?:\/\/)([^/?#]+)/i.exec(address.trim()) ?? [];
+  if (scheme === undefined || authority === undefined) return undefined;
+  const host = authority.replace(/^\{[a-z]+\}\./i, "*.");
   if (/[{}\s;,'"]/.test(host)) return undefined;
-  return `${match[1].toLowerCase()}${host.toLowerCase()}`;
+  return `${scheme.toLowerCase()}${host.toLowerCase()}`;
 }
 
 const uniqueOrigins = (addresses: readonly (string | undefined)[]) =>
@@ -41,8 +41,10 @@ const inlineScript = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
 /** The sha-256 sources of a page's inline scripts, as the browser hashes their text. */
 export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(inlineScript)]
-    .filter(([, attributes, text]) => !/\ssrc\s*=/i.test(` ${attributes}`) && text.length > 0)
-    .map(([, , text]) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`);
+    .flatMap(([, attributes = "", text = ""]) =>
+      !/\ssrc\s*=/i.test(` ${attributes}`) && text.length > 0 ? [text] : [],
+    )
+    .map((text) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`);
 }
 
 export function policy(

@@ -73,9 +73,9 @@ export function startPages({ start, pages }: Options): Plugin {
         const index = bundle["index.html"];
         if (index?.type !== "asset") throw new Error("start pages: no index.html in the bundle");
         const html = String(index.source);
-        const sheet = entrySheet.exec(html);
-        const css = sheet ? bundle[sheet[1]] : undefined;
-        if (!sheet || css?.type !== "asset")
+        const [sheetTag, sheet] = entrySheet.exec(html) ?? [];
+        const css = sheet === undefined ? undefined : bundle[sheet];
+        if (sheetTag === undefined || css?.type !== "asset")
           throw new Error("start pages: the entry's style sheet is missing");
         const files = start.files(bundle);
         const fontLinks = Object.keys(bundle)
@@ -128,7 +128,7 @@ export function startPages({ start, pages }: Options): Plugin {
               '<div id="root" inert aria-hidden="true"></div>',
             ].join("\n    ");
             const source = html
-              .replace(sheet[0], "")
+              .replace(sheetTag, "")
               .replace(entryScript, "")
               .replace(entryPreload, "")
               .replace(headMarker, () => head)

@@ -81,13 +81,15 @@ test("step 1 comes back after a reload with every value and photo, sealed in Ind
   // and never in IndexedDB in clear, while the draft is still there.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const upload = new Promise<Buffer>((resolve) =>
-    page.route("**/registration/step-1", async (route) => {
-      resolve(route.request().postDataBuffer() ?? Buffer.alloc(0));
-      await held;
-      await route.continue();
-    }),
-  );
+  const upload = new Promise<Buffer>((resolve, reject) => {
+    page
+      .route("**/registration/step-1", async (route) => {
+        resolve(route.request().postDataBuffer() ?? Buffer.alloc(0));
+        await held;
+        await route.continue();
+      })
+      .catch(reject);
+  });
   await send(page);
   const kk = filePart(await upload, "kk");
   expect(kk.length).toBeGreaterThan(10_000);

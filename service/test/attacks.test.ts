@@ -451,9 +451,10 @@ describe("request bodies", () => {
 
       const eight = Array.from({ length: 8 }, () => slow(a));
       const answered: unknown[] = [];
-      await new Promise<void>((resolve) =>
-        eight.forEach((upload) => upload.answer.then((answer) => answered.push(answer) === 6 && resolve())),
-      );
+      await new Promise<void>((resolve, reject) => {
+        for (const upload of eight)
+          upload.answer.then((answer) => answered.push(answer) === 6 && resolve(), reject);
+      });
       expect(answered).toEqual(
         Array(6).fill({ status: 429, body: { message: OWN_UPLOADS }, retryAfter: "5" }),
       );

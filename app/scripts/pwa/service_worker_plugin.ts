@@ -69,8 +69,7 @@ function shellFiles(
   };
   const pictures = named.filter((file) => publicFiles.includes(file)).map(lighterTwin);
   const pageLinks = [...page.matchAll(linked)]
-    .map((m) => m[1])
-    .filter((file) => !file.endsWith(".js"))
+    .flatMap(([, file]) => (file === undefined || file.endsWith(".js") ? [] : [file]))
     .map((file) => (file.startsWith("assets/images/") ? lighterTwin(file) : file));
   const fonts = Object.keys(bundle).filter((file) => file.endsWith(".woff2"));
   const files = [...pageFiles, ...pageLinks, ...fonts, ...start.common, ...screens, ...pictures].filter(

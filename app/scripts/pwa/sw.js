@@ -61,7 +61,7 @@ self.addEventListener("fetch", (event) => {
   // The service, stored files, place search and map tiles: straight to the network.
   if (url.origin !== base.origin || url.pathname.startsWith(storagePath)) return;
   const address = url.search ? url.href : `${url.origin}${url.pathname}`;
-  if (address === envUrl) event.respondWith(envFirstFromNetwork(request));
+  if (address === envUrl) event.respondWith(envFirstFromNetwork(event, request));
   else if (request.mode === "navigate") event.respondWith(navigation(request));
   else if (!url.search && isAppFile(url.pathname)) event.respondWith(appFile(event, request, address));
 });
@@ -107,12 +107,12 @@ async function navigation(request) {
 }
 
 // The configuration of the deployment: the network's copy whenever it can be had, and kept for offline starts.
-async function envFirstFromNetwork(request) {
+async function envFirstFromNetwork(event, request) {
   try {
     const response = await withinWait(fetch(request));
     if (isEnvFile(response)) {
       const copy = response.clone();
-      caches.open(CACHE).then((cache) => cache.put(envUrl, copy));
+      event.waitUntil(caches.open(CACHE).then((cache) => cache.put(envUrl, copy)));
       return response;
     }
     const cached = await caches.match(envUrl, { cacheName: CACHE });

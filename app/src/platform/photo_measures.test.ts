@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { photoIssue, type PhotoIssue } from "@/domain/rules/photo_quality";
 import { amountOf, cleanScenes, degradationsOf, measuredCopies, reasonOf } from "@/testing/document_photos";
 import { greyOf, halvings, measureGrey, measureRgba, measureSize } from "./photo_measures";
+import { itemAt } from "@/testing/lists";
 
 type Row = { reason: PhotoIssue | "clean"; amount: string; seen: PhotoIssue | null };
 
@@ -35,7 +36,7 @@ function table(rows: Row[]): string {
     "reason   amount                                  photos  told right  other reason  not told",
   ];
   for (const [key, group] of [...groups].sort()) {
-    const [reason, amount] = key.split("\t");
+    const [reason = "", amount = ""] = key.split("\t");
     const right = group.filter((r) => (reason === "clean" ? r.seen === null : r.seen === reason)).length;
     const none = group.filter((r) => r.seen === null).length;
     const other = group.length - right - (reason === "clean" ? 0 : none);
@@ -77,7 +78,10 @@ describe("the photo check on the rendered document set", () => {
 
 describe("measureRgba", () => {
   it("measures a canvas's RGBA copy as measureGrey measures its luma", () => {
-    const [{ grey, original }] = measuredCopies(cleanScenes(1)[0], [degradationsOf(0)[3]]);
+    const { grey, original } = itemAt(
+      measuredCopies(itemAt(cleanScenes(1), 0), [itemAt(degradationsOf(0), 3)]),
+      0,
+    );
     // A tinted paper, as a camera gives it.
     const rgba = new Uint8ClampedArray(grey.data.length * 4);
     grey.data.forEach((level, i) => rgba.set([level * 1.04, level, level * 0.9, 255], i * 4));

@@ -30,11 +30,15 @@ export function measureSize(width: number, height: number): { width: number; hei
 /** Grey levels, 0 to 255: whole numbers from a canvas, fractions from the unit test's pictures. */
 export type Grey = Uint8Array | Float32Array;
 
+// Reads stay inside the arrays (the loops' bounds); the fallbacks are never taken.
+function lumaAt(rgba: Uint8ClampedArray | Uint8Array, p: number): number {
+  return (19595 * (rgba[p] ?? 0) + 38470 * (rgba[p + 1] ?? 0) + 7471 * (rgba[p + 2] ?? 0) + 32768) >> 16;
+}
+
 /** Luma (Rec. 601) of RGBA pixels, rounded to whole levels as the canvas's own are. */
 export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
   const grey = new Uint8Array(rgba.length >> 2);
-  for (let i = 0, p = 0; i < grey.length; i++, p += 4)
-    grey[i] = (19595 * rgba[p] + 38470 * rgba[p + 1] + 7471 * rgba[p + 2] + 32768) >> 16;
+  for (let i = 0, p = 0; i < grey.length; i++, p += 4) grey[i] = lumaAt(rgba, p);
   return grey;
 }
 
@@ -45,10 +49,10 @@ export function greyOf(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
 export function exposureOf(grey: Grey): { luminance: number; clipped: number; bright: number } {
   const histogram = new Uint32Array(256);
   let sum = 0;
-  for (let i = 0; i < grey.length; i++) {
-    const value = grey[i];
+  for (const value of grey) {
     sum += value;
-    histogram[value < 0 ? 0 : value > 255 ? 255 : value | 0]++;
+    const level = value < 0 ? 0 : value > 255 ? 255 : value | 0;
+    histogram[level] = (histogram[level] ?? 0) + 1;
   }
   return lightOf(histogram, sum, grey.length);
 }
@@ -60,10 +64,11 @@ function lightOf(
 ): { luminance: number; clipped: number; bright: number } {
   const count = Math.max(1, pixels);
   let clipped = 0;
-  for (let level = 250; level < 256; level++) clipped += histogram[level];
+  for (const pixelsAt of histogram.subarray(250)) clipped += pixelsAt;
   let bright = 255;
-  for (let level = 0, seen = 0; level < 256; level++) {
-    seen += histogram[level];
+  let seen = 0;
+  for (const [level, pixelsAt] of histogram.entries()) {
+    seen += pixelsAt;
     if (seen >= count * 0.99) {
       bright = level;
       break;
@@ -85,11 +90,15 @@ export function sharpnessOf(
   bright = exposureOf(grey).bright,
 ): number {
   if (width < 3 || height < 3) return 0;
+  if (grey.length < width * height)
+    throw new RangeError(`${grey.length} grey levels for ${width} × ${height} px`);
   const gain = 255 / Math.max(16, bright);
   // Squares of the second differences along rows, columns, "\\" and "/". Their means are left out: a
   // second difference sums to what is at the picture's borders, next to nothing over the whole. Each
   // line is summed on its own first: with whole levels the sums stay small integers, which even the
-  // engine's first, unoptimised run of this loop adds without making a number object each time.
+  // engine's first, unoptimised run of this loop adds without making a number object each time. The three
+  // by three pixels around the one measured move along the line: each step reads only the column ahead.
+  // Reads stay inside the picture (checked above); the fallbacks are never taken.
   let rows = 0;
   let columns = 0;
   let diagonals = 0;
@@ -99,19 +108,34 @@ export function sharpnessOf(
     let lineColumns = 0;
     let lineDiagonals = 0;
     let lineAntidiagonals = 0;
-    let at = y * width + 1;
-    for (let x = 1; x < width - 1; x++, at++) {
-      const twice = 2 * grey[at];
-      const up = at - width;
-      const down = at + width;
-      const row = grey[at - 1] + grey[at + 1] - twice;
-      const column = grey[up] + grey[down] - twice;
-      const diagonal = grey[up - 1] + grey[down + 1] - twice;
-      const anti = grey[up + 1] + grey[down - 1] - twice;
+    const top = (y - 1) * width;
+    const middle = y * width;
+    const bottom = (y + 1) * width;
+    let upLeft = grey[top] ?? 0;
+    let up = grey[top + 1] ?? 0;
+    let left = grey[middle] ?? 0;
+    let centre = grey[middle + 1] ?? 0;
+    let downLeft = grey[bottom] ?? 0;
+    let down = grey[bottom + 1] ?? 0;
+    for (let x = 2; x < width; x++) {
+      const upRight = grey[top + x] ?? 0;
+      const right = grey[middle + x] ?? 0;
+      const downRight = grey[bottom + x] ?? 0;
+      const twice = 2 * centre;
+      const row = left + right - twice;
+      const column = up + down - twice;
+      const diagonal = upLeft + downRight - twice;
+      const anti = upRight + downLeft - twice;
       lineRows += row * row;
       lineColumns += column * column;
       lineDiagonals += diagonal * diagonal;
       lineAntidiagonals += anti * anti;
+      upLeft = up;
+      up = upRight;
+      left = centre;
+      centre = right;
+      downLeft = down;
+      down = downRight;
     }
     rows += lineRows;
     columns += lineColumns;
@@ -138,9 +162,9 @@ export function measureRgba(
   const histogram = new Uint32Array(256);
   let sum = 0;
   for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
-    const value = (19595 * rgba[p] + 38470 * rgba[p + 1] + 7471 * rgba[p + 2] + 32768) >> 16;
+    const value = lumaAt(rgba, p);
     grey[i] = value;
-    histogram[value]++;
+    histogram[value] = (histogram[value] ?? 0) + 1;
     sum += value;
   }
   const { luminance, clipped, bright } = lightOf(histogram, sum, grey.length);

@@ -89,10 +89,19 @@ function normals(seed: number): (i: number) => number {
   const next = random(seed);
   const start = Math.floor(next() * normalCount);
   const stride = (Math.floor(next() * 4096) << 1) + 1;
-  return (i) => table[(start + i * stride) & (normalCount - 1)];
+  return (i) => table[(start + i * stride) & (normalCount - 1)] ?? 0;
+}
+
+/** The element at `i`, counted round the list. */
+function cyclic<T>(list: readonly T[], i: number): T {
+  const item = list[i % list.length];
+  if (item === undefined) throw new RangeError("An empty list has no element to take");
+  return item;
 }
 
 // --- drawing --------------------------------------------------------------------------------------
+
+// The loops below stay inside their pictures; a level read outside one would count as black.
 
 function picture(width: number, height: number, level = 0): GreyPicture {
   return { width, height, data: new Float32Array(width * height).fill(level) };
@@ -113,7 +122,7 @@ function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: nu
     const row = y * cover.width;
     for (let x = left; x <= right; x++) {
       const cx = Math.min(x + 1, x1) - Math.max(x, x0);
-      if (cx > 0) cover.data[row + x] += cx * cy * amount;
+      if (cx > 0) cover.data[row + x] = (cover.data[row + x] ?? 0) + cx * cy * amount;
     }
   }
 }
@@ -121,8 +130,9 @@ function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: nu
 /** Lays a coverage layer over the picture in `ink` with `opacity`. */
 function inkOver(p: GreyPicture, cover: GreyPicture, ink: number, opacity: number) {
   for (let i = 0; i < p.data.length; i++) {
-    const a = cover.data[i];
-    if (a > 0) p.data[i] += (ink - p.data[i]) * Math.min(1, a) * opacity;
+    const a = cover.data[i] ?? 0;
+    const level = p.data[i] ?? 0;
+    if (a > 0) p.data[i] = level + (ink - level) * Math.min(1, a) * opacity;
   }
 }
 
@@ -138,11 +148,12 @@ function ring(cover: GreyPicture, cx: number, cy: number, radius: number, width:
         [0.75, 0.25],
         [0.25, 0.75],
         [0.75, 0.75],
-      ]) {
+      ] as const) {
         const r = Math.hypot(x + dx - cx, y + dy - cy);
         if (r >= r0 && r <= r1) inside++;
       }
-      if (inside) cover.data[y * cover.width + x] += inside / 4;
+      const at = y * cover.width + x;
+      if (inside) cover.data[at] = (cover.data[at] ?? 0) + inside / 4;
     }
   }
 }
@@ -281,15 +292,16 @@ function drawDocument(
       for (let r = 0; r <= rows; r++)
         line(x + margin, top + r * rowHeight, tableWidth, r === 0 || r === 1 ? 0.3 * u : 0.15 * u);
       for (const c of columns) column(x + margin + c * tableWidth, top, rows * rowHeight);
+      const cells = columns.slice(1).map((right, c) => ({ left: columns[c] ?? 0, right }));
       for (let r = 0; r < rows; r++) {
-        for (let c = 0; c < columns.length - 1; c++) {
-          const cellWidth = (columns[c + 1] - columns[c]) * tableWidth;
+        for (const [c, { left, right }] of cells.entries()) {
+          const cellWidth = (right - left) * tableWidth;
           if (r > 0 && next() < 0.15) continue;
           const alphabet = c === 0 || c === 3 ? digits : letters;
           text(
             p,
             sentence(next, cellWidth - body, body, alphabet),
-            x + margin + columns[c] * tableWidth + body * 0.4,
+            x + margin + left * tableWidth + body * 0.4,
             top + r * rowHeight + (rowHeight - body) / 2,
             body,
             r === 0,
@@ -385,7 +397,8 @@ function paperTexture(
 ) {
   const grain = normals(Math.floor(next() * 1e9));
   const grid = 9;
-  const knots = Array.from({ length: (grid + 1) * (grid + 1) }, () => (next() - 0.5) * 6);
+  const knots = Float32Array.from({ length: (grid + 1) * (grid + 1) }, () => (next() - 0.5) * 6);
+  const knot = (k: number) => knots[k] ?? 0;
   for (let y = Math.max(0, Math.floor(y0)); y < Math.min(p.height, Math.ceil(y0 + h)); y++) {
     const gy = ((y - y0) / h) * grid;
     const iy = Math.min(grid - 1, Math.max(0, Math.floor(gy)));
@@ -396,8 +409,8 @@ function paperTexture(
       const fx = gx - ix;
       const k = iy * (grid + 1) + ix;
       const blotch =
-        (knots[k] * (1 - fx) + knots[k + 1] * fx) * (1 - fy) +
-        (knots[k + grid + 1] * (1 - fx) + knots[k + grid + 2] * fx) * fy;
+        (knot(k) * (1 - fx) + knot(k + 1) * fx) * (1 - fy) +
+        (knot(k + grid + 1) * (1 - fx) + knot(k + grid + 2) * fx) * fy;
       p.data[y * p.width + x] = level + blotch + grain(y * p.width + x);
     }
   }
@@ -442,7 +455,7 @@ function gaussianBlur(p: GreyPicture, sigma: number): void {
     // The kernel whose spectrum is the Gaussian's up to the pixel's own limit: a kernel sampled from the
     // Gaussian blurs too little the finest detail the measures look at, under a pixel or two.
     const radius = Math.max(3, Math.ceil(sigma * 3) + 1);
-    const kernel = Float32Array.from({ length: 2 * radius + 1 }, (_, i) => {
+    const weights = Float32Array.from({ length: 2 * radius + 1 }, (_, i) => {
       const k = i - radius;
       let sum = 0;
       for (let j = 0; j < 256; j++) {
@@ -451,8 +464,8 @@ function gaussianBlur(p: GreyPicture, sigma: number): void {
       }
       return sum / 256;
     });
-    const total = kernel.reduce((a, b) => a + b, 0);
-    for (let i = 0; i < kernel.length; i++) kernel[i] /= total;
+    const total = weights.reduce((a, b) => a + b, 0);
+    const kernel = weights.map((weight) => weight / total);
     kernelPass(p.data, p.width, p.height, 1, p.width, kernel, scratch);
     kernelPass(p.data, p.height, p.width, p.width, 1, kernel, scratch);
     return;
@@ -485,12 +498,12 @@ function kernelPass(
   const last = length - 1;
   for (let l = 0; l < lines; l++) {
     const start = l * lineStep;
-    for (let i = 0; i < length; i++) scratch[i] = data[start + i * step];
+    for (let i = 0; i < length; i++) scratch[i] = data[start + i * step] ?? 0;
     for (let i = 0; i < length; i++) {
       let sum = 0;
       for (let k = -radius; k <= radius; k++) {
         const j = i + k;
-        sum += kernel[k + radius] * scratch[j < 0 ? 0 : j > last ? last : j];
+        sum += (kernel[k + radius] ?? 0) * (scratch[j < 0 ? 0 : j > last ? last : j] ?? 0);
       }
       data[start + i * step] = sum;
     }
@@ -512,16 +525,14 @@ function boxPass(
   const last = length - 1;
   for (let l = 0; l < lines; l++) {
     const start = l * lineStep;
-    for (let i = 0; i < length; i++) scratch[i] = data[start + i * step];
-    const first = scratch[0];
-    const end = scratch[last];
-    let sum = first * (r + 1);
-    for (let i = 1; i <= r; i++) sum += scratch[i > last ? last : i];
+    for (let i = 0; i < length; i++) scratch[i] = data[start + i * step] ?? 0;
+    // The line's ends held: a sample before the first is the first, one after the last the last.
+    const held = (i: number) => scratch[i < 0 ? 0 : i > last ? last : i] ?? 0;
+    let sum = held(0) * (r + 1);
+    for (let i = 1; i <= r; i++) sum += held(i);
     for (let i = 0; i < length; i++) {
       data[start + i * step] = sum / size;
-      const add = i + r + 1;
-      const drop = i - r;
-      sum += (add > last ? end : scratch[add]) - (drop < 0 ? first : scratch[drop]);
+      sum += held(i + r + 1) - held(i - r);
     }
   }
 }
@@ -532,14 +543,15 @@ function boxPass(
  */
 function motionBlur(p: GreyPicture, length: number, angle: number): void {
   const octant = ((Math.round(angle / (Math.PI / 4)) % 4) + 4) % 4;
-  const [dx, dy] = (
+  const [dx, dy] = cyclic(
     [
       [1, 0],
       [1, 1],
       [0, 1],
       [-1, 1],
-    ] as const
-  )[octant];
+    ] as const,
+    octant,
+  );
   const r = Math.max(1, Math.round((length / 2 / Math.hypot(dx, dy) - 1) / 2));
   const { width, height } = p;
   const scratch = new Float32Array(width + height);
@@ -560,14 +572,17 @@ function motionBlur(p: GreyPicture, length: number, angle: number): void {
 /** A running mean of radius `r` over the pixels `indices[0..n)`, the line's ends held. */
 function boxLine(data: Float32Array, indices: Int32Array, n: number, r: number, scratch: Float32Array) {
   if (n < 2) return;
-  const at = (i: number) => data[indices[i < 0 ? 0 : i >= n ? n - 1 : i]];
+  const at = (i: number) => data[indices[i < 0 ? 0 : i >= n ? n - 1 : i] ?? 0] ?? 0;
   let sum = 0;
   for (let i = -r; i <= r; i++) sum += at(i);
   for (let i = 0; i < n; i++) {
     scratch[i] = sum / (2 * r + 1);
     sum += at(i + r + 1) - at(i - r);
   }
-  for (let i = 0; i < n; i++) data[indices[i]] = scratch[i];
+  for (let i = 0; i < n; i++) {
+    const index = indices[i];
+    if (index !== undefined) data[index] = scratch[i] ?? 0;
+  }
 }
 
 /** Resamples by area: each new pixel is the mean of what it covers. */
@@ -587,7 +602,7 @@ export function resampleArea(p: GreyPicture, width: number, height: number): Gre
         const cy = Math.min(yy + 1, y1) - Math.max(yy, y0);
         for (let xx = Math.floor(x0); xx < Math.min(p.width, Math.ceil(x1)); xx++) {
           const c = cy * (Math.min(xx + 1, x1) - Math.max(xx, x0));
-          sum += p.data[yy * p.width + xx] * c;
+          sum += (p.data[yy * p.width + xx] ?? 0) * c;
           area += c;
         }
       }
@@ -653,14 +668,17 @@ function lightScene(p: GreyPicture, scene: Scene): LitScene {
     const rowTerm = 1 - scene.falloff * (0.5 + v * gy + 0.6 * v * v);
     const row = y * p.width;
     for (let x = 0; x < p.width; x++) {
-      const level = Math.min(255, Math.max(0, p.data[row + x]));
-      const lit = linearTable[Math.round(level * (1024 / 255))] * (rowTerm + columns[x]);
+      const level = Math.min(255, Math.max(0, p.data[row + x] ?? 0));
+      const lit = (linearTable[Math.round(level * (1024 / 255))] ?? 0) * (rowTerm + (columns[x] ?? 0));
       linear[row + x] = lit;
       sum += lit;
     }
   }
-  const sample = Float32Array.from({ length: Math.ceil(linear.length / 7) }, (_, i) => linear[i * 7]).sort();
-  const bright = sample[Math.floor(sample.length * 0.99)];
+  const sample = Float32Array.from(
+    { length: Math.ceil(linear.length / 7) },
+    (_, i) => linear[i * 7] ?? 0,
+  ).sort();
+  const bright = sample[Math.floor(sample.length * 0.99)] ?? 0;
   const metered = Math.min(
     autoExposure / Math.max(1e-6, sum / linear.length),
     brightest / Math.max(1e-6, bright),
@@ -687,13 +705,13 @@ function expose(
   for (let y = 0; y < p.height; y++) {
     const row = y * p.width;
     for (let x = 0; x < p.width; x++) {
-      let value = lit.linear[row + x] * exposure;
+      let value = (lit.linear[row + x] ?? 0) * exposure;
       if (glare) {
         const dx = (x - glare.x * p.width) / stretch;
         const dy = y - glare.y * p.height;
         value += 1.6 * Math.exp(-(dx * dx + dy * dy) / ((2 * spread * spread) / stretch));
       }
-      p.data[row + x] = srgbTable[Math.round(Math.min(1, Math.max(0, value)) * 4096)];
+      p.data[row + x] = srgbTable[Math.round(Math.min(1, Math.max(0, value)) * 4096)] ?? 0;
     }
   }
   return p;
@@ -707,7 +725,7 @@ const brightest = 0.75;
 function addNoise(p: GreyPicture, std: number, seed: number) {
   const normal = normals(seed);
   for (let i = 0; i < p.data.length; i++)
-    p.data[i] = Math.min(255, Math.max(0, Math.round(p.data[i] + normal(i) * std)));
+    p.data[i] = Math.min(255, Math.max(0, Math.round((p.data[i] ?? 0) + normal(i) * std)));
 }
 
 /**
@@ -783,8 +801,8 @@ const layouts: Layout[] = ["kk", "rapor", "surat", "sertifikat"];
 export function cleanScenes(count = 64): Scene[] {
   const next = random(2024);
   return Array.from({ length: count }, (_, i) => {
-    const layout = layouts[i % layouts.length];
-    const [long, short] = resolutions[Math.floor(i / 2) % resolutions.length];
+    const layout = cyclic(layouts, i);
+    const [long, short] = cyclic(resolutions, Math.floor(i / 2));
     // A page on a desk is sometimes taken the other way round; a page that fills the frame never is.
     const turned = i % 2 === 1 && Math.floor(i / 8) % 4 === 3;
     const portrait = (layout === "rapor" || layout === "surat") !== turned;
@@ -805,7 +823,7 @@ export function cleanScenes(count = 64): Scene[] {
 
 /** The degraded copies of a clean photo, by known amounts; each clean photo gets one of each kind. */
 export function degradationsOf(index: number): Degradation[] {
-  const pick = <T>(values: T[], salt: number) => values[(index * 7 + salt) % values.length];
+  const pick = <T>(values: T[], salt: number) => cyclic(values, index * 7 + salt);
   return [
     { kind: "blurred", sigma: pick([0.003, 0.004, 0.006, 0.009], 0) },
     {

@@ -124,7 +124,7 @@ function Form() {
             isIconButton
             icon="clear"
             iconLabel="Hapus pencarian"
-            iconTap={() => (search.text = "")}
+            iconTap={() => search.clear()}
             hPadding={0}
           />
           <CustomRichText text="Akreditasi" color="black" isRequired />
@@ -197,7 +197,8 @@ function fakePhoto(): Blob {
   g.fillRect(0, 0, 300, 200);
   g.fillStyle = "#163970";
   g.fillRect(20, 20, 260, 30);
-  const data = atob(canvas.toDataURL("image/png").split(",")[1]);
+  const [, base64 = ""] = canvas.toDataURL("image/png").split(",");
+  const data = atob(base64);
   return new Blob([Uint8Array.from(data, (c) => c.charCodeAt(0))], { type: "image/png" });
 }
 

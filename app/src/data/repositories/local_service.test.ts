@@ -33,6 +33,7 @@ import { CompetitionRankRepo } from "./registration_path_step3/competition_rank_
 import { CompetitionRepo } from "./registration_path_step3/competition_repo";
 import { CompetitionScopeRepo } from "./registration_path_step3/competition_scope_repo";
 import { TrackingRepo } from "./tracking_repo";
+import { itemAt } from "@/testing/lists";
 
 // The local admission service, in this process, on a fresh data folder (so it holds its seed).
 type LocalService = {
@@ -117,23 +118,25 @@ describe("with a logged-in student", () => {
 
   it("reads every reference list from the service's own answers", async () => {
     const provinces = await core(ProvinceRepo).getProvinces("");
-    const province = provinces!.data[0].code!;
+    const province = itemAt(provinces!.data, 0).code!;
     const cities = await core(CityRepo).getCity(province, "");
-    const districts = await core(DistrictRepo).getDistrict(cities!.data[0].code!, "");
-    const villages = await core(VillageRepo).getVillage(districts!.data[0].code!, "");
+    const districts = await core(DistrictRepo).getDistrict(itemAt(cities!.data, 0).code!, "");
+    const villages = await core(VillageRepo).getVillage(itemAt(districts!.data, 0).code!, "");
     expect(villages!.data.length).toBeGreaterThan(0);
 
     const levels = await new EduRepo(new ApiServices(quiet)).getEduLevel();
-    const level = levels!.data[0].id!;
+    const level = itemAt(levels!.data, 0).id!;
     const schools = await core(InstitutionRepo).getInstitution(level);
     expect(schools!.data.every((school) => school.educationalLevelId === level)).toBe(true);
-    await expect(core(SchoolMajorRepo).getSchoolMajor(schools!.data[0].id!, "")).resolves.not.toBeNull();
+    await expect(
+      core(SchoolMajorRepo).getSchoolMajor(itemAt(schools!.data, 0).id!, ""),
+    ).resolves.not.toBeNull();
     const paths = await core(RegistrationPathRepo).getRegistrationPath(level);
-    const subPaths = await core(RegistrationSubPathRepo).getRegistrationSubPath(paths!.data[0].id!);
+    const subPaths = await core(RegistrationSubPathRepo).getRegistrationSubPath(itemAt(paths!.data, 0).id!);
     expect(subPaths!.data.length).toBeGreaterThan(0);
 
     const competitionLevels = await core(CompetitionLevelRepo).getCompetitionLevel("1");
-    const ranks = await core(CompetitionRankRepo).getCompetitionRank(competitionLevels!.data[0].id!);
+    const ranks = await core(CompetitionRankRepo).getCompetitionRank(itemAt(competitionLevels!.data, 0).id!);
     expect(ranks!.data.length).toBeGreaterThan(0);
     for (const list of [
       await core(CompetitionRepo).getCompetitionRequest("1"),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Longer than most: one table of every repository against one test server, so each answer is checked the same way.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, startTestServer, type Route } from "@/testing/http_test_server";
+import { headerOf, json, startTestServer, type Route } from "@/testing/http_test_server";
 import { envFile } from "@/misc/env_file";
 import { MemoryStore } from "@/platform/secure_store";
 import { UnknownException } from "../exception/exception";
@@ -64,12 +64,11 @@ const core = <T>(Repo: new (...args: ConstructorParameters<typeof AuthRepo>) => 
 function lastRequest() {
   const request = server.received.at(-1)!;
   const url = new URL(request.url, "http://x");
-  const headers = request.rawHeaders;
   return {
     method: request.method,
     path: url.pathname,
     query: url.search.replace(/^\?/, ""),
-    authorization: headers[headers.findIndex((h) => h.toLowerCase() === "authorization") + 1],
+    authorization: headerOf(request, "authorization"),
     body: request.body,
   };
 }

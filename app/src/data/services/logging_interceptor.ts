@@ -120,8 +120,8 @@ function maskText(text: string): string {
     return text
       .split("&")
       .map((pair) => {
-        const name = decodeName(pair.split("=", 1)[0]);
-        return SECRET_FIELDS.has(name) ? `${pair.split("=", 1)[0]}=${MASK}` : pair;
+        const [raw = ""] = pair.split("=", 1);
+        return SECRET_FIELDS.has(decodeName(raw)) ? `${raw}=${MASK}` : pair;
       })
       .join("&");
   }

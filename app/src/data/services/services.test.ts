@@ -162,9 +162,7 @@ describe("request headers as the server receives them", () => {
     ["ApiService.get", () => new ApiService(quiet).get(server.url("/ok")), table("Bearer null", false)],
   ])("%s", async (_name, call, expected) => {
     await call();
-    const raw = server.received.at(-1)?.rawHeaders ?? [];
-    const pairs: [string, string][] = [];
-    for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+    const pairs = server.received.at(-1)?.headers ?? [];
     expect(pairs.filter(([name]) => names.has(name.toLowerCase()))).toEqual(expected);
   });
 });

@@ -219,10 +219,13 @@ describe.each(Object.entries(records))("%s", (_, schema) => {
   });
 
   it("fails as a whole when any key holds a value of the wrong kind", () => {
-    const checked = keys.filter((key) => wrongValues[shapeOf(tableOf(schema)[key]).kind].length > 0);
+    // Each key with the wrong values of its kind; an unchecked kind has none.
+    const checked = Object.entries(tableOf(schema)).flatMap(([key, kind]) => {
+      const wrong = wrongValues[shapeOf(kind).kind];
+      return wrong.length > 0 ? [{ key, wrong }] : [];
+    });
     fc.assert(
-      fc.property(jsonOf(schema), fc.constantFrom(...checked), fc.nat(), (json, key, pick) => {
-        const wrong = wrongValues[shapeOf(tableOf(schema)[key]).kind];
+      fc.property(jsonOf(schema), fc.constantFrom(...checked), fc.nat(), (json, { key, wrong }, pick) => {
         expect(() => schema.fromJson({ ...json, [key]: wrong[pick % wrong.length] })).toThrow();
       }),
       { numRuns: 40 },

@@ -97,7 +97,7 @@ describe("paginated envelope", () => {
       provinceCode: "32",
       meta: { lat: "-6.59", long: "106.79" },
     });
-    expect(model.data[0].createdAt?.toIso()).toBe("2024-01-02T03:04:05.000Z");
+    expect(model.data[0]?.createdAt?.toIso()).toBe("2024-01-02T03:04:05.000Z");
     expect(model.links).toEqual([{ label: "&laquo; Previous", active: false }]);
     expect(CityModel.toJson(model)).toEqual({
       ...body,
@@ -131,7 +131,9 @@ describe("plain and single-object envelopes", () => {
         { id: 1, name: "SMA", registration_paths: [{ id: 4, name: "Zonasi", total_quota: 120, count: 37 }] },
       ],
     });
-    expect(counts.data[0].registrationPaths).toEqual([{ id: 4, name: "Zonasi", totalQuota: 120, count: 37 }]);
+    expect(counts.data[0]?.registrationPaths).toEqual([
+      { id: 4, name: "Zonasi", totalQuota: 120, count: 37 },
+    ]);
     const log = TrackingModel.fromJson({ data: [{ id: 9, user_id: 3, description: "Step 1 selesai" }] });
     expect(log.data).toEqual([{ id: 9, userId: 3, description: "Step 1 selesai" }]);
   });

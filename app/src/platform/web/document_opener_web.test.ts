@@ -40,11 +40,11 @@ describe("WebDocumentOpener", () => {
     const links = recordClicks();
     const saved = await new WebDocumentOpener(fake).savePdf(pdf, name);
     expect(links).toHaveLength(1);
-    expect(links[0].download).toBe(name);
-    expect(links[0].href).toBe("blob:doc-1");
-    expect(links[0].isConnected).toBe(false);
-    expect(blobs[0].type).toBe("application/pdf");
-    expect(await blobs[0].text()).toBe("%PDF-1.7");
+    expect(links[0]?.download).toBe(name);
+    expect(links[0]?.href).toBe("blob:doc-1");
+    expect(links[0]?.isConnected).toBe(false);
+    expect(blobs[0]?.type).toBe("application/pdf");
+    expect(await blobs[0]?.text()).toBe("%PDF-1.7");
     expect(saved.share).toBeUndefined();
     await vi.advanceTimersByTimeAsync(59_999);
     expect(fake.revokeUrl).not.toHaveBeenCalled();
@@ -56,7 +56,7 @@ describe("WebDocumentOpener", () => {
     const { fake } = env(true);
     recordClicks();
     const saved = await new WebDocumentOpener(fake).savePdf(pdf, name);
-    const asked = fake.canShare.mock.calls[0][0].files ?? [];
+    const asked = fake.canShare.mock.calls[0]?.[0]?.files ?? [];
     expect(asked.map((file) => [file.name, file.type])).toEqual([[name, "application/pdf"]]);
     await saved.share?.();
     expect(fake.share).toHaveBeenCalledExactlyOnceWith({ files: asked });

@@ -78,7 +78,10 @@ export class WebDraftStore implements DraftStore {
       ]);
       const value = decodeValue(new TextDecoder().decode(body), plain);
       // The photos read back are sealed already: saving the draft again keeps their entries.
-      encodeValue(value).files.forEach((file, index) => this.remember(file, key, files[index]));
+      encodeValue(value).files.forEach((file, index) => {
+        const known = files[index];
+        if (known) this.remember(file, key, known);
+      });
       return {
         basis: sealed.basis,
         ...("ownSendAfter" in sealed ? { ownSendAfter: sealed.ownSendAfter } : {}),
@@ -106,7 +109,10 @@ export class WebDraftStore implements DraftStore {
       files: photos.map((photo) => ({ photo: photo.id })),
     };
     await writeDraft(backend.db, key, sealed, photos);
-    photos.forEach((photo, index) => this.remember(encoded.files[index], key, photo));
+    encoded.files.forEach((file, index) => {
+      const photo = photos[index];
+      if (photo) this.remember(file, key, photo);
+    });
   }
 
   async delete(account: string, step: string): Promise<void> {

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { StateHolder, Type } from "./bloc";
 
 /** What the registry needs of a controller. */
@@ -76,7 +83,6 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
 
 /** Runs `listener` on each state change after mounting (not for the state found at mount). */
 export function useBlocListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => holder.subscribe((state) => onState(state)), [holder]);
 }

@@ -25,6 +25,12 @@ export type Delegated = { delegate?: FrameworkDelegate };
 export type OverlayProps<J, E extends HTMLElement> = J &
   Omit<HTMLAttributes<E>, keyof J | "style"> & { ref?: Ref<E> };
 
+/** Gives the element to the ref the screen passed, whichever kind it is. */
+function handTo<E>(ref: Ref<E> | undefined, node: E | null): void {
+  if (typeof ref === "function") ref(node);
+  else if (ref) ref.current = node;
+}
+
 /**
  * Draws an Ionic overlay element in ion-app and keeps it where React put it. Left to itself, Ionic moves an
  * inline overlay into ion-app while it is open; here its delegate leaves it in place, and puts it back after
@@ -33,6 +39,7 @@ export type OverlayProps<J, E extends HTMLElement> = J &
 export function useInApp<E extends HTMLElement>(forwarded: Ref<E> | undefined) {
   // Found once drawn: ion-app is not in the document yet while the screen that starts with it is drawn.
   const [app, setApp] = useState<Element | null>(null);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- ion-app can be read only once this tree is in the document
   useLayoutEffect(() => setApp(document.querySelector("ion-app") ?? document.body), []);
   const element = useRef<E | null>(null);
   const drawn = useRef(false);
@@ -59,8 +66,7 @@ export function useInApp<E extends HTMLElement>(forwarded: Ref<E> | undefined) {
   const ref = useCallback(
     (node: E | null) => {
       element.current = node;
-      if (typeof forwarded === "function") forwarded(node);
-      else if (forwarded) forwarded.current = node;
+      handTo(forwarded, node);
     },
     [forwarded],
   );

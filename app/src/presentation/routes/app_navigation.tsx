@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useIonRouter, type UseIonRouterResult, type RouteInfo } from "@/presentation/ionic/router";
 import { BackActions, BackActionsContext } from "./back_action";
 import { interceptBrowserBack } from "./browser_history";
-import type { RouteIndex } from "./locations";
+import { pathOf, type RouteIndex } from "./locations";
 import type { AppNavigation, RouteParams, RouteQuery } from "./navigation";
 import { NavigationProvider } from "./navigation_context";
 import { closeForBackAction, dismissTop } from "./overlays";
@@ -42,6 +42,12 @@ interface Pending {
   next: string[];
 }
 
+/** What is left of a chain once its first page is there; null for a chain of one page. */
+function pendingOf(chain: readonly string[]): Pending | null {
+  const [after, ...next] = chain;
+  return after !== undefined && next.length > 0 ? { after, next } : null;
+}
+
 /** Navigation by route name on Ionic's router, with our own record of the page stack. */
 export function IonicNavigation(props: {
   index: RouteIndex;
@@ -61,9 +67,7 @@ export function IonicNavigation(props: {
   // The page a start chain ends on is the active one from the first drawing, not those below it.
   const [activity] = useState(() => new PageActivity(last(props.startStack) ?? urlOf(routeInfo)));
   const seen = useRef(`${routeInfo.id} ${urlOf(routeInfo)}`);
-  const pending = useRef<Pending | null>(
-    props.startStack.length > 1 ? { after: props.startStack[0], next: props.startStack.slice(1) } : null,
-  );
+  const pending = useRef<Pending | null>(pendingOf(props.startStack));
   const ticket = useRef(0);
   const browser = useRef<ReturnType<typeof interceptBrowserBack> | null>(null);
 
@@ -134,7 +138,7 @@ export function IonicNavigation(props: {
       const mine = ++ticket.current;
       pending.current = null;
       const loads = locations.map((location) => {
-        const found = index.match(location.split("?")[0]);
+        const found = index.match(pathOf(location));
         return found ? loadScreen(found.route) : Promise.resolve(null);
       });
       void Promise.allSettled(loads).then(() => {
@@ -142,8 +146,10 @@ export function IonicNavigation(props: {
       });
     };
     const pushAll = (locations: readonly string[]) => {
-      if (locations.length > 1) pending.current = { after: locations[0], next: locations.slice(1) };
-      routerRef.current.push(locations[0], "forward", "push");
+      const [first] = locations;
+      if (first === undefined) return;
+      pending.current = pendingOf(locations) ?? pending.current;
+      routerRef.current.push(first, "forward", "push");
     };
     return {
       go(name: string, query?: RouteQuery, params?: RouteParams) {
@@ -155,13 +161,15 @@ export function IonicNavigation(props: {
           const current = stack.locations;
           if (isCurrent()) return activity.settle(stack.top);
           if (startsWith(current, chain)) return pushAll(chain.slice(current.length));
+          const [root, ...rest] = chain;
+          if (root === undefined) return;
           // Ionic ignores a navigation to the current location, so a chain starting there grows from it.
-          if (stack.top === chain[0]) {
-            if (chain.length > 1) pushAll(chain.slice(1));
+          if (stack.top === root) {
+            pushAll(rest);
             return;
           }
-          if (chain.length > 1) pending.current = { after: chain[0], next: chain.slice(1) };
-          routerRef.current.navigateRoot(chain[0]);
+          pending.current = pendingOf(chain) ?? pending.current;
+          routerRef.current.navigateRoot(root);
         });
       },
       push(name: string, query?: RouteQuery, params?: RouteParams) {

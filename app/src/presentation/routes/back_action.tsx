@@ -19,10 +19,9 @@ export class BackActions {
 
   /** The handler of the latest screen registered for the page, if it refuses the back action. */
   handlerFor(page: string): Handler | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      if (this.entries[i].page === page) return this.entries[i].run;
-    }
-    return undefined;
+    let latest: Handler | undefined;
+    for (const entry of this.entries) if (entry.page === page) latest = entry.run;
+    return latest;
   }
 }
 

@@ -67,6 +67,11 @@ function splitLocation(location: string): [path: string, rest: string] {
   return queryAt < 0 ? [location, ""] : [location.slice(0, queryAt), location.slice(queryAt)];
 }
 
+/** The path of a location, without its query. */
+export function pathOf(location: string): string {
+  return splitLocation(location)[0];
+}
+
 /** Lookups over the declared table, by name and by location. */
 export class RouteIndex {
   readonly routes: readonly FlatRoute[];

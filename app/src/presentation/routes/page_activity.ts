@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore } from "react";
+import { createContext, useContext, useState, useSyncExternalStore } from "react";
 import { RoutePageContext } from "./back_action";
 
 /**
@@ -71,12 +71,15 @@ export function usePageShown(): boolean {
   return active && visible;
 }
 
-/** The value as it was while the page was last active: a page on its way out keeps what it showed. */
+/**
+ * The value as it was while the page was last active: a page on its way out keeps what it showed. The
+ * value keeps its identity while it is unchanged (a controller's state), or each render would be another.
+ */
 export function useHeldWhileInactive<T>(value: T): T {
   const active = usePageActive();
-  const held = useRef(value);
-  if (active) held.current = value;
-  return held.current;
+  const [held, setHeld] = useState(value);
+  if (active && !Object.is(held, value)) setHeld(value);
+  return active ? value : held;
 }
 
 /** Asks, when called, whether the calling screen's page is the active one: for reactions in listeners. */

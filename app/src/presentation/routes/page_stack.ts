@@ -3,9 +3,13 @@ export type StackChange = "push" | "replace" | "root" | "pop";
 
 /** Our own record of the pages on the stack, bottom first, by location. */
 export class PageStack {
-  private pages: string[];
+  // Never empty: the pages under the top one, and the top one.
+  private below: string[] = [];
+  private current: string;
+  private pages: readonly string[];
 
   constructor(initial: string) {
+    this.current = initial;
     this.pages = [initial];
   }
 
@@ -14,28 +18,31 @@ export class PageStack {
   }
 
   get top(): string {
-    return this.pages[this.pages.length - 1];
+    return this.current;
   }
 
   /** Applies a change and returns how many pages going back removed. */
   apply(change: StackChange, location: string): number {
+    let removed = 0;
     switch (change) {
       case "push":
-        this.pages.push(location);
-        return 0;
+        this.below.push(this.current);
+        break;
       case "replace":
-        this.pages[this.pages.length - 1] = location;
-        return 0;
+        break;
       case "root":
-        this.pages = [location];
-        return 0;
+        this.below = [];
+        break;
       case "pop": {
-        const at = this.pages.length < 2 ? -1 : this.pages.lastIndexOf(location, this.pages.length - 2);
+        const at = this.below.lastIndexOf(location);
         // A location that is not below the top (a stale browser entry) starts the stack anew.
-        const removed = at < 0 ? this.pages.length : this.pages.length - 1 - at;
-        this.pages = at < 0 ? [location] : this.pages.slice(0, at + 1);
-        return removed;
+        removed = at < 0 ? this.below.length + 1 : this.below.length - at;
+        this.below = at < 0 ? [] : this.below.slice(0, at);
+        break;
       }
     }
+    this.current = location;
+    this.pages = [...this.below, location];
+    return removed;
   }
 }

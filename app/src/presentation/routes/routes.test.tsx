@@ -1,7 +1,7 @@
 // Longer than most: the page stack's behaviours share one frame of stand-in pages.
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { useState, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { useBackAction } from "./back_action";
 import type { AppNavigation } from "./navigation";
@@ -20,7 +20,10 @@ function RefuseBack({ handler }: { handler: () => void }) {
 /** A screen that shows its title and a counter, and hands the navigation to the test. */
 function probe(title: string, refuseBack?: () => void): RouteScreen {
   function Probe() {
-    navigation = useAppNavigation();
+    const own = useAppNavigation();
+    useEffect(() => {
+      navigation = own;
+    });
     const [count, setCount] = useState(0);
     return (
       <IonPage>

@@ -5,7 +5,7 @@ import { Route, useParams } from "react-router-dom";
 import { IonicNavigation } from "./app_navigation";
 import { prepareBrowserHistory } from "./browser_history";
 import { ErrorPage } from "./error_page";
-import { isCopyNumber, RouteIndex, startLocation, type FlatRoute } from "./locations";
+import { isCopyNumber, pathOf, RouteIndex, startLocation, type FlatRoute } from "./locations";
 import { RouteScreen } from "./route_screen";
 import { appRoutes, type RouteDef } from "./route_table";
 import { AppRoutesObserver } from "./routes_observer";
@@ -28,7 +28,7 @@ function RepeatedScreen({ route }: { route: FlatRoute }) {
 }
 
 function routesOf(index: RouteIndex, stack: readonly string[]): FlatRoute[] {
-  return stack.flatMap((location) => index.match(location.split("?")[0])?.route ?? []);
+  return stack.flatMap((location) => index.match(pathOf(location))?.route ?? []);
 }
 
 function preload(index: RouteIndex, stack: readonly string[]): Promise<unknown> {
@@ -58,7 +58,8 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
   const [stack] = useState(() => {
     if (start !== undefined) return index.stackFor(startLocation(start));
     const opened = index.stackFor(startLocation(window.location.pathname + window.location.search));
-    prepareBrowserHistory(opened[0]);
+    const [bottom] = opened;
+    if (bottom !== undefined) prepareBrowserHistory(bottom);
     return opened;
   });
   const [ready, setReady] = useState(false);
@@ -106,7 +107,7 @@ export function AppGoRouter({ start, table }: { start?: string; table?: readonly
   return start === undefined ? (
     <IonReactRouter future={future}>{routes}</IonReactRouter>
   ) : (
-    <IonReactMemoryRouter initialEntries={[stack[0]]} future={future}>
+    <IonReactMemoryRouter initialEntries={stack.slice(0, 1)} future={future}>
       {routes}
     </IonReactMemoryRouter>
   );

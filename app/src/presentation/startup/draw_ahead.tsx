@@ -9,7 +9,7 @@ import { BlocRegistry, BlocRegistryProvider } from "../blocs/registry";
 import { blocFactories } from "../blocs/registry_list";
 import { VersionCubit } from "../blocs/version/version_cubit";
 import { IonicNavigation } from "../routes/app_navigation";
-import { startLocation } from "../routes/locations";
+import { pathOf, startLocation } from "../routes/locations";
 import { RouteScreen } from "../routes/route_screen";
 import { routeIndex } from "../routes/routes";
 import { AppRoutesObserver } from "../routes/routes_observer";
@@ -51,7 +51,7 @@ export async function drawAhead(location: string): Promise<{ path: string; html:
   const registry = new BlocRegistry(blocFactories(platform));
   const stack = routeIndex.stackFor(startLocation(location));
   const top = stack.at(-1);
-  const match = top === undefined ? undefined : routeIndex.match(top.split("?")[0]);
+  const match = top === undefined ? undefined : routeIndex.match(pathOf(top));
   if (!top || !match) throw new Error(`no screen to draw at ${location}`);
   await loadScreen(match.route);
   // The version is the build's own; the app knows it before its first screen is drawn, as here.
@@ -78,7 +78,7 @@ export async function drawAhead(location: string): Promise<{ path: string; html:
     </BlocRegistryProvider>,
   );
   await registry.closeAll();
-  return { path: top.split("?")[0], html };
+  return { path: pathOf(top), html };
 }
 
 /** What the page says when the app's files cannot be loaded. */

@@ -69,7 +69,7 @@ export function releaseFirstPaint(): void {
     return;
   }
   const contents = [...document.querySelectorAll<Hydrating>("#root ion-content")];
-  const ready = Promise.all(contents.map((content) => content.componentOnReady?.()));
+  const ready = Promise.all(contents.map((content) => content.componentOnReady?.() ?? Promise.resolve()));
   const waited = new Promise((resolve) => setTimeout(resolve, readyTimeoutMs));
   void Promise.race([ready, waited])
     .catch(() => undefined)

@@ -9,7 +9,7 @@ import { FirstPaintDone } from "./first_paint";
 import { startPhases, type StartPhases } from "./start_phases";
 import { versionCheck, type GateOutcome, type VersionCheck } from "./version_check";
 import { interceptBrowserBack, prepareBrowserHistory } from "../routes/browser_history";
-import { startLocation, type RouteIndex } from "../routes/locations";
+import { pathOf, startLocation, type RouteIndex } from "../routes/locations";
 import { CircularProgress } from "../widgets/circular_progress";
 import { OverlayHost } from "../widgets/overlay_host";
 import "./session_restore.css";
@@ -20,7 +20,7 @@ const publicRoutes = new Set(["opening", "login", "register", "splash"]);
 type Start = "launch" | "public" | "private";
 
 function startOf(index: RouteIndex, location: string): Start {
-  const name = index.match(startLocation(location).split(/[?#]/)[0])?.route.name;
+  const name = index.match(pathOf(startLocation(location)))?.route.name;
   if (name === "real-splash") return "launch";
   // An unknown location shows the error page, for anybody.
   return name === undefined || publicRoutes.has(name) ? "public" : "private";
@@ -72,11 +72,14 @@ export function SessionRestore({
   );
 
   const settle = useCallback(
-    (outcome: GateOutcome) => {
-      // Once the student has begun on the screen, a check that cannot be done does not take the screen
-      // away: it is asked again when the connection is back, or a little later.
-      if (typeof outcome === "object" && phases.hasBegun) return check.askLater(settle);
-      setGate(outcome);
+    (first: GateOutcome) => {
+      const take = (outcome: GateOutcome) => {
+        // Once the student has begun on the screen, a check that cannot be done does not take the screen
+        // away: it is asked again when the connection is back, or a little later.
+        if (typeof outcome === "object" && phases.hasBegun) return check.askLater(take);
+        setGate(outcome);
+      };
+      take(first);
     },
     [check, phases],
   );

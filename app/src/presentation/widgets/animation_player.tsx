@@ -149,7 +149,8 @@ export function AnimationPlayer({
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const animation = useRef<AnimationItem | undefined>(undefined);
-  const [inView, setInView] = useState(false);
+  // Without an IntersectionObserver every box counts as seen.
+  const [inView, setInView] = useState(() => typeof IntersectionObserver !== "function");
   // Frames are drawn only while someone can see them: not under a covering page, in a hidden tab or
   // scrolled out of view.
   const [resting, setResting] = useState(false);
@@ -197,7 +198,8 @@ export function AnimationPlayer({
     let observer: IntersectionObserver | undefined;
     if (typeof IntersectionObserver === "function") {
       observer = new IntersectionObserver((entries) => {
-        const seen = entries[entries.length - 1].isIntersecting;
+        const seen = entries.at(-1)?.isIntersecting;
+        if (seen === undefined) return;
         setInView(seen);
         if (seen && !started) {
           started = true;
@@ -206,7 +208,6 @@ export function AnimationPlayer({
       });
       observer.observe(container);
     } else {
-      setInView(true);
       inView();
     }
     return () => {

@@ -36,7 +36,8 @@ export interface AlertOptions {
   entrance?: "scale" | "slideUp";
 }
 
-/** Resolves when the alert closes; `close()` closes it from code. */
+/** Resolves when the alert closes and never rejects, so a caller that only shows it drops it with `void`;
+ * `close()` closes it from code. */
 export type AlertHandle = Promise<AlertResult> & { close: () => void };
 
 /** Opens a modal alert on the overlay host and returns at once. */

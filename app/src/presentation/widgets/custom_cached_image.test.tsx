@@ -81,4 +81,34 @@ describe("CustomImagePickerResult", () => {
     const { container } = render(<CustomImagePickerResult file={file} path="blob:picked-earlier" usePath />);
     expect(container.querySelector("img")).toHaveAttribute("src", "blob:picked-earlier");
   });
+
+  it("shows each picked file at an address of its own, and lets each go once it is no longer shown", () => {
+    const made: string[] = [];
+    const create = vi.spyOn(URL, "createObjectURL").mockImplementation(() => {
+      made.push(`blob:picked-${made.length}`);
+      return made[made.length - 1] ?? "";
+    });
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+    try {
+      const first = new File(["x"], "kk.jpg", { type: "image/jpeg" });
+      const second = new File(["y"], "kk2.jpg", { type: "image/jpeg" });
+      const { container, rerender, unmount } = render(
+        <CustomImagePickerResult file={first} usePath={false} />,
+      );
+      expect(container.querySelector("img")).toHaveAttribute("src", "blob:picked-0");
+      rerender(<CustomImagePickerResult file={second} usePath={false} />);
+      expect(container.querySelector("img")).toHaveAttribute("src", "blob:picked-1");
+      expect(revoke.mock.calls).toEqual([["blob:picked-0"]]);
+      rerender(<CustomImagePickerResult file={second} path="https://files.test/kk.jpg" usePath />);
+      expect(container.querySelector("img")).toHaveAttribute("src", "https://files.test/kk.jpg");
+      expect(revoke.mock.calls).toEqual([["blob:picked-0"], ["blob:picked-1"]]);
+      rerender(<CustomImagePickerResult file={second} usePath={false} />);
+      unmount();
+      expect(revoke.mock.calls).toEqual([["blob:picked-0"], ["blob:picked-1"], ["blob:picked-2"]]);
+      expect(create).toHaveBeenCalledTimes(3);
+    } finally {
+      create.mockRestore();
+      revoke.mockRestore();
+    }
+  });
 });

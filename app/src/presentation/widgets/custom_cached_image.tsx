@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useEffectEvent, useState, type KeyboardEvent } from "react";
 import { AssetImage } from "./asset_image";
+import { useBlobImage } from "./blob_image";
 import { CircularProgress } from "./circular_progress";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
 import { cachedImage, fetchImage, ImageHttpError } from "./image_cache";
@@ -8,10 +9,13 @@ import { useTileViewer } from "./tile_viewer";
 import "./entrance.css";
 import "./custom_cached_image.css";
 
+// A ready picture without its bytes (a storage that cannot be streamed) is shown from its address.
 type Phase =
   | { kind: "loading"; received: number; total: number | null }
-  | { kind: "ready"; src: string; blob: Blob | null }
+  | { kind: "ready"; blob: Blob | null }
   | { kind: "failed" };
+
+const starting: Phase = { kind: "loading", received: 0, total: null };
 
 export interface CustomCachedImageProps {
   url: string;
@@ -28,44 +32,35 @@ export function progressShare(received: number, total: number | null): number | 
 
 /** A network picture with download progress and a failure picture; a long press opens it full screen. */
 export function CustomCachedImage({ url, failureText, alt = "", onLoaded }: CustomCachedImageProps) {
-  const [phase, setPhase] = useState<Phase>(() =>
-    url ? { kind: "loading", received: 0, total: null } : { kind: "failed" },
-  );
-  const loaded = useRef(onLoaded);
-  loaded.current = onLoaded;
+  // The phase of the address it was reached for; a new address starts from its own beginning.
+  const [reached, setReached] = useState<{ url: string; phase: Phase } | null>(null);
+  const phase: Phase = !url ? { kind: "failed" } : reached?.url === url ? reached.phase : starting;
+  const notifyLoaded = useEffectEvent((blob: Blob) => onLoaded?.(blob));
+  const blobImage = useBlobImage(phase.kind === "ready" ? phase.blob : null);
 
   useEffect(() => {
-    if (!url) {
-      setPhase({ kind: "failed" });
-      return;
-    }
-    const known = cachedImage(url);
-    let objectUrl: string | undefined;
+    if (!url) return;
+    const reach = (next: Phase) => setReached({ url, phase: next });
     const show = (blob: Blob) => {
-      objectUrl = URL.createObjectURL(blob);
-      setPhase({ kind: "ready", src: objectUrl, blob });
-      loaded.current?.(blob);
+      reach({ kind: "ready", blob });
+      notifyLoaded(blob);
     };
+    const known = cachedImage(url);
     if (known) {
       show(known);
-      return () => URL.revokeObjectURL(objectUrl as string);
+      return;
     }
-    setPhase({ kind: "loading", received: 0, total: null });
     const abort = new AbortController();
-    fetchImage(url, (received, total) => setPhase({ kind: "loading", received, total }), abort.signal)
+    fetchImage(url, (received, total) => reach({ kind: "loading", received, total }), abort.signal)
       .then((blob) => {
         if (!abort.signal.aborted) show(blob);
       })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
         // A storage without cross-origin headers cannot be streamed; the plain picture still loads.
-        if (error instanceof ImageHttpError) setPhase({ kind: "failed" });
-        else setPhase({ kind: "ready", src: url, blob: null });
+        reach(error instanceof ImageHttpError ? { kind: "failed" } : { kind: "ready", blob: null });
       });
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
+    return () => abort.abort();
   }, [url]);
 
   const open = () => {
@@ -94,11 +89,12 @@ export function CustomCachedImage({ url, failureText, alt = "", onLoaded }: Cust
       ) : null}
       {phase.kind === "ready" ? (
         <img
+          ref={blobImage}
           className="kv-cached-image__image"
-          src={phase.src}
+          src={phase.blob ? undefined : url}
           alt={alt}
           draggable={false}
-          onError={() => setPhase({ kind: "failed" })}
+          onError={() => setReached({ url, phase: { kind: "failed" } })}
         />
       ) : null}
       {phase.kind === "failed" ? (

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from "react";
+import { useRef, useState, type PointerEvent, type WheelEvent } from "react";
 import { close as closeIcon } from "ionicons/icons";
 import { IonIcon } from "@/presentation/ionic/icon";
 import { newOverlayId, pushOverlay } from "./overlay_store";
+import { useBlobImage } from "./blob_image";
 import "./custom_hero_photo_viewer.css";
 
 /** A network address or a picked file. */
@@ -10,20 +11,6 @@ export type PhotoSource = string | Blob;
 /** Opens the full-screen viewer on top of everything; it closes with its close button or Escape. */
 export function openPhotoViewer(image: PhotoSource, heroTag: string): void {
   pushOverlay({ id: newOverlayId(), type: "viewer", image, heroTag });
-}
-
-function useImageUrl(image: PhotoSource): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(typeof image === "string" ? image : undefined);
-  useEffect(() => {
-    if (typeof image === "string") {
-      setUrl(image);
-      return;
-    }
-    const objectUrl = URL.createObjectURL(image);
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [image]);
-  return url;
 }
 
 interface View {
@@ -55,7 +42,8 @@ export interface CustomHeroPhotoViewerProps {
 
 /** A full-screen photo that zooms by pinch, wheel or double tap and pans while zoomed. */
 export function CustomHeroPhotoViewer({ image, heroTag, onClose }: CustomHeroPhotoViewerProps) {
-  const url = useImageUrl(image);
+  const address = typeof image === "string" ? image : undefined;
+  const blobImage = useBlobImage(typeof image === "string" ? null : image);
   const stage = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
@@ -71,9 +59,10 @@ export function CustomHeroPhotoViewer({ image, heroTag, onClose }: CustomHeroPho
       return clampView(next(current), width, height);
     });
 
+  // Between the first two fingers; none without two.
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -126,15 +115,14 @@ export function CustomHeroPhotoViewer({ image, heroTag, onClose }: CustomHeroPho
         onWheel={onWheel}
         onDoubleClick={onDoubleClick}
       >
-        {url ? (
-          <img
-            className="kv-viewer__image"
-            src={url}
-            alt="Foto diperbesar"
-            draggable={false}
-            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
-          />
-        ) : null}
+        <img
+          ref={blobImage}
+          className="kv-viewer__image"
+          src={address}
+          alt="Foto diperbesar"
+          draggable={false}
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+        />
       </div>
       <button type="button" className="kv-viewer__close" aria-label="Tutup" onClick={onClose}>
         <IonIcon icon={closeIcon} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useBlobImage } from "./blob_image";
 import { openPhotoViewer } from "./custom_hero_photo_viewer";
 import { useTileViewer } from "./tile_viewer";
 import { useLongPress } from "./use_long_press";
@@ -14,28 +14,23 @@ export interface CustomImagePickerResultProps {
 
 /** The preview of a picked photo; a long press opens it full screen. */
 export function CustomImagePickerResult({ file, path, usePath }: CustomImagePickerResultProps) {
-  const [fileUrl, setFileUrl] = useState<string | undefined>(undefined);
   const source = usePath ? (path ?? undefined) : (file ?? undefined);
-
-  useEffect(() => {
-    if (usePath || !file) {
-      setFileUrl(undefined);
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    setFileUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file, usePath]);
+  const blobImage = useBlobImage(usePath ? null : file);
 
   const open = source !== undefined ? () => openPhotoViewer(source, "someTag") : undefined;
   const longPress = useLongPress(() => open?.());
   useTileViewer(open);
-  const src = usePath ? (path ?? undefined) : fileUrl;
 
   return (
     <div className="kv-image-result" {...longPress}>
-      {src ? (
-        <img className="kv-image-result__image" src={src} alt="Foto yang dipilih" draggable={false} />
+      {source ? (
+        <img
+          ref={blobImage}
+          className="kv-image-result__image"
+          src={usePath ? (path ?? undefined) : undefined}
+          alt="Foto yang dipilih"
+          draggable={false}
+        />
       ) : null}
     </div>
   );

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomTFF, type CustomTFFProps } from "./custom_tff";
 import { TextController } from "./text_controller";
+import { itemAt } from "@/testing/lists";
 
 function renderField(props: Partial<CustomTFFProps> = {}) {
   const controller = props.controller ?? new TextController();
@@ -24,7 +25,7 @@ describe("CustomTFF", () => {
     const { controller } = renderField({ controller: new TextController("0012") });
     const input = await screen.findByRole("textbox", { name: "NISN" });
     await vi.waitFor(() => expect(input).toHaveValue("0012"));
-    controller.text = "0099";
+    controller.setText("0099");
     await vi.waitFor(() => expect(input).toHaveValue("0099"));
   });
 
@@ -63,7 +64,7 @@ describe("CustomTFF", () => {
       return;
     }
     expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([button]);
-    fireEvent.click(buttons[0]);
+    fireEvent.click(itemAt(buttons, 0));
     expect(iconTap).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useEffectEvent, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { writeText } from "./live_text";
 import type { TextController } from "./text_controller";
 import { TffIcon, type TffIconSource } from "./tff_icon";
@@ -110,23 +110,22 @@ export function CustomTFF({
     follow();
     return controller.subscribe(follow);
   }, [controller, maxLength]);
-  const take = useRef((_value: string) => {});
-  take.current = (value) => {
+  const take = useEffectEvent((value: string) => {
     const next = isUseMaxLength ? value.slice(0, maxLength) : value;
-    controller.text = next;
+    controller.setText(next);
     onChanged?.(next);
-  };
+  });
   useLayoutEffect(() => {
     const field = input.current;
     if (!field) return;
     const stop = (event: Event) => event.stopPropagation();
     const onInput = (event: Event) => {
       event.stopPropagation();
-      take.current(field.value);
+      take(field.value);
     };
     // A change the input events did not bring (a value set and committed at once).
     const onChange = () => {
-      if (field.value !== controller.text) take.current(field.value);
+      if (field.value !== controller.text) take(field.value);
     };
     for (const type of fieldOnlyEvents) field.addEventListener(type, stop);
     field.addEventListener("input", onInput);

@@ -87,14 +87,17 @@ describe("alert", () => {
   });
 
   it("runs the caller's action instead of closing, which then closes it itself", async () => {
-    const onConfirm = vi.fn();
+    let close = () => {};
+    const onConfirm = vi.fn((given: () => void) => {
+      close = given;
+    });
     act(() => void showAlert({ kind: "warning", title: "Peringatan", confirmText: "Tutup", onConfirm }));
     fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
     fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
     expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("alertdialog", { name: "Peringatan" })).toBeInTheDocument();
 
-    act(() => onConfirm.mock.calls[0][0]());
+    act(() => close());
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
@@ -154,9 +157,9 @@ describe("notice bar", () => {
 
     vi.useFakeTimers();
     act(() => CustomSnackBar.show("Location permission denied"));
-    act(() => vi.advanceTimersByTime(3900));
+    act(() => void vi.advanceTimersByTime(3900));
     expect(screen.getByText("Location permission denied")).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(screen.queryByText("Location permission denied")).toBeNull();
   });
 });

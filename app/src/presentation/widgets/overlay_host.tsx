@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
@@ -31,9 +32,9 @@ type Viewer = (typeof import("./custom_hero_photo_viewer"))["CustomHeroPhotoView
 let viewer: Viewer | undefined;
 let viewerLoading: Promise<Viewer> | undefined;
 
-// The photo viewer (and the icon runtime it uses) is fetched when a photo is first opened.
-function useViewer(wanted: boolean, onFailed: () => void): Viewer | undefined {
-  const [loaded, setLoaded] = useState<Viewer | undefined>(() => viewer);
+// The photo viewer (and the icon runtime it uses) is fetched when a photo is first opened; true once it is here.
+function useViewer(wanted: boolean, onFailed: () => void): boolean {
+  const [loaded, setLoaded] = useState(() => viewer !== undefined);
   useEffect(() => {
     if (!wanted || loaded) return undefined;
     let live = true;
@@ -42,7 +43,7 @@ function useViewer(wanted: boolean, onFailed: () => void): Viewer | undefined {
       return viewer;
     });
     viewerLoading.then(
-      (component) => live && setLoaded(() => component),
+      () => live && setLoaded(true),
       (error: unknown) => {
         viewerLoading = undefined;
         console.debug("photo viewer not loaded:", error);
@@ -53,7 +54,12 @@ function useViewer(wanted: boolean, onFailed: () => void): Viewer | undefined {
       live = false;
     };
   }, [wanted, loaded, onFailed]);
-  return wanted ? loaded : undefined;
+  return wanted && loaded;
+}
+
+function PhotoViewer(props: ComponentProps<Viewer>) {
+  const Loaded = viewer;
+  return Loaded ? <Loaded {...props} /> : null;
 }
 
 function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
@@ -61,8 +67,8 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const pressedOutside = useRef(false);
   const previous = useRef<HTMLElement | null>(null);
   const [closeLayer] = useState(() => () => removeOverlay(entry.id));
-  const Viewer = useViewer(entry.type === "viewer", closeLayer);
-  const ready = entry.type !== "viewer" || Viewer !== undefined;
+  const viewerHere = useViewer(entry.type === "viewer", closeLayer);
+  const ready = entry.type !== "viewer" || viewerHere;
 
   // Taken at the opening, before the page behind turns inert.
   useEffect(() => {
@@ -96,12 +102,12 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     if (event.key !== "Tab" || !layer.current) return;
     // Keep the keyboard inside the topmost layer.
     const items = [...layer.current.querySelectorAll<HTMLElement>(focusable)];
-    if (items.length === 0) {
+    const first = items.at(0);
+    const last = items.at(-1);
+    if (!first || !last) {
       event.preventDefault();
       return;
     }
-    const first = items[0];
-    const last = items[items.length - 1];
     if (event.shiftKey && document.activeElement === first) {
       event.preventDefault();
       last.focus();
@@ -132,8 +138,8 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     >
       {entry.type === "alert" ? <CustomAlertView alert={entry.alert} id={entry.id} /> : null}
       {entry.type === "loading" ? <LoadingDialogView upload={entry.upload} /> : null}
-      {entry.type === "viewer" && Viewer ? (
-        <Viewer image={entry.image} heroTag={entry.heroTag} onClose={closeLayer} />
+      {entry.type === "viewer" && viewerHere ? (
+        <PhotoViewer image={entry.image} heroTag={entry.heroTag} onClose={closeLayer} />
       ) : null}
     </div>
   );

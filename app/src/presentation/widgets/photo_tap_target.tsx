@@ -1,5 +1,5 @@
 import { expandOutline } from "ionicons/icons";
-import { useId, useRef, useState, type ReactNode } from "react";
+import { useCallback, useId, useState, type ReactNode } from "react";
 import { IonIcon } from "@/presentation/ionic/icon";
 import { TileViewer, type Opener } from "./tile_viewer";
 import "./photo_tap_target.css";
@@ -17,7 +17,7 @@ export function PhotoTapTarget({ onTap, label, children }: PhotoTapTargetProps) 
   const id = useId();
   const [view, setView] = useState<Opener>(undefined);
   // A function in state would be called by the setter.
-  const offer = useRef((open: Opener) => setView(() => open)).current;
+  const offer = useCallback((open: Opener) => setView(() => open), []);
   // Named by the caption, then by what the tile shows, so a spoken command with the visible words works.
   return (
     <div className="kv-photo-target">

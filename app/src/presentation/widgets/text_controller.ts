@@ -13,14 +13,15 @@ export class TextController {
     return this.value;
   }
 
-  set text(next: string) {
+  // A method, not a setter: React's lint takes an assignment to a value a hook returned for a mutation.
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     for (const listener of this.listeners) listener();
   }
 
   clear(): void {
-    this.text = "";
+    this.setText("");
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

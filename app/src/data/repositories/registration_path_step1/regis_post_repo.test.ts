@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Longer than most: the step sender's answers, failures and progress share one test server.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer, type Route } from "@/testing/http_test_server";
+import { closedPortUrl, headerOf, json, startTestServer, type Route } from "@/testing/http_test_server";
 import { MemoryStore, type SecureStore } from "@/platform/secure_store";
 import { filePart, type FormEntries } from "@/data/services/multipart";
 import { ApiServices } from "@/data/services/services";
@@ -107,8 +107,8 @@ describe("pushRegis", () => {
     const { context, calls, names } = fakeContext();
     await repo().pushRegis(context, server.url("/ok"), entries, "step2", "Lanjutkan !");
 
-    expect(calls[0][0]).toBe("showLoading");
-    expect(calls[0][1]).toBeGreaterThanOrEqual(195);
+    expect(calls[0]?.[0]).toBe("showLoading");
+    expect(calls[0]?.[1]).toBeGreaterThanOrEqual(195);
     expect(names()).toEqual([
       ["showLoading"],
       ["hideLoading"],
@@ -128,9 +128,7 @@ describe("pushRegis", () => {
 
     const request = server.received.at(-1);
     expect(request?.method).toBe("POST");
-    const raw = request?.rawHeaders ?? [];
-    const pairs: [string, string][] = [];
-    for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+    const pairs = request?.headers ?? [];
     const byName = new Map(pairs.map(([name, value]) => [name.toLowerCase(), value]));
     const table = [
       ["User-Agent", "PostmanRuntime/7.32.3"],
@@ -220,8 +218,7 @@ describe("pushRegis", () => {
   it("sends Bearer null without a stored token", async () => {
     const { context } = fakeContext();
     await repo(new MemoryStore()).pushRegis(context, server.url("/ok"), [], "step2");
-    const raw = server.received.at(-1)?.rawHeaders ?? [];
-    expect(raw[raw.findIndex((name) => name.toLowerCase() === "authorization") + 1]).toBe("Bearer null");
+    expect(headerOf(server.received.at(-1), "authorization")).toBe("Bearer null");
   });
 
   it("reports the upload of a step with files up to the whole body, and none for a step without", async () => {

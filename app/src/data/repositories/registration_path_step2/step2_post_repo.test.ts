@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closedPortUrl, json, startTestServer } from "@/testing/http_test_server";
+import { closedPortUrl, headerOf, json, startTestServer } from "@/testing/http_test_server";
 import { MemoryStore } from "@/platform/secure_store";
 import { ApiServices } from "@/data/services/services";
 import type {
@@ -91,8 +91,7 @@ describe("pushStep2", () => {
     ]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(95);
     const request = server.received.at(-1);
-    const raw = request?.rawHeaders ?? [];
-    expect(raw[raw.findIndex((h) => h.toLowerCase() === "authorization") + 1]).toBe("Bearer tok-2");
+    expect(headerOf(request, "authorization")).toBe("Bearer tok-2");
     const body = request?.body ?? "";
     expect([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]])).toEqual([
       ["institution_id", "8"],

@@ -33,8 +33,8 @@ const account = {
 describe("AuthData", () => {
   it("decodes an account with its roles, permissions and student", () => {
     const auth = AuthData.fromJson(account);
-    expect(auth.roles[0].pivot).toEqual({ modelId: 7, roleId: 2, modelType: "App\\Models\\User" });
-    expect(auth.roles[0].permissions[0].pivot).toEqual({ roleId: 2, permissionId: 5 });
+    expect(auth.roles[0]?.pivot).toEqual({ modelId: 7, roleId: 2, modelType: "App\\Models\\User" });
+    expect(auth.roles[0]?.permissions[0]?.pivot).toEqual({ roleId: 2, permissionId: 5 });
     expect(auth.student?.nama).toBe("Budi Santoso");
     expect(auth.profile).toEqual({ avatar: null });
   });
@@ -44,7 +44,7 @@ describe("AuthData", () => {
   });
 
   it("gives a role without permissions an empty permission list", () => {
-    expect(AuthData.fromJson({ roles: [{ id: 1 }] }).roles[0].permissions).toEqual([]);
+    expect(AuthData.fromJson({ roles: [{ id: 1 }] }).roles[0]?.permissions).toEqual([]);
   });
 
   it("marks an account whose student is null as not a student", () => {

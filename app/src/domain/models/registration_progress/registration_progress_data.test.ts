@@ -53,7 +53,7 @@ describe("RegisProgressData", () => {
       "4",
       "5",
     ]);
-    expect(five.step3PrestasiNilaiRapor?.nilaiRapors[0].nilaiPelajaran1).toBe(85.5);
+    expect(five.step3PrestasiNilaiRapor?.nilaiRapors[0]?.nilaiPelajaran1).toBe(85.5);
   });
 
   it("decodes a step 2 whose step-3 section is absent", () => {

@@ -19,9 +19,9 @@ describe("place search records", () => {
       status: "OK",
     });
     expect(model.predictions.map((p) => p.placeId)).toEqual(["p-1", "p-2"]);
-    expect(model.predictions[0].structuredFormatting?.mainTextMatchedSubstrings).toEqual([]);
-    expect(model.predictions[0].types).toEqual(["route", "geocode"]);
-    expect(model.predictions[1].terms).toEqual([]);
+    expect(model.predictions[0]?.structuredFormatting?.mainTextMatchedSubstrings).toEqual([]);
+    expect(model.predictions[0]?.types).toEqual(["route", "geocode"]);
+    expect(model.predictions[1]?.terms).toEqual([]);
   });
 
   it.each([[{ types: [1] }], [{ types: [null] }], [{ matched_substrings: [{ length: "4" }] }]])(

@@ -52,13 +52,13 @@ export function LoginPage() {
     if (next instanceof AuthSuccess) {
       navigation.replace("home");
     } else if (next instanceof AuthFailure) {
-      showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + next.message });
+      void showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + next.message });
     } else if (next instanceof AuthInvalidForm) {
       const found = loginFieldErrors(next.errors);
       setErrors(found);
       // A refusal that names neither field would otherwise show nothing at all.
       if (found.email === undefined && found.password === undefined) {
-        showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + unnamedRefusal });
+        void showAlert({ kind: "error", title: "Auth Error", text: loginFailurePrefix + unnamedRefusal });
       }
     }
   });

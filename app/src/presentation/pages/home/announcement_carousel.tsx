@@ -55,7 +55,10 @@ export function AnnouncementCarousel({ running }: { running: boolean }) {
         <HomeCarousel
           label="Informasi"
           count={announcements.length}
-          page={(index, copy) => <AnnouncementPage announcement={announcements[index]} copy={copy} />}
+          page={(index, copy) => {
+            const announcement = announcements[index];
+            return announcement ? <AnnouncementPage announcement={announcement} copy={copy} /> : null;
+          }}
           running={running}
         />
       </div>

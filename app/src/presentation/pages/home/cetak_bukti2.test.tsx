@@ -9,6 +9,7 @@ import { proofFailedText } from "@/data/repositories/proof_of_regis_repo";
 import { CetakBuktiPage, shareFailedText } from "./cetak_bukti2";
 import { fakePlatform, type FakePlatform } from "@/testing/platform";
 import { renderScreen, resetOverlays } from "@/testing/render_screen";
+import { itemAt } from "@/testing/lists";
 
 let bloc: RegisProgressBloc | undefined;
 let platform: FakePlatform;
@@ -80,7 +81,7 @@ describe("CetakBuktiPage", () => {
     vi.setSystemTime(new Date(2024, 5, 5, 14, 3, 9));
     await act(async () => answer.resolve({ ok: true, value: { data: { pdf: "JVBERi0xLjc=" } } }));
     await waitFor(() => expect(platform.documents.savePdf).toHaveBeenCalledTimes(1));
-    const [bytes, name] = platform.documents.savePdf.mock.calls[0];
+    const [bytes, name] = itemAt(platform.documents.savePdf.mock.calls, 0);
     expect(new TextDecoder().decode(bytes)).toBe("%PDF-1.7");
     expect(name).toBe("Bukti_Pendaftaran_1234_2024-06-05_14-03-09.pdf");
     expect(downloadProofOFRegis).toHaveBeenCalledWith(1234);

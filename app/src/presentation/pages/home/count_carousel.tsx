@@ -52,7 +52,10 @@ export function CountCarousel({ running }: { running: boolean }) {
       <HomeCarousel
         label="Jumlah pendaftar"
         count={levels.length}
-        page={(index) => <CountPage level={levels[index]} />}
+        page={(index) => {
+          const level = levels[index];
+          return level ? <CountPage level={level} /> : null;
+        }}
         running={running}
       />
     );

@@ -128,7 +128,7 @@ function HomeView({ account }: { account: AuthData }) {
     track("register_kavro_to_step1");
     regisProgress.add(new RegisProgressRequest());
     if (!student) {
-      showAlert({
+      void showAlert({
         kind: "warning",
         title: "Perhatian !",
         text: "Anda bukan siswa. Tidak dapat melakukan registrasi KAVRO",

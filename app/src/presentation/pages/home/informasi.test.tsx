@@ -4,6 +4,7 @@ import type { AnnouncementModel } from "@/domain/models/announcement/announcemen
 import { AnnouncementBloc } from "@/presentation/blocs/announcement/announcement_bloc";
 import { InformasiPage } from "./informasi";
 import { renderScreen, resetOverlays } from "@/testing/render_screen";
+import { itemAt } from "@/testing/lists";
 
 let bloc: AnnouncementBloc | undefined;
 
@@ -39,14 +40,14 @@ describe("InformasiPage", () => {
       "Berkas",
       "-",
     ]);
-    expect([...cards[0].querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+    expect([...itemAt(cards, 0).querySelectorAll("p")].map((p) => p.textContent)).toEqual([
       "Jadwal",
       "Pendaftaran dibuka",
     ]);
-    expect(cards[0].querySelector("b")).toBeNull();
+    expect(itemAt(cards, 0).querySelector("b")).toBeNull();
     expect(getAnnouncement).toHaveBeenCalledTimes(1);
 
-    fireEvent.click(cards[1]);
+    fireEvent.click(itemAt(cards, 1));
     const dialog = await screen.findByRole("alertdialog", { name: "Berkas" });
     expect(dialog.querySelector(".kv-announcement-body--dark")).toHaveTextContent("Siapkan KK");
   });

@@ -5,7 +5,7 @@ import { AnnouncementBody } from "./announcement_body";
 
 /** The information dialog with the whole announcement. */
 export function showAnnouncement(announcement: AnnouncementDatum): void {
-  showAlert({
+  void showAlert({
     kind: "information",
     title: orDash(announcement.title),
     content: <AnnouncementBody html={announcement.body} tone="dark" />,

@@ -20,6 +20,7 @@ import {
   draftRestoredNotice,
   draftSaveWaitMs,
   draftUnkeptNotice,
+  useDraftRestore,
   useStepDraft,
   type StepDraft,
 } from "./use_step_draft";
@@ -62,9 +63,11 @@ function mount(options: { stamp?: string | null; account?: number; step?: string
   const restored: Partial<Fields>[] = [];
   let draft!: StepDraft<Fields>;
   function Form() {
-    draft = useStepDraft<Fields>(options.step ?? "step1", (fields) => {
+    const own = useStepDraft<Fields>(options.step ?? "step1");
+    useDraftRestore(own, (fields) => {
       restored.push(fields);
     });
+    draft = own;
     return null;
   }
   const view = render(

@@ -2,8 +2,9 @@
  * The draft of a step form: what the student changed is kept, encrypted, per account and step, and
  * put back when the form opens again. A form uses it like this:
  *
- *   const draft = useStepDraft<{ name: string; photo: File }>(step3DraftStep(jalursub), (fields) => {
- *     if (fields.name !== undefined) name.text = fields.name;   // only what the draft holds
+ *   const draft = useStepDraft<{ name: string; photo: File }>(step3DraftStep(jalursub));
+ *   useDraftRestore(draft, (fields) => {                   // after the hooks it puts values into
+ *     if (fields.name !== undefined) name.setText(fields.name);   // only what the draft holds
  *     if (fields.photo) setPhoto(fields.photo);
  *   });
  *   onChange: draft.note({ name });                        // each change the student makes
@@ -17,7 +18,7 @@
  * noted before that win over the draft. It may answer "later" and put them back itself on the
  * student's request. A save that fails says so once; the form then works without.
  */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { AuthBloc } from "@/presentation/blocs/auth/auth_bloc";
 import { AuthSuccess } from "@/presentation/blocs/auth/auth_state";
 import { listPhase } from "@/presentation/blocs/list_bloc";
@@ -25,7 +26,7 @@ import { RegisProgressBloc } from "@/presentation/blocs/regis_progress/regis_pro
 import { RegisProgressRequest } from "@/presentation/blocs/regis_progress/regis_progress_event";
 import { isRecordUnloaded } from "@/presentation/blocs/regis_progress/regis_progress_state";
 import { useBloc, useBlocState } from "@/presentation/blocs/registry";
-import { draftKeeper, type DraftFields, type DraftRestore, type StepDraft } from "./use_step_draft_keeper";
+import { draftKeeper, type DraftFields, type DraftKeeper, type DraftRestore } from "./use_step_draft_keeper";
 
 // The forms import all of the draft from here.
 export {
@@ -68,13 +69,12 @@ function useAccountId(): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-export function useStepDraft<F extends DraftFields>(step: string, restore: DraftRestore<F>): StepDraft<F> {
+export function useStepDraft<F extends DraftFields>(step: string): DraftKeeper<F> {
   const account = useAccountId();
   const stamp = useRecordStamp();
-  const latest = useRef({ restore, stamp });
-  latest.current = { restore, stamp };
-
-  const [self] = useState(() => draftKeeper<F>(step, () => latest.current));
+  // Until the form gives its restore, a draft read back is kept as it is and nothing is put back.
+  const [self] = useState(() => draftKeeper<F>(step, { restore: () => "later", stamp }));
+  useLayoutEffect(() => self.follow({ stamp }), [self, stamp]);
 
   useEffect(() => {
     if (account !== undefined && stamp !== undefined && self.phase() === "waiting") self.open(account, stamp);
@@ -95,4 +95,15 @@ export function useStepDraft<F extends DraftFields>(step: string, restore: Draft
   }, [self]);
 
   return self;
+}
+
+/**
+ * Gives the draft the form's restore. Called after the hooks the restore puts values into, which may
+ * need the draft themselves; it is in place before the draft is first read.
+ */
+export function useDraftRestore<F extends DraftFields>(
+  draft: DraftKeeper<F>,
+  restore: DraftRestore<F>,
+): void {
+  useLayoutEffect(() => draft.follow({ restore }));
 }

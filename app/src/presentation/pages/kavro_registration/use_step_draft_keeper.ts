@@ -103,13 +103,13 @@ export type DraftKeeper<F extends DraftFields> = StepDraft<F> & {
   /** Saves a pending change now. */
   flush(): void;
   phase(): DraftPhase;
+  /** Takes the form's latest restore or record stamp. */
+  follow(sources: Partial<DraftSources<F>>): void;
 };
 
 /** The draft of one step of one form: what it noted, when it is saved, and when it is put back or goes. */
-export function draftKeeper<F extends DraftFields>(
-  step: string,
-  current: () => DraftSources<F>,
-): DraftKeeper<F> {
+export function draftKeeper<F extends DraftFields>(step: string, first: DraftSources<F>): DraftKeeper<F> {
+  let sources = first;
   const queue = new DraftQueue();
   let phase: DraftPhase = "waiting";
   let owner: string | undefined;
@@ -154,7 +154,7 @@ export function draftKeeper<F extends DraftFields>(
     let outcome;
     try {
       readChecks(back);
-      outcome = current().restore(back as Partial<F>);
+      outcome = sources.restore(back as Partial<F>);
     } catch {
       return false;
     }
@@ -191,7 +191,7 @@ export function draftKeeper<F extends DraftFields>(
     timer = undefined;
     fields = {};
     const who = owner;
-    const basis = current().stamp ?? null;
+    const basis = sources.stamp ?? null;
     if (!who) return;
     void queue.run(async (store) => {
       await store.delete(who, step);
@@ -231,6 +231,9 @@ export function draftKeeper<F extends DraftFields>(
       if (timer !== undefined) save();
     },
     phase: () => phase,
+    follow(next) {
+      sources = { ...sources, ...next };
+    },
   };
   return api;
 }

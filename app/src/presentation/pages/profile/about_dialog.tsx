@@ -17,10 +17,8 @@ interface AboutSources {
 
 function AboutDetails({ data, version }: { data: AboutData | undefined; version: VersionCubit }) {
   const versionText = useBlocState(version);
-  const description = useMemo(
-    () => (data?.description ? sanitizeAboutDescription(data.description) : ""),
-    [data?.description],
-  );
+  const given = data?.description;
+  const description = useMemo(() => (given ? sanitizeAboutDescription(given) : ""), [given]);
   // Absent parts are left out rather than shown as empty lines.
   return (
     <div className="kv-about">
@@ -48,5 +46,9 @@ export function AboutBody({ about, version }: AboutSources) {
 /** Opens the about dialog; the text is asked for only while the controller has never had it. */
 export function showAbout({ about, version }: AboutSources): void {
   if (listPhase(about.state, about.states).phase === "initial") about.add(new AboutRequest());
-  showAlert({ kind: "information", title: "About", content: <AboutBody about={about} version={version} /> });
+  void showAlert({
+    kind: "information",
+    title: "About",
+    content: <AboutBody about={about} version={version} />,
+  });
 }

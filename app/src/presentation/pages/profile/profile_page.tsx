@@ -71,8 +71,8 @@ function ProfileView({ student }: { student: Student | undefined }) {
   const about = useBloc(AboutBloc);
   const version = useBloc(VersionCubit);
 
-  const confirmLogout = () =>
-    showAlert({
+  const confirmLogout = () => {
+    void showAlert({
       kind: "confirm",
       title: "Perhatian",
       text: "Yakin keluar aplikasi KAVRO ?",
@@ -84,6 +84,7 @@ function ProfileView({ student }: { student: Student | undefined }) {
         auth.add(new AuthLogoutRequest());
       },
     });
+  };
 
   return (
     <div className="kv-profile">

@@ -14,6 +14,7 @@ import { fakeAuthRepo } from "@/testing/controllers";
 import { account } from "@/testing/records";
 import { field, renderScreen, type } from "@/testing/render_screen";
 import { RegisterPage } from "./register_page";
+import { itemAt } from "@/testing/lists";
 
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -56,9 +57,9 @@ describe("RegisterPage", () => {
     renderScreen(<RegisterPage />);
     const types = () => [field("Password").type, field("Konfirmasi Password").type];
     expect(types()).toEqual(["password", "password"]);
-    fireEvent.click(screen.getAllByRole("button", { name: "Tampilkan password" })[1]);
+    fireEvent.click(itemAt(screen.getAllByRole("button", { name: "Tampilkan password" }), 1));
     expect(types()).toEqual(["text", "text"]);
-    fireEvent.click(screen.getAllByRole("button", { name: "Sembunyikan password" })[0]);
+    fireEvent.click(itemAt(screen.getAllByRole("button", { name: "Sembunyikan password" }), 0));
     expect(types()).toEqual(["password", "password"]);
   });
 

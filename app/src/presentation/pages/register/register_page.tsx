@@ -66,10 +66,10 @@ export function RegisterPage() {
       setErrors(found);
       // A refusal that names none of the fields would otherwise show nothing at all.
       if (Object.values(found).every((text) => text === undefined) && isTop()) {
-        showAlert({ kind: "error", title: "Registrasi Error", text: unnamedRefusal });
+        void showAlert({ kind: "error", title: "Registrasi Error", text: unnamedRefusal });
       }
     } else if (next instanceof RegisterError) {
-      if (isTop()) showAlert({ kind: "error", title: "Registrasi Error", text: next.message });
+      if (isTop()) void showAlert({ kind: "error", title: "Registrasi Error", text: next.message });
     } else if (next instanceof RegisterSuccess) {
       // The token is stored by now; the login itself follows wherever the student is.
       authBloc.add(new AuthLoginFromRegister(next.account));
@@ -187,7 +187,7 @@ export function RegisterPage() {
             <BirthDateDialog
               choice={dateChoice}
               onPick={(day) => {
-                birthDate.text = day;
+                birthDate.setText(day);
               }}
               onClose={() => setDateChoice(null)}
             />

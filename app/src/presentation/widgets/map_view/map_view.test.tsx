@@ -3,6 +3,7 @@ import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { GeoPoint } from "@/domain/rules/geo_point";
 import { MapView, type MapMarker, type MapViewHandle } from "./map_view";
+import { itemAt } from "@/testing/lists";
 
 // Leaflet measures its container; jsdom lays nothing out.
 const size = { clientWidth: 400, clientHeight: 300 };
@@ -39,7 +40,8 @@ async function mount(props: Partial<Parameters<typeof MapView>[0]> = {}) {
     />,
   );
   await waitFor(() => expect(created).toHaveBeenCalledTimes(1));
-  return { ...view, handle: created.mock.calls[0][0], moved };
+  const [handle] = itemAt(created.mock.calls, 0);
+  return { ...view, handle, moved };
 }
 
 describe("MapView", () => {
@@ -90,7 +92,7 @@ describe("MapView", () => {
     const tiles = [...container.querySelectorAll<HTMLImageElement>("img.leaflet-tile")];
     expect(tiles.length > 0 ? 1 : 0).toBe(images);
     if (images)
-      expect(tiles[0].getAttribute("src")).toMatch(/^https:\/\/tiles\.example\/hybrid\/17\/\d+\/\d+\.jpg$/);
+      expect(tiles[0]?.getAttribute("src")).toMatch(/^https:\/\/tiles\.example\/hybrid\/17\/\d+\/\d+\.jpg$/);
     else expect(container.querySelectorAll(".kv-map-grid-tile").length).toBeGreaterThan(0);
   });
 
@@ -125,7 +127,7 @@ describe("MapView", () => {
       Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => height });
     tallness(600);
     try {
-      act(() => observed[0]([], {} as ResizeObserver));
+      act(() => itemAt(observed, 0)([], {} as ResizeObserver));
     } finally {
       tallness(size.clientHeight);
       vi.unstubAllGlobals();

@@ -48,15 +48,25 @@ export interface MapViewProps {
 }
 
 /** A map that loads its library only when it is shown. */
-export function MapView(props: MapViewProps) {
+export function MapView({
+  markers,
+  userPosition,
+  centerPin,
+  children,
+  className,
+  style,
+  ref,
+  ...props
+}: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<LeafletMap | null>(null);
-  const latest = useRef(props);
+  // What the map reads after it is drawn: its start and the latest listeners.
+  const latest = useRef({ ...props, markers, userPosition });
   const [ready] = useState(() => deferred<LeafletMap>());
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    latest.current = props;
+    latest.current = { ...props, markers, userPosition };
   });
 
   const [handle] = useState<MapViewHandle>(() => ({
@@ -68,7 +78,7 @@ export function MapView(props: MapViewProps) {
       return map.current?.zoom ?? latest.current.initialZoom;
     },
   }));
-  useImperativeHandle(props.ref, () => handle, [handle]);
+  useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(() => {
     let cancelled = false;
@@ -109,7 +119,6 @@ export function MapView(props: MapViewProps) {
     };
   }, [handle, ready]);
 
-  const { markers, userPosition } = props;
   useEffect(() => {
     map.current?.setMarkers(markers ?? []);
   }, [markers]);
@@ -118,11 +127,11 @@ export function MapView(props: MapViewProps) {
   }, [userPosition]);
 
   return (
-    <div className={`kv-map${props.className ? ` ${props.className}` : ""}`} style={props.style}>
+    <div className={`kv-map${className ? ` ${className}` : ""}`} style={style}>
       <div ref={container} className="kv-map__canvas" data-testid="map-canvas" />
       {failed ? <p className="kv-map__failed">Peta tidak dapat dimuat</p> : null}
-      {props.centerPin ? <div className="kv-map__pin">{props.centerPin}</div> : null}
-      {props.children ? <div className="kv-map__overlay">{props.children}</div> : null}
+      {centerPin ? <div className="kv-map__pin">{centerPin}</div> : null}
+      {children ? <div className="kv-map__overlay">{children}</div> : null}
     </div>
   );
 }

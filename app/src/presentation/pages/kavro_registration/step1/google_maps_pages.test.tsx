@@ -7,6 +7,7 @@ import { closeAllOverlays } from "@/presentation/widgets/overlay_store";
 import { GoogleMapsPage, type PlaceSearch } from "./google_maps_pages";
 import { installFakeClock } from "@/testing/fake_clock";
 import { fakePlatform, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
+import { itemAt } from "@/testing/lists";
 
 vi.mock("@/presentation/widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
@@ -99,7 +100,9 @@ describe("GoogleMapsPage choosing and confirming", () => {
     fireEvent.click(screen.getByRole("button", { name: "Pilih Titik Koordinat" }));
     expect(onClose).toHaveBeenLastCalledWith(undefined);
     // A second after it was created, the map flies to the start.
-    await waitFor(() => expect(maps[0].animateCamera).toHaveBeenCalledWith(start, 17), { timeout: 2000 });
+    await waitFor(() => expect(itemAt(maps, 0).animateCamera).toHaveBeenCalledWith(start, 17), {
+      timeout: 2000,
+    });
 
     type("Jalan Garuda");
     await later(1000);
@@ -110,7 +113,10 @@ describe("GoogleMapsPage choosing and confirming", () => {
     expect(search.getLatLng).toHaveBeenCalledWith("p0");
     expect(field).toHaveValue("Jalan Garuda, Talise");
     await later(1000);
-    expect(maps[0].animateCamera).toHaveBeenLastCalledWith({ latitude: -0.8981, longitude: 119.8795 }, 17);
+    expect(itemAt(maps, 0).animateCamera).toHaveBeenLastCalledWith(
+      { latitude: -0.8981, longitude: 119.8795 },
+      17,
+    );
     expect(screen.queryByRole("dialog", { name: "Memuat lokasi" })).toBeNull();
     expect(screen.queryByRole("list", { name: "Saran lokasi" })).toBeNull();
 
@@ -137,6 +143,6 @@ describe("GoogleMapsPage choosing and confirming", () => {
     expect(screen.queryByRole("dialog", { name: "Memuat lokasi" })).toBeNull();
     expect(search.getLatLng).toHaveBeenCalledTimes(asks ? 1 : 0);
     // At most the flight to the start, a second after the map was created.
-    expect(maps[0].animateCamera.mock.calls.every(([point]) => point === start)).toBe(true);
+    expect(itemAt(maps, 0).animateCamera.mock.calls.every(([point]) => point === start)).toBe(true);
   });
 });

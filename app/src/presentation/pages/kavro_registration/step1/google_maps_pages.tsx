@@ -111,7 +111,7 @@ export function GoogleMapsPage({ start, onClose, userPosition, places }: GoogleM
     try {
       const { description, placeId } = item;
       if (!description || !placeId) throw new Error("Saran tanpa alamat atau tempat");
-      query.text = description;
+      query.setText(description);
       later.cancel();
       ticket.current++;
       setSuggestions({ phase: "none" });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { IonModal } from "@/presentation/ionic/modal";
 import { pageOverClass } from "@/presentation/widgets/notice_placement";
 
@@ -16,13 +16,13 @@ export interface ModalPageProps<T> {
  * browser back close it as they would close a page.
  */
 export function ModalPage<T>({ isOpen, onClosed, children, className }: ModalPageProps<T>) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const close = useCallback((result?: T) => {
-    void modal.current?.dismiss(result, result === undefined ? "cancel" : "confirm");
-  }, []);
+  const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
+  const close = (result?: T) => {
+    void modal?.dismiss(result, result === undefined ? "cancel" : "confirm");
+  };
   return (
     <IonModal
-      ref={modal}
+      ref={setModal}
       isOpen={isOpen}
       className={`kv-modal-page ${pageOverClass}${className ? ` ${className}` : ""}`}
       onDidDismiss={(event) =>

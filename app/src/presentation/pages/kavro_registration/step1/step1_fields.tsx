@@ -54,7 +54,7 @@ export function Field({
 export function ShownField({ label, value }: { label: string; value: string }) {
   const [controller] = useState(() => new TextController(value));
   useEffect(() => {
-    controller.text = value;
+    controller.setText(value);
   }, [controller, value]);
   return <Field label={label} controller={controller} />;
 }

@@ -8,6 +8,7 @@ import { RegisProgressSuccessPage } from "./regis_progress_success_page";
 import { installFakeClock } from "@/testing/fake_clock";
 import { registration } from "@/testing/records";
 import { account, fakePlatform, fakeRepos, loadTestEnv, maps, mountStep1 } from "./step1_test_kit";
+import { itemAt } from "@/testing/lists";
 
 vi.mock("@/presentation/widgets/map_view/map_view", async () => ({
   MapView: (await import("./step1_test_kit")).FakeMapView,
@@ -34,7 +35,7 @@ function fakeSubmission() {
 
 /** Key and value of each sent entry; a file as "file:" + its upload name. */
 function sent(submission: ReturnType<typeof fakeSubmission>): Record<string, string> {
-  const [, address, entries, next, message] = submission.pushRegis.mock.calls[0];
+  const [, address, entries, next, message] = itemAt(submission.pushRegis.mock.calls, 0);
   expect([address, next, message]).toEqual([
     "http://127.0.0.1:9/registration/step-1",
     "step2",
@@ -118,7 +119,7 @@ describe("new-registration form", () => {
 
     await pickPhoto("Foto KK", "From Camera");
     expect(platform.imagePicker.pick).toHaveBeenCalledWith("camera");
-    const [, quality, name] = platform.imageCompressor.compress.mock.calls[0];
+    const [, quality, name] = itemAt(platform.imageCompressor.compress.mock.calls, 0);
     expect(quality).toBe(80);
     expect(name).toMatch(/^step1imagecamera0\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}-\d{3}\.jpg$/);
 
@@ -147,7 +148,7 @@ describe("new-registration form", () => {
     mountStep1(<RegisProgressFailurePage account={account} regisPost={submission} />);
     expect(await screen.findByText("Location permission denied permanently")).toBeInTheDocument();
     // Before any region: the city of Tirvela.
-    expect(maps[0].initialCenter).toEqual({ latitude: -0.8951, longitude: 119.8594 });
+    expect(itemAt(maps, 0).initialCenter).toEqual({ latitude: -0.8951, longitude: 119.8594 });
 
     type("No. HP", "081234567890");
     type("No. HP Ortu/Wali", "081298765432");
@@ -155,7 +156,10 @@ describe("new-registration form", () => {
     await pickPhoto("Foto KK", "From Gallery");
     await choose("Pilih Provinsi", "Virasta");
     await waitFor(() =>
-      expect(maps[0].animateCamera).toHaveBeenLastCalledWith({ latitude: -0.9, longitude: 119.87 }, 17.5),
+      expect(itemAt(maps, 0).animateCamera).toHaveBeenLastCalledWith(
+        { latitude: -0.9, longitude: 119.87 },
+        17.5,
+      ),
     );
     await choose("Pilih Kabupaten/Kota", "Kota Tirvela");
     await choose("Pilih Kecamatan", "Tirvela Barat");
@@ -167,8 +171,8 @@ describe("new-registration form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Pilih Titik Alamat" }));
     await waitFor(() => expect(maps).toHaveLength(2));
     expect(platform.analytics.logEvent).toHaveBeenCalledWith("open_google_maps");
-    expect(maps[1].initialCenter).toEqual({ latitude: -0.8861, longitude: 119.8622 });
-    maps[1].move({ latitude: -0.887, longitude: 119.861 });
+    expect(itemAt(maps, 1).initialCenter).toEqual({ latitude: -0.8861, longitude: 119.8622 });
+    itemAt(maps, 1).move({ latitude: -0.887, longitude: 119.861 });
     fireEvent.click(within(await waitFor(shownModal)).getByRole("button", { name: "Pilih Titik Koordinat" }));
     await waitFor(() => expect(modal()).toBeNull());
     await waitFor(() => expect(platform.geocoder.placemarks).toHaveBeenCalledWith(-0.887, 119.861, "id_ID"));
@@ -265,17 +269,17 @@ describe("device position on the maps", () => {
       await waitFor(() => expect(platform.location.checkPermission).toHaveBeenCalled());
       await act(async () => {});
       if (notice) expect(await screen.findByText(notice)).toBeInTheDocument();
-      await waitFor(() => expect(maps[0].userPosition()).toEqual(dot));
+      await waitFor(() => expect(itemAt(maps, 0).userPosition()).toEqual(dot));
 
       fireEvent.click(screen.getByRole("button", { name: "Pilih Titik Alamat" }));
       const picker = await waitFor(shownModal);
-      expect(maps[1].userPosition()).toEqual(dot);
+      expect(itemAt(maps, 1).userPosition()).toEqual(dot);
       const myLocation = within(picker).queryByRole("button", { name: "Lokasi saya" });
       if (!dot) {
         expect(myLocation).toBeNull();
       } else {
         fireEvent.click(myLocation!);
-        await waitFor(() => expect(maps[1].animateCamera).toHaveBeenLastCalledWith(dot, 17));
+        await waitFor(() => expect(itemAt(maps, 1).animateCamera).toHaveBeenLastCalledWith(dot, 17));
       }
       if (notice === undefined) expect(screen.queryByText(/^Location /)).toBeNull();
     },
@@ -347,7 +351,7 @@ describe("existing-registration form", () => {
     mountStep1(<RegisProgressSuccessPage account={account} record={record} regisPost={submission} />);
     await screen.findByRole("textbox", { name: "Nama Ayah" });
     await pickPhoto("Foto KK", "From Gallery");
-    const [, quality, name] = platform.imageCompressor.compress.mock.calls[0];
+    const [, quality, name] = itemAt(platform.imageCompressor.compress.mock.calls, 0);
     expect(quality).toBe(50);
     expect(name).toMatch(/^compressed_voter_image_gallery0\d{4}-/);
     type("No. HP", "");

@@ -14,7 +14,7 @@ import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { refusedOffline } from "@/presentation/widgets/offline_notice";
 import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
 import { useTextController } from "@/presentation/widgets/text_controller";
-import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
+import { restoreTexts, useDraftTexts, useDraftRestore, useStepDraft } from "../use_step_draft";
 import type { PlaceSearch } from "./google_maps_pages";
 import { RegionButtons } from "./region_buttons";
 import { levelTexts, regionOrder, type Step1Variant } from "./region_levels";
@@ -75,8 +75,12 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
   const repositories = useRepositories();
   const post = regisPost ?? repositories.regisPost;
 
-  // The restore runs after the first render, when the hooks below it exist.
-  const draft = useStepDraft<Step1DraftFields>("step1", (fields) => {
+  const draft = useStepDraft<Step1DraftFields>("step1");
+  useDraftTexts(draft, texts);
+  const cascade = useRegionCascade(draft);
+  const home = useHomePoint({ existing, record, draft, regions: cascade.regions, changeAddress });
+  const photos = useStep1Photos({ existing, record, draft });
+  useDraftRestore(draft, (fields) => {
     // Decoded first: a draft that does not read back is dropped whole, never applied in part.
     const back = {
       regions: fields.regions === undefined ? undefined : regionsFromDraft(fields.regions),
@@ -89,10 +93,6 @@ export function Step1Form({ variant, account, record, regisPost, places }: Step1
     if (back.point) home.restorePoint(back.point);
     if (typeof fields.label === "string") home.restoreLabel(fields.label);
   });
-  useDraftTexts(draft, texts);
-  const cascade = useRegionCascade(draft);
-  const home = useHomePoint({ existing, record, draft, regions: cascade.regions, changeAddress });
-  const photos = useStep1Photos({ existing, record, draft });
 
   const sendAnalyticsEvent = (logName = existing ? "step1" : "step1_first_time") => track(logName);
 

@@ -1,7 +1,7 @@
 // Fakes and a mount for the step-1 screen tests: controllers over fake repositories, the step-1 platform
 // and a map. The map is replaced in each test file (vi.mock).
 import { act } from "@testing-library/react";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { vi, type Mock } from "vitest";
 import { CityModel } from "@/domain/models/registration_path_step1/city_model";
 import { DistrictModel } from "@/domain/models/registration_path_step1/district_model";
@@ -128,21 +128,21 @@ export const maps: FakeMap[] = [];
 
 export function FakeMapView(props: MapViewProps) {
   const latest = useRef(props);
-  latest.current = props;
-  const [map] = useState<FakeMap>(() => {
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    const { initialCenter, initialZoom, onCreated } = latest.current;
     const made: FakeMap = {
-      initialCenter: props.initialCenter,
-      initialZoom: props.initialZoom,
+      initialCenter,
+      initialZoom,
       animateCamera: vi.fn(async (point: GeoPoint, zoom?: number) => made.move(point, zoom)),
       move: (point: GeoPoint, zoom = 17) => act(() => latest.current.onCameraMove?.(point, zoom)),
       userPosition: () => latest.current.userPosition,
     };
-    return made;
-  });
-  useEffect(() => {
-    maps.push(map);
-    latest.current.onCreated?.({ animateCamera: map.animateCamera, center: map.initialCenter, zoom: 17 });
-  }, [map]);
+    maps.push(made);
+    onCreated?.({ animateCamera: made.animateCamera, center: initialCenter, zoom: 17 });
+  }, []);
   return (
     <div data-testid="map" data-markers={JSON.stringify(props.markers ?? [])}>
       {props.children}

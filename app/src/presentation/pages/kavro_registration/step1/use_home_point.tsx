@@ -60,8 +60,8 @@ export function useHomePoint({ existing, record, draft, regions, changeAddress }
   const getAddressFromDottedMap = async (point: GeoPoint, show: (text: string) => void = setLabel) => {
     try {
       const placemarks = await platform().geocoder.placemarks(point.latitude, point.longitude, "id_ID");
-      if (placemarks.length === 0) return;
-      show(addressLabelOf(placemarks[0]));
+      const [nearest] = placemarks;
+      if (nearest) show(addressLabelOf(nearest));
     } catch (error) {
       console.debug("Address not found:", error);
       if (!existing) show("Error : Alamat tidak ditemukan");

@@ -26,7 +26,7 @@ import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { refusedOffline } from "@/presentation/widgets/offline_notice";
 import { RegistrationLoadFailure } from "@/presentation/widgets/registration_load_failure";
 import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
-import { draftRestoredNotice, step3DraftStep, useStepDraft } from "../use_step_draft";
+import { draftRestoredNotice, step3DraftStep, useDraftRestore, useStepDraft } from "../use_step_draft";
 import { choicesFromDraft, choicesToDraft, type Step2DraftFields } from "./step2_draft";
 import { Step2ExistingChoice } from "./step2_existing_choice";
 import { Step2Pickers } from "./step2_pickers";
@@ -80,7 +80,8 @@ export function Step2PilihPendidikan({ step2Post }: Step2Services = {}) {
   // A draft never takes the saved choice away: it waits for "Ubah Jalur" to be confirmed.
   const held = useRef<Step2Choices | null>(null);
   const changing = useRef(false);
-  const draft = useStepDraft<Step2DraftFields>("step2", (fields) => {
+  const draft = useStepDraft<Step2DraftFields>("step2");
+  useDraftRestore(draft, (fields) => {
     const back = fields.choices === undefined ? undefined : choicesFromDraft(fields.choices);
     if (!back) return;
     const state = progressBloc.state;

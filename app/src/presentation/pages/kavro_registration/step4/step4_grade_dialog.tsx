@@ -31,9 +31,9 @@ function Semester({
   fileNote: string;
 }) {
   const values = grades(semester);
-  const row = (i: number) => (
-    <DialogRow key={i} label={subjectLabels[i]} value={values[i]} labelWidth={0.19} />
-  );
+  const rows = subjectLabels.map((label, i) => (
+    <DialogRow key={label} label={label} value={values[i] ?? number(undefined)} labelWidth={0.19} />
+  ));
   return (
     <section className="kv-grade" aria-label={"Semester " + n}>
       <CustomDisplayCardDetail
@@ -42,8 +42,8 @@ function Semester({
         failureText={fileNote}
       />
       <div className="kv-grade__columns">
-        <div className="kv-grade__column">{[0, 1, 2, 3].map(row)}</div>
-        <div className="kv-grade__column">{[4, 5, 6].map(row)}</div>
+        <div className="kv-grade__column">{rows.slice(0, 4)}</div>
+        <div className="kv-grade__column">{rows.slice(4)}</div>
       </div>
       <hr className="kv-doc-dialog__divider kv-doc-dialog__divider--thick" />
     </section>

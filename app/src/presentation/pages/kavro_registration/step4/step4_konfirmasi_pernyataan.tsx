@@ -26,7 +26,7 @@ import { CustomUnderAppBar } from "@/presentation/widgets/custom_under_app_bar";
 import { refusedOffline } from "@/presentation/widgets/offline_notice";
 import { useStepSubmissionContext } from "@/presentation/widgets/step_submission_context";
 import { useTextController } from "@/presentation/widgets/text_controller";
-import { restoreTexts, useDraftTexts, useStepDraft } from "../use_step_draft";
+import { restoreTexts, useDraftTexts, useDraftRestore, useStepDraft } from "../use_step_draft";
 import type { SignaturePadHandle } from "./signature_pad_view";
 import { documentDialogOf } from "./step4_dialog_choice";
 import { DocumentDialog } from "./step4_document_dialog";
@@ -72,9 +72,8 @@ export function Step4KonfirmasiPernyataan({
   const [statement, setStatement] = useState(false);
   const parentName = useTextController("");
   const typedName = useSyncExternalStore(parentName.subscribe, parentName.snapshot, parentName.snapshot);
-  const draft = useStepDraft<{ parentName: string }>("step4", (fields) =>
-    restoreTexts(fields, { parentName }),
-  );
+  const draft = useStepDraft<{ parentName: string }>("step4");
+  useDraftRestore(draft, (fields) => restoreTexts(fields, { parentName }));
   useDraftTexts(draft, { parentName });
   const signature = useRef<Uint8Array | null>(null);
   const pad = useRef<SignaturePadHandle>(null);

@@ -17,7 +17,11 @@ import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
-import { step3DraftStep, useStepDraft } from "@/presentation/pages/kavro_registration/use_step_draft";
+import {
+  step3DraftStep,
+  useDraftRestore,
+  useStepDraft,
+} from "@/presentation/pages/kavro_registration/use_step_draft";
 import { disabilityEntries } from "./afirmasi_rules";
 
 /** Step 3 of the light-disability path: a photo of the first assessment. */
@@ -28,7 +32,8 @@ export function Step3Disabilitas({ submitServices, ...inputs }: Step3Inputs & St
   const progress = listPhase(progressState, progressBloc.states);
   const [photo, setPhoto] = useState<File | null>(null);
 
-  const draft = useStepDraft<{ photo: File }>(step3DraftStep(inputs.jalursub), (fields) => {
+  const draft = useStepDraft<{ photo: File }>(step3DraftStep(inputs.jalursub));
+  useDraftRestore(draft, (fields) => {
     if (fields.photo instanceof File) setPhoto(fields.photo);
   });
   const { submitting, submit } = useStep3Submit({

@@ -20,6 +20,7 @@ import {
   rowToDraft,
   step3DraftStep,
   useDraftTexts,
+  useDraftRestore,
   useStepDraft,
 } from "@/presentation/pages/kavro_registration/use_step_draft";
 import type { DraftValue } from "@/platform/draft_store";
@@ -53,7 +54,8 @@ export function Step3KeluargaTidakMampu({ submitServices, ...inputs }: Step3Inpu
   const cardNumber = useTextController("");
 
   const texts = { documentName, cardNumber };
-  const draft = useStepDraft<PoorFamilyDraft>(step3DraftStep(inputs.jalursub), (fields) => {
+  const draft = useStepDraft<PoorFamilyDraft>(step3DraftStep(inputs.jalursub));
+  useDraftRestore(draft, (fields) => {
     const type = fields.cardType === undefined ? undefined : rowFromDraft(fields.cardType);
     restoreTexts(fields, texts);
     if (type) setCardType(type);

@@ -115,7 +115,7 @@ describe("body", () => {
     expect(value("rapor[2][average]")).toBe("85.71");
     const fileOf = (key: string) => value(key) as FilePart;
     expect(fileOf("rapor[2][file]")).toEqual({ file: replaced, fileName: replaced.name });
-    expect(fileOf("rapor[1][file]").fileName).toBe(reports[1].name);
+    expect(fileOf("rapor[1][file]").fileName).toBe(reports[1]?.name);
     expect(fileOf("surat_keterangan").fileName).toBe("statement.jpg");
   });
 });

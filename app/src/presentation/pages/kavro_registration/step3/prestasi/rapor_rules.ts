@@ -72,9 +72,8 @@ export function raporRefusal(form: RaporForm): Step3Refusal | null {
     return refusal("Foto Rapor Semester harus ada.\nMohon pilih foto Rapor Semester");
   }
   for (let semester = 0; semester < semesterCount; semester++) {
-    for (let subject = 0; subject < subjectCount; subject++) {
+    for (const [subject, name] of raporSubjects.entries()) {
       const text = form.grades[gradeIndex(semester, subject)] ?? "";
-      const name = raporSubjects[subject];
       if (text === "") return refusal(`Nilai Semester ${semester + 1} Mata Pelajaran ${name} harus diisi`);
       const value = wholeValue(text);
       // A grade that is not a whole number (8.5) would count as 0 in the average sent: refused instead.

@@ -61,10 +61,15 @@ export const RaporSemesterPanel = memo(function RaporSemesterPanel({
   onReportPicked: (semester: number, file: File) => void;
 }) {
   const n = semester + 1;
-  const fields = useMemo(
-    () => raporSubjects.map((_, subject) => grades[gradeIndex(semester, subject)]),
+  const rows = useMemo(
+    () =>
+      raporSubjects.flatMap((subject, index) => {
+        const field = grades[gradeIndex(semester, index)];
+        return field ? [{ subject, field }] : [];
+      }),
     [grades, semester],
   );
+  const fields = useMemo(() => rows.map((row) => row.field), [rows]);
   const onPicked = useCallback((file: File) => onReportPicked(semester, file), [onReportPicked, semester]);
   return (
     <section
@@ -75,11 +80,11 @@ export const RaporSemesterPanel = memo(function RaporSemesterPanel({
     >
       <details className="kv-rapor__group" open>
         <summary className="kv-rapor__summary">{`Nilai Semester ${n}`}</summary>
-        {raporSubjects.map((subject, index) => (
+        {rows.map(({ subject, field }) => (
           <div key={subject} className="kv-rapor__row">
             <span className="kv-rapor__subject">{subject}</span>
             <CustomTFF
-              controller={fields[index]}
+              controller={field}
               title={`${subject} - \n Nilai 0 - 100`}
               textInputType="number"
               maxLength={3}

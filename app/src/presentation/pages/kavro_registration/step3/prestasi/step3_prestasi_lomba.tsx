@@ -15,6 +15,7 @@ import {
   rowToDraft,
   step3DraftStep,
   useDraftTexts,
+  useDraftRestore,
   useStepDraft,
 } from "@/presentation/pages/kavro_registration/use_step_draft";
 import type { DraftValue } from "@/platform/draft_store";
@@ -68,6 +69,8 @@ export function Step3PrestasiLomba({
   const competitionName = useTextController("");
   const certificateDate = useTextController("");
 
+  const texts = { competitionName, certificateDate };
+  const draft = useStepDraft<LombaDraft>(step3DraftStep(jalursub));
   // The first rank list (or failure) after a level choice is that level's: an earlier rank goes when it
   // is not in it. This mends the old behaviour, which kept it and let the service refuse the send.
   const lists = useLombaLists(isAcademic, (ranks) =>
@@ -78,8 +81,7 @@ export function Step3PrestasiLomba({
     }),
   );
 
-  const texts = { competitionName, certificateDate };
-  const draft = useStepDraft<LombaDraft>(step3DraftStep(jalursub), (fields) => {
+  useDraftRestore(draft, (fields) => {
     const read = (row: Row | undefined) => (row === undefined ? undefined : rowFromDraft(row));
     const back = {
       level: read(fields.level),
@@ -147,7 +149,7 @@ export function Step3PrestasiLomba({
       pick: (item) => {
         setCompetition(item);
         noteRow("competition", item);
-        competitionName.text = item.id === otherCompetition.id ? "" : (item.name ?? "");
+        competitionName.setText(item.id === otherCompetition.id ? "" : (item.name ?? ""));
       },
     },
     rank: {
@@ -250,7 +252,7 @@ export function Step3PrestasiLomba({
       <CertificateDateDialog
         isOpen={dateOpen}
         value={certificateDate.text}
-        onSelect={(day) => (certificateDate.text = day)}
+        onSelect={(day) => certificateDate.setText(day)}
         onClose={() => setDateOpen(false)}
       />
     </Step3Frame>

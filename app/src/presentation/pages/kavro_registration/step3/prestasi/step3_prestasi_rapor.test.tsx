@@ -23,7 +23,8 @@ vi.mock("@/presentation/widgets/custom_tff", async (original) => {
   const { CustomTFF } = await original<typeof import("@/presentation/widgets/custom_tff")>();
   return {
     CustomTFF: (props: CustomTFFProps) => {
-      draws.fields.push(props.title.split(" - ")[0]);
+      const [subject = props.title] = props.title.split(" - ");
+      draws.fields.push(subject);
       return CustomTFF(props);
     },
   };

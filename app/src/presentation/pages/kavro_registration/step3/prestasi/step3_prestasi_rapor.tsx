@@ -20,6 +20,7 @@ import {
   restoreTexts,
   step3DraftStep,
   useDraftTexts,
+  useDraftRestore,
   useStepDraft,
 } from "@/presentation/pages/kavro_registration/use_step_draft";
 import { orDash } from "@/misc/or_dash";
@@ -57,7 +58,8 @@ export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & 
   const [statement, setStatement] = useState<File | null>(null);
   const [tab, setTab] = useState(0);
 
-  const draft = useStepDraft<RaporDraftFields>(step3DraftStep(inputs.jalursub), (fields) => {
+  const draft = useStepDraft<RaporDraftFields>(step3DraftStep(inputs.jalursub));
+  useDraftRestore(draft, (fields) => {
     const back = raporFromDraft(fields);
     restoreTexts(fields, gradeTexts);
     if (back.accreditation) setAccreditation(back.accreditation);
@@ -136,7 +138,7 @@ export function Step3PrestasiRapor({ submitServices, ...inputs }: Step3Inputs & 
             semester={semester}
             shown={semester === tab}
             grades={grades}
-            report={reports[semester]}
+            report={reports[semester] ?? null}
             onReportPicked={pickReport}
           />
         ))}

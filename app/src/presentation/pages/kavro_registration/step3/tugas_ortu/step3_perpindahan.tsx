@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { Step3Inputs } from "@/presentation/routes/route_inputs";
 import { showAlert } from "@/presentation/widgets/custom_alert";
 import { CustomRichText } from "@/presentation/widgets/custom_rich_text";
@@ -6,7 +6,11 @@ import { Step3Frame } from "../step3_frame";
 import { step3Photo } from "../step3_photo_names";
 import { Step3PhotoSlot } from "../step3_photo_slot";
 import { useStep3Submit, type Step3ScreenServices } from "../use_step3_submit";
-import { step3DraftStep, useStepDraft } from "@/presentation/pages/kavro_registration/use_step_draft";
+import {
+  step3DraftStep,
+  useDraftRestore,
+  useStepDraft,
+} from "@/presentation/pages/kavro_registration/use_step_draft";
 import { isTeacherChild, letterLabel, transferComplete, transferEntries } from "./perpindahan_rules";
 
 function Label({ text }: { text: string }) {
@@ -18,10 +22,13 @@ export function Step3Perpindahan({ submitServices, ...inputs }: Step3Inputs & St
   const teacherChild = isTeacherChild(inputs.jalursub);
   const [letter, setLetter] = useState<File | null>(null);
   const [domicile, setDomicile] = useState<File | null>(null);
-  const picks = useRef(0);
-  const [photo] = useState(() => step3Photo.transfer(() => ++picks.current));
+  const [photo] = useState(() => {
+    let picks = 0;
+    return step3Photo.transfer(() => ++picks);
+  });
 
-  const draft = useStepDraft<{ letter: File; domicile: File }>(step3DraftStep(inputs.jalursub), (fields) => {
+  const draft = useStepDraft<{ letter: File; domicile: File }>(step3DraftStep(inputs.jalursub));
+  useDraftRestore(draft, (fields) => {
     if (fields.letter instanceof File) setLetter(fields.letter);
     if (fields.domicile instanceof File) setDomicile(fields.domicile);
   });
