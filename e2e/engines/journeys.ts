@@ -78,6 +78,18 @@ const launchToHome: Journey = {
   },
 };
 
+/** The step-1 draft written, and then a wait for nothing to happen: no other write within the save wait. */
+async function draftSettled({ engine }: Parameters<Journey["walk"]>[0]): Promise<void> {
+  let last: string | null = null;
+  await until("the draft written and settled", async () => {
+    const nonce = await engine.run(draftNonce, "step1");
+    const settled = nonce !== null && nonce === last;
+    last = nonce;
+    if (!settled) await new Promise((resolve) => setTimeout(resolve, 700));
+    return settled ? true : undefined;
+  });
+}
+
 const draftAfterReload: Journey = {
   name: "a step-1 draft comes back after a reload",
   async walk(walk) {
@@ -85,15 +97,7 @@ const draftAfterReload: Journey = {
     await openStep1(walk);
     await engine.fill(field("Nama Ibu"), "Ratna Draf");
     await engine.fill(field("No. HP"), "081299990001");
-    // Written, and then a wait for nothing to happen: no other write within the forms' 400 ms save wait.
-    let last: string | null = null;
-    await until("the draft written and settled", async () => {
-      const nonce = await engine.run(draftNonce, "step1");
-      const settled = nonce !== null && nonce === last;
-      last = nonce;
-      if (!settled) await new Promise((resolve) => setTimeout(resolve, 700));
-      return settled ? true : undefined;
-    });
+    await draftSettled(walk);
     await engine.reload();
     await engine.expectShown(text("Draf Anda dipulihkan"));
     await until("the draft's values back in the form", async () =>
@@ -178,8 +182,26 @@ const photoPicked: Journey = {
     // A JPEG, its long edge brought down to 1920.
     if (shown.head[0] !== 0xff || shown.head[1] !== 0xd8 || shown.width !== 1920 || shown.height !== 1440)
       throw new Error(`the tile shows ${JSON.stringify(shown)}`);
+    // Kept in the step's draft as bytes, which every engine's storage keeps, a private WebKit session's too
+    // (the one WebKit's driver opens): the photo is back after a reload.
+    await draftSettled(walk);
+    await engine.reload();
+    await engine.expectShown(text("Draf Anda dipulihkan"));
+    await until(
+      "the photo back on its tile",
+      async () => ((await engine.run(tilePictureWidth, "Foto KK")) === 1920 ? true : undefined),
+      30_000,
+    );
   },
 };
+
+/** The natural width of the picture a tile shows, 0 while it shows none. */
+function tilePictureWidth(tile: string): number {
+  const image = Array.from(document.querySelectorAll("img")).find(
+    (img) => img.closest("button, [role=button]")?.textContent?.includes(tile) && img.naturalWidth > 0,
+  );
+  return image?.naturalWidth ?? 0;
+}
 
 /** Keeps what the page hands to the browser as a download: its name and first bytes. */
 function watchDownloads(): void {
