@@ -262,8 +262,13 @@ test.describe("without the location permission", () => {
     // Above the bottom bar, which stays usable meanwhile.
     const bar = shown(page).getByRole("navigation", { name: "Navigasi" });
     await expect(notice).toBeInViewport();
-    const [noticeBox, barBox] = [await notice.boundingBox(), await bar.boundingBox()];
-    expect(noticeBox && barBox && noticeBox.y + noticeBox.height).toBeLessThanOrEqual(barBox?.y ?? 0);
+    // Home slides in with its bar and the notice then rises over it: the room between them is read once both stand.
+    await expect
+      .poll(async () => {
+        const [noticeBox, barBox] = [await notice.boundingBox(), await bar.boundingBox()];
+        return noticeBox && barBox ? barBox.y - (noticeBox.y + noticeBox.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(0);
     await bar.getByRole("button", { name: "Profile" }).click();
     await expect(page).toHaveURL(/\/profile$/);
   });
