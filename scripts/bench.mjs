@@ -175,7 +175,8 @@ async function photoFigures(chromium, executablePath) {
   const { browserModule, cameraPhotoScript } = await import("../e2e/support/photo_in_browser.mjs");
   const browser = await chromium.launch({ executablePath });
   try {
-    const page = await browser.newPage();
+    // The preview sends the app's content policy with every file, which refuses the bench's own script.
+    const page = await browser.newPage({ bypassCSP: true });
     await page.goto(`${appUrl}/robots.txt`);
     await page.addScriptTag({
       type: "module",

@@ -29,7 +29,8 @@ async function timeCheck(photo, runs) {
 }
 
 export async function photoCheckFigures({ browser, appUrl, report, browserModule, cameraPhotoScript }) {
-  const page = await browser.newPage();
+  // The preview sends the app's content policy with every file, which refuses the bench's own script.
+  const page = await browser.newPage({ bypassCSP: true });
   try {
     await page.goto(`${appUrl}/robots.txt`);
     const encoding = `${browserModule("photo_encoding.ts")}\nself.photoEncoding = { drawScaled, measureDrawn, MAX_EDGE };`;
