@@ -89,19 +89,11 @@ function normals(seed: number): (i: number) => number {
   const next = random(seed);
   const start = Math.floor(next() * normalCount);
   const stride = (Math.floor(next() * 4096) << 1) + 1;
-  return (i) => table[(start + i * stride) & (normalCount - 1)] ?? 0;
-}
-
-/** The element at `i`, counted round the list. */
-function cyclic<T>(list: readonly T[], i: number): T {
-  const item = list[i % list.length];
-  if (item === undefined) throw new RangeError("An empty list has no element to take");
-  return item;
+  // Only the product's low bits make the index: Math.imul keeps it a small integer on a large picture.
+  return (i) => table[(start + Math.imul(i, stride)) & (normalCount - 1)];
 }
 
 // --- drawing --------------------------------------------------------------------------------------
-
-// The loops below stay inside their pictures; a level read outside one would count as black.
 
 function picture(width: number, height: number, level = 0): GreyPicture {
   return { width, height, data: new Float32Array(width * height).fill(level) };
@@ -122,7 +114,7 @@ function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: nu
     const row = y * cover.width;
     for (let x = left; x <= right; x++) {
       const cx = Math.min(x + 1, x1) - Math.max(x, x0);
-      if (cx > 0) cover.data[row + x] = (cover.data[row + x] ?? 0) + cx * cy * amount;
+      if (cx > 0) cover.data[row + x] += cx * cy * amount;
     }
   }
 }
@@ -130,9 +122,8 @@ function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: nu
 /** Lays a coverage layer over the picture in `ink` with `opacity`. */
 function inkOver(p: GreyPicture, cover: GreyPicture, ink: number, opacity: number) {
   for (let i = 0; i < p.data.length; i++) {
-    const a = cover.data[i] ?? 0;
-    const level = p.data[i] ?? 0;
-    if (a > 0) p.data[i] = level + (ink - level) * Math.min(1, a) * opacity;
+    const a = cover.data[i];
+    if (a > 0) p.data[i] += (ink - p.data[i]) * Math.min(1, a) * opacity;
   }
 }
 
@@ -148,12 +139,11 @@ function ring(cover: GreyPicture, cx: number, cy: number, radius: number, width:
         [0.75, 0.25],
         [0.25, 0.75],
         [0.75, 0.75],
-      ] as const) {
+      ]) {
         const r = Math.hypot(x + dx - cx, y + dy - cy);
         if (r >= r0 && r <= r1) inside++;
       }
-      const at = y * cover.width + x;
-      if (inside) cover.data[at] = (cover.data[at] ?? 0) + inside / 4;
+      if (inside) cover.data[y * cover.width + x] += inside / 4;
     }
   }
 }
@@ -292,16 +282,15 @@ function drawDocument(
       for (let r = 0; r <= rows; r++)
         line(x + margin, top + r * rowHeight, tableWidth, r === 0 || r === 1 ? 0.3 * u : 0.15 * u);
       for (const c of columns) column(x + margin + c * tableWidth, top, rows * rowHeight);
-      const cells = columns.slice(1).map((right, c) => ({ left: columns[c] ?? 0, right }));
       for (let r = 0; r < rows; r++) {
-        for (const [c, { left, right }] of cells.entries()) {
-          const cellWidth = (right - left) * tableWidth;
+        for (let c = 0; c < columns.length - 1; c++) {
+          const cellWidth = (columns[c + 1] - columns[c]) * tableWidth;
           if (r > 0 && next() < 0.15) continue;
           const alphabet = c === 0 || c === 3 ? digits : letters;
           text(
             p,
             sentence(next, cellWidth - body, body, alphabet),
-            x + margin + left * tableWidth + body * 0.4,
+            x + margin + columns[c] * tableWidth + body * 0.4,
             top + r * rowHeight + (rowHeight - body) / 2,
             body,
             r === 0,
@@ -397,8 +386,7 @@ function paperTexture(
 ) {
   const grain = normals(Math.floor(next() * 1e9));
   const grid = 9;
-  const knots = Float32Array.from({ length: (grid + 1) * (grid + 1) }, () => (next() - 0.5) * 6);
-  const knot = (k: number) => knots[k] ?? 0;
+  const knots = Array.from({ length: (grid + 1) * (grid + 1) }, () => (next() - 0.5) * 6);
   for (let y = Math.max(0, Math.floor(y0)); y < Math.min(p.height, Math.ceil(y0 + h)); y++) {
     const gy = ((y - y0) / h) * grid;
     const iy = Math.min(grid - 1, Math.max(0, Math.floor(gy)));
@@ -409,8 +397,8 @@ function paperTexture(
       const fx = gx - ix;
       const k = iy * (grid + 1) + ix;
       const blotch =
-        (knot(k) * (1 - fx) + knot(k + 1) * fx) * (1 - fy) +
-        (knot(k + grid + 1) * (1 - fx) + knot(k + grid + 2) * fx) * fy;
+        (knots[k] * (1 - fx) + knots[k + 1] * fx) * (1 - fy) +
+        (knots[k + grid + 1] * (1 - fx) + knots[k + grid + 2] * fx) * fy;
       p.data[y * p.width + x] = level + blotch + grain(y * p.width + x);
     }
   }
@@ -435,6 +423,9 @@ function desk(p: GreyPicture, next: () => number) {
 // --- the optics and the sensor ------------------------------------------------------------------
 
 // sRGB and linear light through tables: the pictures are made of millions of pixels.
+
+/** Math.round of a number from 0 up, without the branches of Math.round, min and max on every pixel. */
+const nearest = (value: number) => (value + 0.5) | 0;
 const linearTable = Float32Array.from({ length: 1025 }, (_, i) => {
   const c = i / 1024;
   return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
@@ -450,12 +441,11 @@ const srgbTable = Float32Array.from({ length: 4097 }, (_, i) => {
  */
 function gaussianBlur(p: GreyPicture, sigma: number): void {
   if (sigma < 0.05) return;
-  const scratch = new Float32Array(Math.max(p.width, p.height));
   if (sigma < 2) {
     // The kernel whose spectrum is the Gaussian's up to the pixel's own limit: a kernel sampled from the
     // Gaussian blurs too little the finest detail the measures look at, under a pixel or two.
     const radius = Math.max(3, Math.ceil(sigma * 3) + 1);
-    const weights = Float32Array.from({ length: 2 * radius + 1 }, (_, i) => {
+    const kernel = Float32Array.from({ length: 2 * radius + 1 }, (_, i) => {
       const k = i - radius;
       let sum = 0;
       for (let j = 0; j < 256; j++) {
@@ -464,10 +454,10 @@ function gaussianBlur(p: GreyPicture, sigma: number): void {
       }
       return sum / 256;
     });
-    const total = weights.reduce((a, b) => a + b, 0);
-    const kernel = weights.map((weight) => weight / total);
-    kernelPass(p.data, p.width, p.height, 1, p.width, kernel, scratch);
-    kernelPass(p.data, p.height, p.width, p.width, 1, kernel, scratch);
+    const total = kernel.reduce((a, b) => a + b, 0);
+    for (let i = 0; i < kernel.length; i++) kernel[i] /= total;
+    kernelRows(p, kernel);
+    kernelColumns(p, kernel);
     return;
   }
   const n = 3;
@@ -479,60 +469,91 @@ function gaussianBlur(p: GreyPicture, sigma: number): void {
   const sizes = Array.from({ length: n }, (_, i) => (i < m ? lower : upper));
   for (const size of sizes) {
     const r = (size - 1) / 2;
-    boxPass(p.data, p.width, p.height, 1, p.width, r, scratch);
-    boxPass(p.data, p.height, p.width, p.width, 1, r, scratch);
+    boxRows(p, r);
+    boxColumns(p, r);
   }
 }
 
-/** A kernel along `lines` lines of `length` samples, edges held. */
-function kernelPass(
-  data: Float32Array,
-  length: number,
-  lines: number,
-  step: number,
-  lineStep: number,
-  kernel: Float32Array,
-  scratch: Float32Array,
-) {
+/** A symmetric kernel along every row, edges held. */
+function kernelRows(p: GreyPicture, kernel: Float32Array) {
   const radius = (kernel.length - 1) / 2;
-  const last = length - 1;
-  for (let l = 0; l < lines; l++) {
-    const start = l * lineStep;
-    for (let i = 0; i < length; i++) scratch[i] = data[start + i * step] ?? 0;
-    for (let i = 0; i < length; i++) {
-      let sum = 0;
-      for (let k = -radius; k <= radius; k++) {
-        const j = i + k;
-        sum += (kernel[k + radius] ?? 0) * (scratch[j < 0 ? 0 : j > last ? last : j] ?? 0);
-      }
-      data[start + i * step] = sum;
+  const { width, data } = p;
+  const scratch = new Float32Array(width + 2 * radius);
+  for (let start = 0; start < data.length; start += width) {
+    scratch.fill(data[start], 0, radius);
+    scratch.set(data.subarray(start, start + width), radius);
+    scratch.fill(data[start + width - 1], radius + width);
+    for (let x = 0, at = radius; x < width; x++, at++) {
+      let sum = kernel[radius] * scratch[at];
+      for (let k = 1; k <= radius; k++) sum += kernel[radius + k] * (scratch[at - k] + scratch[at + k]);
+      data[start + x] = sum;
     }
   }
 }
 
-/** A running box of radius `r` along `lines` lines of `length` samples, edges held. */
-function boxPass(
-  data: Float32Array,
-  length: number,
-  lines: number,
-  step: number,
-  lineStep: number,
-  r: number,
-  scratch: Float32Array,
-) {
+/** A symmetric kernel along every column, edges held: whole rows weighed and added, read as they lie. */
+function kernelColumns(p: GreyPicture, kernel: Float32Array) {
+  const radius = (kernel.length - 1) / 2;
+  const { width, height, data } = p;
+  const source = data.slice();
+  const row = (y: number) => Math.min(height - 1, Math.max(0, y)) * width;
+  const sums = new Float64Array(width);
+  for (let y = 0; y < height; y++) {
+    const middle = y * width;
+    const weight = kernel[radius];
+    for (let x = 0; x < width; x++) sums[x] = weight * source[middle + x];
+    for (let k = 1; k <= radius; k++) {
+      const above = row(y - k);
+      const below = row(y + k);
+      const weight = kernel[radius + k];
+      for (let x = 0; x < width; x++) sums[x] += weight * (source[above + x] + source[below + x]);
+    }
+    data.set(sums, middle);
+  }
+}
+
+/** A running box of radius `r` along every row, edges held. */
+function boxRows(p: GreyPicture, r: number) {
   if (r < 1) return;
   const size = 2 * r + 1;
-  const last = length - 1;
-  for (let l = 0; l < lines; l++) {
-    const start = l * lineStep;
-    for (let i = 0; i < length; i++) scratch[i] = data[start + i * step] ?? 0;
-    // The line's ends held: a sample before the first is the first, one after the last the last.
-    const held = (i: number) => scratch[i < 0 ? 0 : i > last ? last : i] ?? 0;
-    let sum = held(0) * (r + 1);
-    for (let i = 1; i <= r; i++) sum += held(i);
-    for (let i = 0; i < length; i++) {
-      data[start + i * step] = sum / size;
-      sum += held(i + r + 1) - held(i - r);
+  const { width, data } = p;
+  const last = width - 1;
+  const scratch = new Float32Array(width);
+  for (let start = 0; start < data.length; start += width) {
+    scratch.set(data.subarray(start, start + width));
+    const first = scratch[0];
+    const end = scratch[last];
+    let sum = first * (r + 1);
+    for (let i = 1; i <= r; i++) sum += scratch[i > last ? last : i];
+    for (let i = 0; i < width; i++) {
+      data[start + i] = sum / size;
+      const add = i + r + 1;
+      const drop = i - r;
+      sum += (add > last ? end : scratch[add]) - (drop < 0 ? first : scratch[drop]);
+    }
+  }
+}
+
+/** A running box of radius `r` along every column, edges held: a running sum for each column at once. */
+function boxColumns(p: GreyPicture, r: number) {
+  if (r < 1) return;
+  const size = 2 * r + 1;
+  const { width, height, data } = p;
+  const source = data.slice();
+  const row = (y: number) => Math.min(height - 1, Math.max(0, y)) * width;
+  const sums = new Float64Array(width);
+  for (let x = 0; x < width; x++) sums[x] = source[x] * (r + 1);
+  for (let i = 1; i <= r; i++) {
+    const from = row(i);
+    for (let x = 0; x < width; x++) sums[x] += source[from + x];
+  }
+  for (let y = 0; y < height; y++) {
+    const at = y * width;
+    const add = row(y + r + 1);
+    const drop = row(y - r);
+    for (let x = 0; x < width; x++) {
+      data[at + x] = sums[x] / size;
+      sums[x] += source[add + x] - source[drop + x];
     }
   }
 }
@@ -543,15 +564,14 @@ function boxPass(
  */
 function motionBlur(p: GreyPicture, length: number, angle: number): void {
   const octant = ((Math.round(angle / (Math.PI / 4)) % 4) + 4) % 4;
-  const [dx, dy] = cyclic(
+  const [dx, dy] = (
     [
       [1, 0],
       [1, 1],
       [0, 1],
       [-1, 1],
-    ] as const,
-    octant,
-  );
+    ] as const
+  )[octant];
   const r = Math.max(1, Math.round((length / 2 / Math.hypot(dx, dy) - 1) / 2));
   const { width, height } = p;
   const scratch = new Float32Array(width + height);
@@ -572,17 +592,14 @@ function motionBlur(p: GreyPicture, length: number, angle: number): void {
 /** A running mean of radius `r` over the pixels `indices[0..n)`, the line's ends held. */
 function boxLine(data: Float32Array, indices: Int32Array, n: number, r: number, scratch: Float32Array) {
   if (n < 2) return;
-  const at = (i: number) => data[indices[i < 0 ? 0 : i >= n ? n - 1 : i] ?? 0] ?? 0;
+  const at = (i: number) => data[indices[i < 0 ? 0 : i >= n ? n - 1 : i]];
   let sum = 0;
   for (let i = -r; i <= r; i++) sum += at(i);
   for (let i = 0; i < n; i++) {
     scratch[i] = sum / (2 * r + 1);
     sum += at(i + r + 1) - at(i - r);
   }
-  for (let i = 0; i < n; i++) {
-    const index = indices[i];
-    if (index !== undefined) data[index] = scratch[i] ?? 0;
-  }
+  for (let i = 0; i < n; i++) data[indices[i]] = scratch[i];
 }
 
 /** Resamples by area: each new pixel is the mean of what it covers. */
@@ -602,7 +619,7 @@ export function resampleArea(p: GreyPicture, width: number, height: number): Gre
         const cy = Math.min(yy + 1, y1) - Math.max(yy, y0);
         for (let xx = Math.floor(x0); xx < Math.min(p.width, Math.ceil(x1)); xx++) {
           const c = cy * (Math.min(xx + 1, x1) - Math.max(xx, x0));
-          sum += (p.data[yy * p.width + xx] ?? 0) * c;
+          sum += p.data[yy * p.width + xx] * c;
           area += c;
         }
       }
@@ -668,17 +685,15 @@ function lightScene(p: GreyPicture, scene: Scene): LitScene {
     const rowTerm = 1 - scene.falloff * (0.5 + v * gy + 0.6 * v * v);
     const row = y * p.width;
     for (let x = 0; x < p.width; x++) {
-      const level = Math.min(255, Math.max(0, p.data[row + x] ?? 0));
-      const lit = (linearTable[Math.round(level * (1024 / 255))] ?? 0) * (rowTerm + (columns[x] ?? 0));
+      const value = p.data[row + x];
+      const level = value <= 0 ? 0 : value >= 255 ? 255 : value;
+      const lit = linearTable[nearest(level * (1024 / 255))] * (rowTerm + columns[x]);
       linear[row + x] = lit;
       sum += lit;
     }
   }
-  const sample = Float32Array.from(
-    { length: Math.ceil(linear.length / 7) },
-    (_, i) => linear[i * 7] ?? 0,
-  ).sort();
-  const bright = sample[Math.floor(sample.length * 0.99)] ?? 0;
+  const sample = Float32Array.from({ length: Math.ceil(linear.length / 7) }, (_, i) => linear[i * 7]).sort();
+  const bright = sample[Math.floor(sample.length * 0.99)];
   const metered = Math.min(
     autoExposure / Math.max(1e-6, sum / linear.length),
     brightest / Math.max(1e-6, bright),
@@ -702,16 +717,20 @@ function expose(
   const core = glare ? Math.sqrt((glare.area * p.width * p.height) / Math.PI) : 0;
   const spread = core / 1.7;
   const stretch = 1.4;
-  for (let y = 0; y < p.height; y++) {
-    const row = y * p.width;
-    for (let x = 0; x < p.width; x++) {
-      let value = (lit.linear[row + x] ?? 0) * exposure;
-      if (glare) {
-        const dx = (x - glare.x * p.width) / stretch;
-        const dy = y - glare.y * p.height;
-        value += 1.6 * Math.exp(-(dx * dx + dy * dy) / ((2 * spread * spread) / stretch));
-      }
-      p.data[row + x] = srgbTable[Math.round(Math.min(1, Math.max(0, value)) * 4096)] ?? 0;
+  const { width, height, data } = p;
+  const linear = lit.linear;
+  const level = (value: number) => srgbTable[nearest((value <= 0 ? 0 : value >= 1 ? 1 : value) * 4096)];
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    if (!glare) {
+      for (let x = 0; x < width; x++) data[row + x] = level(linear[row + x] * exposure);
+      continue;
+    }
+    const dy = y - glare.y * height;
+    for (let x = 0; x < width; x++) {
+      const dx = (x - glare.x * width) / stretch;
+      const light = 1.6 * Math.exp(-(dx * dx + dy * dy) / ((2 * spread * spread) / stretch));
+      data[row + x] = level(linear[row + x] * exposure + light);
     }
   }
   return p;
@@ -724,8 +743,10 @@ const brightest = 0.75;
 
 function addNoise(p: GreyPicture, std: number, seed: number) {
   const normal = normals(seed);
-  for (let i = 0; i < p.data.length; i++)
-    p.data[i] = Math.min(255, Math.max(0, Math.round((p.data[i] ?? 0) + normal(i) * std)));
+  for (let i = 0; i < p.data.length; i++) {
+    const value = p.data[i] + normal(i) * std;
+    p.data[i] = value <= 0 ? 0 : value >= 255 ? 255 : nearest(value);
+  }
 }
 
 /**
@@ -801,8 +822,8 @@ const layouts: Layout[] = ["kk", "rapor", "surat", "sertifikat"];
 export function cleanScenes(count = 64): Scene[] {
   const next = random(2024);
   return Array.from({ length: count }, (_, i) => {
-    const layout = cyclic(layouts, i);
-    const [long, short] = cyclic(resolutions, Math.floor(i / 2));
+    const layout = layouts[i % layouts.length];
+    const [long, short] = resolutions[Math.floor(i / 2) % resolutions.length];
     // A page on a desk is sometimes taken the other way round; a page that fills the frame never is.
     const turned = i % 2 === 1 && Math.floor(i / 8) % 4 === 3;
     const portrait = (layout === "rapor" || layout === "surat") !== turned;
@@ -823,7 +844,7 @@ export function cleanScenes(count = 64): Scene[] {
 
 /** The degraded copies of a clean photo, by known amounts; each clean photo gets one of each kind. */
 export function degradationsOf(index: number): Degradation[] {
-  const pick = <T>(values: T[], salt: number) => cyclic(values, index * 7 + salt);
+  const pick = <T>(values: T[], salt: number) => values[(index * 7 + salt) % values.length];
   return [
     { kind: "blurred", sigma: pick([0.003, 0.004, 0.006, 0.009], 0) },
     {
