@@ -6,7 +6,13 @@ type Compressor = {
   compress(file: File, quality: number, name: string): Promise<{ file: File; measures?: Measures }>;
 };
 type Mode = "worker" | "page" | "brokenWorker";
+type Surface = (width: number, height: number) => OffscreenCanvas;
 type Kavro = {
+  encoding: {
+    drawScaled(file: Blob, maxEdge: number, surface: Surface): Promise<{ canvas: OffscreenCanvas }>;
+    measureCopy(width: number, height: number): { factor: number; width: number; height: number };
+    measuredCopy(source: OffscreenCanvas, surface: Surface): ImageData;
+  };
   compressors: Record<Mode, Compressor>;
   /** How many pictures the page itself encoded on a canvas. */
   pageEncodes(): number;
@@ -30,13 +36,19 @@ const script = (code: string) =>
 async function install(page: Page): Promise<void> {
   await page.goto("/robots.txt");
   const code = [
-    browserModule("image_compressor_web.ts", "image_picker_web.ts"),
+    browserModule(
+      "image_compressor_web.ts",
+      "image_picker_web.ts",
+      "photo_encoding.ts",
+      "../photo_measures.ts",
+    ),
     `const workerUrl = ${script(browserModule("image_compress_worker.ts"))};`,
     `const brokenUrl = ${script("this is not a script (")};`,
     "let pageEncodes = 0;",
     "const toBlob = HTMLCanvasElement.prototype.toBlob;",
     "HTMLCanvasElement.prototype.toBlob = function (...args) { pageEncodes++; return toBlob.apply(this, args); };",
     `window.kavro = {
+      encoding: { drawScaled, measureCopy, measuredCopy },
       compressors: {
         worker: new WebImageCompressor(() => new Worker(workerUrl, { type: "module" })),
         page: new WebImageCompressor(),
@@ -183,6 +195,46 @@ test.describe("photo services in Chromium", () => {
       expect(seen.topLeft[0] - seen.topLeft[1]).toBeLessThan(150);
     });
   }
+
+  test("the photo check's copy of an upload is the mean of one two by two of every factor by factor pixels, the last, as the unit test takes it", async ({
+    page,
+  }) => {
+    const seen = await page.evaluate(async () => {
+      const { drawScaled, measureCopy, measuredCopy } = window.kavro.encoding;
+      const surface = (width: number, height: number) => new OffscreenCanvas(width, height);
+      const out = [];
+      for (const [width, height] of [
+        [4000, 3000],
+        [1280, 960],
+      ]) {
+        const { canvas } = await drawScaled(await window.kavro.photo(width, height), 1920, surface);
+        const upload = (canvas.getContext("2d") as OffscreenCanvasRenderingContext2D).getImageData(
+          0,
+          0,
+          canvas.width,
+          canvas.height,
+        ).data;
+        const { factor } = measureCopy(canvas.width, canvas.height);
+        const copy = measuredCopy(canvas, surface);
+        let worst = 0;
+        for (let y = 0; y < copy.height; y++)
+          for (let x = 0; x < copy.width; x++)
+            for (let channel = 0; channel < 3; channel++) {
+              const at = (dx: number, dy: number) =>
+                upload[
+                  ((y * factor + factor - 2 + dy) * canvas.width + x * factor + factor - 2 + dx) * 4 + channel
+                ];
+              const mean = (at(0, 0) + at(1, 0) + at(0, 1) + at(1, 1)) / 4;
+              worst = Math.max(worst, Math.abs(copy.data[(y * copy.width + x) * 4 + channel] - mean));
+            }
+        out.push({ factor, size: `${copy.width}×${copy.height}`, worst });
+      }
+      return out;
+    });
+    expect(seen.map(({ factor, size }) => `${factor}: ${size}`)).toEqual(["4: 479×359", "2: 640×480"]);
+    // Whole levels of a mean of four.
+    for (const { worst } of seen) expect(worst).toBeLessThanOrEqual(0.75);
+  });
 
   for (const [mode, where] of [
     ["worker", "in a worker"],

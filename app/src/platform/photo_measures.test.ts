@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { photoIssue, type PhotoIssue } from "@/domain/rules/photo_quality";
 import { amountOf, cleanScenes, degradationsOf, measuredCopies, reasonOf } from "@/testing/document_photos";
-import { greyOf, halvings, measureGrey, measureRgba, measureSize } from "./photo_measures";
+import { greyOf, measureCopy, measureGrey, measureRgba } from "./photo_measures";
 import { itemAt } from "@/testing/lists";
 
 type Row = { reason: PhotoIssue | "clean"; amount: string; seen: PhotoIssue | null };
@@ -49,6 +49,7 @@ function table(rows: Row[]): string {
 }
 
 describe("the photo check on the rendered document set", () => {
+  // It makes 384 photos of up to 960 × 720 px first: ten seconds alone, more beside other runs.
   it("flags at least 95 % of each kind of degraded copy for its own reason, and at most 5 % of the clean photos", () => {
     const rows = judgeSet();
     console.log(`Photo check on ${rows.length} rendered document photos\n${table(rows)}`);
@@ -73,7 +74,7 @@ describe("the photo check on the rendered document set", () => {
     expect(rates.glare).toBeGreaterThanOrEqual(0.95);
     expect(rates.blurred).toBeGreaterThanOrEqual(0.95);
     expect(rates.cleanFlagged).toBeLessThanOrEqual(0.05);
-  });
+  }, 60_000);
 });
 
 describe("measureRgba", () => {
@@ -91,17 +92,19 @@ describe("measureRgba", () => {
   });
 });
 
-describe("halvings", () => {
+describe("measureCopy", () => {
   it.each([
-    ["an upload of 1920 × 1440", 1920, 1440, ["960×720", "480×360"]],
-    ["an upload of 1440 × 1920", 1440, 1920, ["720×960", "360×480"]],
-    ["an upload of 1920 × 1081, its odd row left out", 1920, 1081, ["960×540", "480×270"]],
-    ["a picture of 1000 × 750", 1000, 750, ["500×375"]],
-    ["a picture of 700 × 500, already small", 700, 500, []],
-  ])("%s", (_what, width, height, sizes) => {
-    expect(halvings(width, height).map((s) => `${s.width}×${s.height}`)).toEqual(sizes);
-    const last = sizes.at(-1) ?? `${width}×${height}`;
-    const size = measureSize(width, height);
-    expect(`${size.width}×${size.height}`).toBe(last);
+    ["an upload of 1920 × 1440", 1920, 1440, "4 from 1: 479×359"],
+    ["an upload of 1440 × 1920", 1440, 1920, "4 from 1: 359×479"],
+    ["an upload of 1920 × 1081, what is left over left out", 1920, 1081, "4 from 1: 479×270"],
+    ["a picture of 1001 × 751", 1001, 751, "2 from 0: 500×375"],
+    ["a picture of 700 × 500, already small", 700, 500, "1 from 0: 700×500"],
+    ["a stored picture of 4000 × 3000, measured as it is", 4000, 3000, "8 from 3: 499×374"],
+  ])("%s", (_what, width, height, taken) => {
+    const copy = measureCopy(width, height);
+    expect(`${copy.factor} from ${copy.offset}: ${copy.width}×${copy.height}`).toBe(taken);
+    // A rectangle reaching past the picture would be clipped, and the rest scaled by another factor.
+    expect(copy.offset + copy.factor * copy.width).toBeLessThanOrEqual(width);
+    expect(copy.offset + copy.factor * copy.height).toBeLessThanOrEqual(height);
   });
 });

@@ -2,29 +2,36 @@
 // on the same numbers the worker sees.
 import type { PhotoMeasures } from "../domain/rules/photo_quality";
 
-/** The measured copy's long side is halved down until it is under twice this: 384 to 767 px. */
+/** The measured copy's long side is about a 2^k-th of the picture's, under twice this: 384 to 767 px. */
 export const MEASURE_EDGE = 384;
 
 /**
- * The sizes of the halvings from a drawn picture down to the measured copy, the last one the copy's
- * (none for a picture already small enough). Each halving takes the mean of two by two pixels (an odd
- * last row or column is left out), so a browser and this code make the same copy.
+ * How the measured copy is taken from a drawn picture: one bilinear scaling by `factor`, a power of two,
+ * of the picture from (`offset`, `offset`) to `width` × `height` (a factor of 1: the picture itself). At
+ * such a scale bilinear weighs two by two pixels equally and no others, so each pixel of the copy is the
+ * mean of the last two by two of its `factor` × `factor`: the same copy in every browser, and in the unit
+ * test, which draws its pictures at half the upload's size and takes every `factor / 2`-th pixel. The
+ * one draw reads a quarter of a full-size upload; halvings down to a mean of all its pixels took the
+ * check past its time.
  */
-export function halvings(width: number, height: number): { width: number; height: number }[] {
-  const sizes: { width: number; height: number }[] = [];
-  let w = width;
-  let h = height;
-  while (Math.max(w, h) >= 2 * MEASURE_EDGE && Math.min(w, h) >= 2) {
-    w = Math.floor(w / 2);
-    h = Math.floor(h / 2);
-    sizes.push({ width: w, height: h });
-  }
-  return sizes;
+export interface MeasureCopy {
+  factor: number;
+  offset: number;
+  width: number;
+  height: number;
 }
 
-/** The size of the measured copy of a picture drawn `width` × `height` px. */
-export function measureSize(width: number, height: number): { width: number; height: number } {
-  return halvings(width, height).at(-1) ?? { width, height };
+export function measureCopy(width: number, height: number): MeasureCopy {
+  let factor = 1;
+  while (Math.max(width, height) >= 2 * MEASURE_EDGE * factor && Math.min(width, height) >= 2 * factor)
+    factor *= 2;
+  const offset = factor > 1 ? factor / 2 - 1 : 0;
+  return {
+    factor,
+    offset,
+    width: Math.floor((width - offset) / factor),
+    height: Math.floor((height - offset) / factor),
+  };
 }
 
 /** Grey levels, 0 to 255: whole numbers from a canvas, fractions from the unit test's pictures. */

@@ -3,14 +3,16 @@
  * texture, filling the frame or lying on a desk, under several lights, at phone resolutions; and copies of
  * them blurred, shaken, darkened, glared or made small by known amounts.
  *
- * The unit test draws each picture straight at the size the photo check measures (480 px on the long
- * side of a 4:3 photo), each pixel the exact mean of what it covers, as the worker's halvings make it;
- * what happens at the photo's own resolution (the camera's softness and noise, a defocus, a shake) is
- * scaled to that size: a blur of 12 px on a 4000 px photo is a blur of 1.44 px here, and noise averaged
- * over the pixels folded into one loses its share. Rendered at its own resolution instead (`renderFull`,
- * for the browser tests), a picture measures in Chromium within a third of the unit test's figures.
+ * The unit test draws each picture at half the size of its upload (960 px on the long side of a 4:3
+ * photo), each pixel the exact mean of what it covers, and takes from it the copy the worker's one scaling
+ * takes (`measureCopy`: every other pixel of every other row there); what happens at the photo's own
+ * resolution (the camera's softness and noise, a defocus, a shake) is scaled to that size: a blur of
+ * 12 px on a 4000 px photo is a blur of 2.88 px here, and noise averaged over the pixels folded into one
+ * loses its share. Rendered at its own resolution instead (`renderFull`, for the browser tests), a
+ * picture measures in Chromium within a quarter of the unit test's figures, a shaken one 0.55 to 1.25
+ * times them.
  */
-import { measureSize } from "../platform/photo_measures";
+import { measureCopy, type MeasureCopy } from "../platform/photo_measures";
 
 /** The size the upload is drawn at: long side at most 1920 px, as the photo worker scales it. */
 function uploadSize(width: number, height: number): [number, number] {
@@ -780,9 +782,24 @@ export interface MeasuredCopy {
 }
 
 /**
+ * The worker's copy of a photo drawn at half its upload's size (or at the upload's own size, when the
+ * copy is the upload): of every `factor` × `factor` pixels of the upload, the two by two at the end,
+ * which is the last of every `factor / 2` pixels at half size.
+ */
+function copyOf(photo: GreyPicture, copy: MeasureCopy): GreyPicture {
+  const step = Math.max(1, copy.factor / 2);
+  const out = picture(copy.width, copy.height);
+  for (let y = 0; y < copy.height; y++) {
+    const row = (y * step + step - 1) * photo.width + step - 1;
+    for (let x = 0; x < copy.width; x++) out.data[y * copy.width + x] = photo.data[row + x * step];
+  }
+  return out;
+}
+
+/**
  * What the worker measures of a scene's photo and of its degraded copies, in the order given (undefined:
- * the clean photo): each drawn at the size the worker's halvings bring its upload to, the scene drawn
- * once for each size.
+ * the clean photo): each photographed at half the size of its upload, each pixel the exact mean of what
+ * it covers, and the worker's copy taken from it; the scene drawn once for each size.
  */
 export function measuredCopies(scene: Scene, degradations: (Degradation | undefined)[]): MeasuredCopy[] {
   const lit = new Map<string, LitScene>();
@@ -792,10 +809,13 @@ export function measuredCopies(scene: Scene, degradations: (Degradation | undefi
       const scale = degradation.shortSide / Math.min(scene.width, scene.height);
       original = { width: Math.round(scene.width * scale), height: Math.round(scene.height * scale) };
     }
-    const { width, height } = measureSize(...uploadSize(original.width, original.height));
+    const [uploadWidth, uploadHeight] = uploadSize(original.width, original.height);
+    const copy = measureCopy(uploadWidth, uploadHeight);
+    const half = copy.factor > 1 ? 2 : 1;
+    const [width, height] = [Math.floor(uploadWidth / half), Math.floor(uploadHeight / half)];
     const key = `${width}x${height}`;
     if (!lit.has(key)) lit.set(key, lightScene(drawScene(scene, width, height), scene));
-    return { grey: photograph(scene, degradation, lit.get(key) as LitScene), original };
+    return { grey: copyOf(photograph(scene, degradation, lit.get(key) as LitScene), copy), original };
   });
 }
 

@@ -16,18 +16,20 @@ export type PhotoIssue = "small" | "dark" | "glare" | "blurred";
 /*
  * Chosen on the rendered document set of photo_measures.test.ts (family cards, report pages, letters and
  * certificates on paper, filling the frame or on a desk, under several lights, at phone resolutions),
- * each in the gap between the clean photos and the mildest degraded copy of its kind:
- * - sharpness: the clean photos measured 190 and more, a defocus of 0.3 % of the
- *   long side (12 px on a 4000 px photo, where the table text of a family card is about 30 px high) 25 or
- *   less, a shake of 1 % 95 or less. Chromium's copies of full-size renders of the same photos measured
- *   0.7 to 0.9 times these figures when clean and 0.5 to 1.5 times when shaken, so the threshold sits
- *   nearer the shaken side than the middle;
+ * each in the gap between the clean photos and the mildest degraded copy of its kind, or for sharpness,
+ * where there is none, inside the overlap:
+ * - sharpness: the clean photos measured 280 and more (all but one 390 and more), a defocus of 0.3 % of
+ *   the long side (12 px on a 4000 px photo, where the table text of a family card is about 30 px high)
+ *   70 or less, a shake of 1.5 % 140 or less; a shake of 1 % measured 35 to 660, among the clean ones.
+ *   Chromium's copies of full-size renders of the same photos measured 0.75 to 1.1 times these figures
+ *   when clean, 0.9 to 1.25 times when defocused and 0.55 to 1.25 times when shaken. The threshold tells
+ *   one clean photo of the 64 to retake and lets three shakes of 1 % by (in Chromium one and one);
  * - luminance: the clean photos 98 and more (a page on a dark desk), a room 2.5 stops too dark 78 or less;
  * - clipped: no clean photo burnt out, a flash glare over 2 % of the picture burnt out 1.3 % or more;
  * - the short side is exact: under 800 px the table text of a family card is a few pixels high.
  */
 export const photoThresholds = {
-  minSharpness: 120,
+  minSharpness: 300,
   minLuminance: 90,
   maxClipped: 0.01,
   minShortSide: 800,

@@ -1,6 +1,6 @@
 import type { PhotoMeasures } from "../../domain/rules/photo_quality";
 import { PhotoUnreadable } from "../image_picker";
-import { halvings, measureRgba } from "../photo_measures";
+import { measureCopy, measureRgba } from "../photo_measures";
 
 /** The long edge of an uploaded photo; a 12-megapixel picture then stays within the upload budget. */
 export const MAX_EDGE = 1920;
@@ -37,21 +37,18 @@ export async function decode(file: Blob): Promise<ImageBitmap> {
   }
 }
 
-function draw<S extends Surface>(
-  source: CanvasImageSource,
+/** A surface filled white: JPEG has no transparency, and a transparent picture would otherwise turn black. */
+function whiteSurface<S extends Surface>(
   width: number,
   height: number,
   surface: MakeSurface<S>,
-  readBack = false,
+  readBack: boolean,
 ): { canvas: S; context: Context2D } {
   const canvas = surface(width, height);
   const context = canvas.getContext("2d", readBack ? { willReadFrequently: true } : undefined);
   if (!context) throw new CanvasUnavailable();
-  // JPEG has no transparency; a transparent picture would otherwise turn black.
   context.fillStyle = "#fff";
   context.fillRect(0, 0, width, height);
-  context.imageSmoothingQuality = "high";
-  context.drawImage(source, 0, 0, width, height);
   return { canvas, context };
 }
 
@@ -69,49 +66,44 @@ export async function drawScaled<S extends Surface>(
     const scale = Math.min(1, maxEdge / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));
     const height = Math.max(1, Math.round(bitmap.height * scale));
-    return {
-      canvas: draw(bitmap, width, height, surface).canvas,
-      original: { width: bitmap.width, height: bitmap.height },
-    };
+    const { canvas, context } = whiteSurface(width, height, surface, false);
+    context.imageSmoothingQuality = "high";
+    context.drawImage(bitmap, 0, 0, width, height);
+    return { canvas, original: { width: bitmap.width, height: bitmap.height } };
   } finally {
     bitmap.close();
   }
 }
 
 /**
- * The measures of a drawn picture (`source`, of `original` size as picked), on its small grey copy. The
- * copy is made by halvings with plain bilinear scaling, which at exactly half size is the mean of two by
- * two pixels: the same copy in every browser, and without the mipmaps a finer scaling would build.
+ * The small copy of a drawn picture that the photo check measures (`measureCopy`), as RGBA: one draw with
+ * plain bilinear scaling, without the mipmaps a finer scaling would build.
  */
-export function measureDrawn<S extends Surface & CanvasImageSource>(
+export function measuredCopy<S extends Surface>(
+  source: CanvasImageSource & { width: number; height: number },
+  surface: MakeSurface<S>,
+): ImageData {
+  const copy = measureCopy(source.width, source.height);
+  const { context } = whiteSurface(copy.width, copy.height, surface, true);
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = "low";
+  const [width, height] = [copy.width * copy.factor, copy.height * copy.factor];
+  context.drawImage(source, copy.offset, copy.offset, width, height, 0, 0, copy.width, copy.height);
+  return context.getImageData(0, 0, copy.width, copy.height);
+}
+
+/** The measures of a drawn picture (`source`, of `original` size as picked), on its small grey copy. */
+export function measureDrawn<S extends Surface>(
   source: CanvasImageSource & { width: number; height: number },
   original: { width: number; height: number },
   surface: MakeSurface<S>,
 ): PhotoMeasures {
-  let drawn: CanvasImageSource & { width: number; height: number } = source;
-  let context: Context2D | undefined;
-  const steps = halvings(source.width, source.height);
-  for (const [i, size] of steps.entries()) {
-    const canvas = surface(size.width, size.height);
-    const last = i === steps.length - 1;
-    context = canvas.getContext("2d", last ? { willReadFrequently: true } : undefined) ?? undefined;
-    if (!context) throw new CanvasUnavailable();
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = "low";
-    context.drawImage(drawn, 0, 0, size.width * 2, size.height * 2, 0, 0, size.width, size.height);
-    drawn = canvas;
-  }
-  if (!context) context = draw(source, source.width, source.height, surface, true).context;
-  return measureRgba(
-    context.getImageData(0, 0, drawn.width, drawn.height).data,
-    drawn.width,
-    drawn.height,
-    original,
-  );
+  const copy = measuredCopy(source, surface);
+  return measureRgba(copy.data, copy.width, copy.height, original);
 }
 
 /** Decodes a picture and measures it, without re-encoding it. */
-export async function measurePicture<S extends Surface & CanvasImageSource>(
+export async function measurePicture<S extends Surface>(
   file: Blob,
   surface: MakeSurface<S>,
 ): Promise<PhotoMeasures> {
