@@ -58,10 +58,12 @@ export async function photoCheckFigures({ browser, appUrl, report, browserModule
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const onPage = await page.evaluate((count) => window.timeCheck(window.benchPhoto, count), runs);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const added = median(onPage.times);
     report(
       `photo check of a 4000 x 3000 photo at ${cpuSlowdown}x CPU (median of ${runs})`,
-      `${median(onPage.times).toFixed(1)} ms added (in the worker at 1x: ${median(inWorker.times).toFixed(1)} ms)`,
+      `${added.toFixed(1)} ms added (in the worker at 1x: ${median(inWorker.times).toFixed(1)} ms)`,
       "<= 30 ms",
+      added <= 30,
     );
     const m = inWorker.measures;
     console.log(
