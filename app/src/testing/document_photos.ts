@@ -92,7 +92,14 @@ function normals(seed: number): (i: number) => number {
   const start = Math.floor(next() * normalCount);
   const stride = (Math.floor(next() * 4096) << 1) + 1;
   // Only the product's low bits make the index: Math.imul keeps it a small integer on a large picture.
-  return (i) => table[(start + Math.imul(i, stride)) & (normalCount - 1)];
+  return (i) => table[(start + Math.imul(i, stride)) & (normalCount - 1)] ?? 0;
+}
+
+/** The element at `i`, counted round the list. */
+function cyclic<T>(list: readonly T[], i: number): T {
+  const item = list[i % list.length];
+  if (item === undefined) throw new RangeError("An empty list has no element to take");
+  return item;
 }
 
 // --- drawing --------------------------------------------------------------------------------------
@@ -116,7 +123,7 @@ function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: nu
     const row = y * cover.width;
     for (let x = left; x <= right; x++) {
       const cx = Math.min(x + 1, x1) - Math.max(x, x0);
-      if (cx > 0) cover.data[row + x] += cx * cy * amount;
+      if (cx > 0) cover.data[row + x] = (cover.data[row + x] ?? 0) + cx * cy * amount;
     }
   }
 }
@@ -124,8 +131,9 @@ function fillRect(cover: GreyPicture, x0: number, y0: number, x1: number, y1: nu
 /** Lays a coverage layer over the picture in `ink` with `opacity`. */
 function inkOver(p: GreyPicture, cover: GreyPicture, ink: number, opacity: number) {
   for (let i = 0; i < p.data.length; i++) {
-    const a = cover.data[i];
-    if (a > 0) p.data[i] += (ink - p.data[i]) * Math.min(1, a) * opacity;
+    const a = cover.data[i] ?? 0;
+    const paper = p.data[i] ?? 0;
+    if (a > 0) p.data[i] = paper + (ink - paper) * Math.min(1, a) * opacity;
   }
 }
 
@@ -141,11 +149,11 @@ function ring(cover: GreyPicture, cx: number, cy: number, radius: number, width:
         [0.75, 0.25],
         [0.25, 0.75],
         [0.75, 0.75],
-      ]) {
+      ] as const) {
         const r = Math.hypot(x + dx - cx, y + dy - cy);
         if (r >= r0 && r <= r1) inside++;
       }
-      if (inside) cover.data[y * cover.width + x] += inside / 4;
+      if (inside) cover.data[y * cover.width + x] = (cover.data[y * cover.width + x] ?? 0) + inside / 4;
     }
   }
 }
@@ -286,13 +294,14 @@ function drawDocument(
       for (const c of columns) column(x + margin + c * tableWidth, top, rows * rowHeight);
       for (let r = 0; r < rows; r++) {
         for (let c = 0; c < columns.length - 1; c++) {
-          const cellWidth = (columns[c + 1] - columns[c]) * tableWidth;
+          const [from, to] = [columns[c] ?? 0, columns[c + 1] ?? 1];
+          const cellWidth = (to - from) * tableWidth;
           if (r > 0 && next() < 0.15) continue;
           const alphabet = c === 0 || c === 3 ? digits : letters;
           text(
             p,
             sentence(next, cellWidth - body, body, alphabet),
-            x + margin + columns[c] * tableWidth + body * 0.4,
+            x + margin + from * tableWidth + body * 0.4,
             top + r * rowHeight + (rowHeight - body) / 2,
             body,
             r === 0,
@@ -399,8 +408,8 @@ function paperTexture(
       const fx = gx - ix;
       const k = iy * (grid + 1) + ix;
       const blotch =
-        (knots[k] * (1 - fx) + knots[k + 1] * fx) * (1 - fy) +
-        (knots[k + grid + 1] * (1 - fx) + knots[k + grid + 2] * fx) * fy;
+        ((knots[k] ?? 0) * (1 - fx) + (knots[k + 1] ?? 0) * fx) * (1 - fy) +
+        ((knots[k + grid + 1] ?? 0) * (1 - fx) + (knots[k + grid + 2] ?? 0) * fx) * fy;
       p.data[y * p.width + x] = level + blotch + grain(y * p.width + x);
     }
   }
@@ -457,7 +466,7 @@ function gaussianBlur(p: GreyPicture, sigma: number): void {
       return sum / 256;
     });
     const total = kernel.reduce((a, b) => a + b, 0);
-    for (let i = 0; i < kernel.length; i++) kernel[i] /= total;
+    for (let i = 0; i < kernel.length; i++) kernel[i] = (kernel[i] ?? 0) / total;
     kernelRows(p, kernel);
     kernelColumns(p, kernel);
     return;
@@ -482,12 +491,13 @@ function kernelRows(p: GreyPicture, kernel: Float32Array) {
   const { width, data } = p;
   const scratch = new Float32Array(width + 2 * radius);
   for (let start = 0; start < data.length; start += width) {
-    scratch.fill(data[start], 0, radius);
+    scratch.fill(data[start] ?? 0, 0, radius);
     scratch.set(data.subarray(start, start + width), radius);
-    scratch.fill(data[start + width - 1], radius + width);
+    scratch.fill(data[start + width - 1] ?? 0, radius + width);
     for (let x = 0, at = radius; x < width; x++, at++) {
-      let sum = kernel[radius] * scratch[at];
-      for (let k = 1; k <= radius; k++) sum += kernel[radius + k] * (scratch[at - k] + scratch[at + k]);
+      let sum = (kernel[radius] ?? 0) * (scratch[at] ?? 0);
+      for (let k = 1; k <= radius; k++)
+        sum += (kernel[radius + k] ?? 0) * ((scratch[at - k] ?? 0) + (scratch[at + k] ?? 0));
       data[start + x] = sum;
     }
   }
@@ -502,13 +512,14 @@ function kernelColumns(p: GreyPicture, kernel: Float32Array) {
   const sums = new Float64Array(width);
   for (let y = 0; y < height; y++) {
     const middle = y * width;
-    const weight = kernel[radius];
-    for (let x = 0; x < width; x++) sums[x] = weight * source[middle + x];
+    const weight = kernel[radius] ?? 0;
+    for (let x = 0; x < width; x++) sums[x] = weight * (source[middle + x] ?? 0);
     for (let k = 1; k <= radius; k++) {
       const above = row(y - k);
       const below = row(y + k);
-      const weight = kernel[radius + k];
-      for (let x = 0; x < width; x++) sums[x] += weight * (source[above + x] + source[below + x]);
+      const weight = kernel[radius + k] ?? 0;
+      for (let x = 0; x < width; x++)
+        sums[x] = (sums[x] ?? 0) + weight * ((source[above + x] ?? 0) + (source[below + x] ?? 0));
     }
     data.set(sums, middle);
   }
@@ -523,15 +534,15 @@ function boxRows(p: GreyPicture, r: number) {
   const scratch = new Float32Array(width);
   for (let start = 0; start < data.length; start += width) {
     scratch.set(data.subarray(start, start + width));
-    const first = scratch[0];
-    const end = scratch[last];
+    const first = scratch[0] ?? 0;
+    const end = scratch[last] ?? 0;
     let sum = first * (r + 1);
-    for (let i = 1; i <= r; i++) sum += scratch[i > last ? last : i];
+    for (let i = 1; i <= r; i++) sum += scratch[i > last ? last : i] ?? 0;
     for (let i = 0; i < width; i++) {
       data[start + i] = sum / size;
       const add = i + r + 1;
       const drop = i - r;
-      sum += (add > last ? end : scratch[add]) - (drop < 0 ? first : scratch[drop]);
+      sum += (add > last ? end : (scratch[add] ?? 0)) - (drop < 0 ? first : (scratch[drop] ?? 0));
     }
   }
 }
@@ -544,18 +555,19 @@ function boxColumns(p: GreyPicture, r: number) {
   const source = data.slice();
   const row = (y: number) => Math.min(height - 1, Math.max(0, y)) * width;
   const sums = new Float64Array(width);
-  for (let x = 0; x < width; x++) sums[x] = source[x] * (r + 1);
+  for (let x = 0; x < width; x++) sums[x] = (source[x] ?? 0) * (r + 1);
   for (let i = 1; i <= r; i++) {
     const from = row(i);
-    for (let x = 0; x < width; x++) sums[x] += source[from + x];
+    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + (source[from + x] ?? 0);
   }
   for (let y = 0; y < height; y++) {
     const at = y * width;
     const add = row(y + r + 1);
     const drop = row(y - r);
     for (let x = 0; x < width; x++) {
-      data[at + x] = sums[x] / size;
-      sums[x] += source[add + x] - source[drop + x];
+      const sum = sums[x] ?? 0;
+      data[at + x] = sum / size;
+      sums[x] = sum + (source[add + x] ?? 0) - (source[drop + x] ?? 0);
     }
   }
 }
@@ -566,14 +578,15 @@ function boxColumns(p: GreyPicture, r: number) {
  */
 function motionBlur(p: GreyPicture, length: number, angle: number): void {
   const octant = ((Math.round(angle / (Math.PI / 4)) % 4) + 4) % 4;
-  const [dx, dy] = (
+  const [dx, dy] = cyclic(
     [
       [1, 0],
       [1, 1],
       [0, 1],
       [-1, 1],
-    ] as const
-  )[octant];
+    ] as const,
+    octant,
+  );
   const r = Math.max(1, Math.round((length / 2 / Math.hypot(dx, dy) - 1) / 2));
   const { width, height } = p;
   const scratch = new Float32Array(width + height);
@@ -594,14 +607,14 @@ function motionBlur(p: GreyPicture, length: number, angle: number): void {
 /** A running mean of radius `r` over the pixels `indices[0..n)`, the line's ends held. */
 function boxLine(data: Float32Array, indices: Int32Array, n: number, r: number, scratch: Float32Array) {
   if (n < 2) return;
-  const at = (i: number) => data[indices[i < 0 ? 0 : i >= n ? n - 1 : i]];
+  const at = (i: number) => data[indices[i < 0 ? 0 : i >= n ? n - 1 : i] ?? 0] ?? 0;
   let sum = 0;
   for (let i = -r; i <= r; i++) sum += at(i);
   for (let i = 0; i < n; i++) {
     scratch[i] = sum / (2 * r + 1);
     sum += at(i + r + 1) - at(i - r);
   }
-  for (let i = 0; i < n; i++) data[indices[i]] = scratch[i];
+  for (let i = 0; i < n; i++) data[indices[i] ?? 0] = scratch[i] ?? 0;
 }
 
 /** Resamples by area: each new pixel is the mean of what it covers. */
@@ -621,7 +634,7 @@ export function resampleArea(p: GreyPicture, width: number, height: number): Gre
         const cy = Math.min(yy + 1, y1) - Math.max(yy, y0);
         for (let xx = Math.floor(x0); xx < Math.min(p.width, Math.ceil(x1)); xx++) {
           const c = cy * (Math.min(xx + 1, x1) - Math.max(xx, x0));
-          sum += p.data[yy * p.width + xx] * c;
+          sum += (p.data[yy * p.width + xx] ?? 0) * c;
           area += c;
         }
       }
@@ -687,15 +700,18 @@ function lightScene(p: GreyPicture, scene: Scene): LitScene {
     const rowTerm = 1 - scene.falloff * (0.5 + v * gy + 0.6 * v * v);
     const row = y * p.width;
     for (let x = 0; x < p.width; x++) {
-      const value = p.data[row + x];
+      const value = p.data[row + x] ?? 0;
       const level = value <= 0 ? 0 : value >= 255 ? 255 : value;
-      const lit = linearTable[nearest(level * (1024 / 255))] * (rowTerm + columns[x]);
+      const lit = (linearTable[nearest(level * (1024 / 255))] ?? 0) * (rowTerm + (columns[x] ?? 0));
       linear[row + x] = lit;
       sum += lit;
     }
   }
-  const sample = Float32Array.from({ length: Math.ceil(linear.length / 7) }, (_, i) => linear[i * 7]).sort();
-  const bright = sample[Math.floor(sample.length * 0.99)];
+  const sample = Float32Array.from(
+    { length: Math.ceil(linear.length / 7) },
+    (_, i) => linear[i * 7] ?? 0,
+  ).sort();
+  const bright = sample[Math.floor(sample.length * 0.99)] ?? 0;
   const metered = Math.min(
     autoExposure / Math.max(1e-6, sum / linear.length),
     brightest / Math.max(1e-6, bright),
@@ -721,18 +737,18 @@ function expose(
   const stretch = 1.4;
   const { width, height, data } = p;
   const linear = lit.linear;
-  const level = (value: number) => srgbTable[nearest((value <= 0 ? 0 : value >= 1 ? 1 : value) * 4096)];
+  const level = (value: number) => srgbTable[nearest((value <= 0 ? 0 : value >= 1 ? 1 : value) * 4096)] ?? 0;
   for (let y = 0; y < height; y++) {
     const row = y * width;
     if (!glare) {
-      for (let x = 0; x < width; x++) data[row + x] = level(linear[row + x] * exposure);
+      for (let x = 0; x < width; x++) data[row + x] = level((linear[row + x] ?? 0) * exposure);
       continue;
     }
     const dy = y - glare.y * height;
     for (let x = 0; x < width; x++) {
       const dx = (x - glare.x * width) / stretch;
       const light = 1.6 * Math.exp(-(dx * dx + dy * dy) / ((2 * spread * spread) / stretch));
-      data[row + x] = level(linear[row + x] * exposure + light);
+      data[row + x] = level((linear[row + x] ?? 0) * exposure + light);
     }
   }
   return p;
@@ -746,7 +762,7 @@ const brightest = 0.75;
 function addNoise(p: GreyPicture, std: number, seed: number) {
   const normal = normals(seed);
   for (let i = 0; i < p.data.length; i++) {
-    const value = p.data[i] + normal(i) * std;
+    const value = (p.data[i] ?? 0) + normal(i) * std;
     p.data[i] = value <= 0 ? 0 : value >= 255 ? 255 : nearest(value);
   }
 }
@@ -791,7 +807,7 @@ function copyOf(photo: GreyPicture, copy: MeasureCopy): GreyPicture {
   const out = picture(copy.width, copy.height);
   for (let y = 0; y < copy.height; y++) {
     const row = (y * step + step - 1) * photo.width + step - 1;
-    for (let x = 0; x < copy.width; x++) out.data[y * copy.width + x] = photo.data[row + x * step];
+    for (let x = 0; x < copy.width; x++) out.data[y * copy.width + x] = photo.data[row + x * step] ?? 0;
   }
   return out;
 }
@@ -842,8 +858,8 @@ const layouts: Layout[] = ["kk", "rapor", "surat", "sertifikat"];
 export function cleanScenes(count = 64): Scene[] {
   const next = random(2024);
   return Array.from({ length: count }, (_, i) => {
-    const layout = layouts[i % layouts.length];
-    const [long, short] = resolutions[Math.floor(i / 2) % resolutions.length];
+    const layout = cyclic(layouts, i);
+    const [long, short] = cyclic(resolutions, Math.floor(i / 2));
     // A page on a desk is sometimes taken the other way round; a page that fills the frame never is.
     const turned = i % 2 === 1 && Math.floor(i / 8) % 4 === 3;
     const portrait = (layout === "rapor" || layout === "surat") !== turned;
@@ -864,7 +880,7 @@ export function cleanScenes(count = 64): Scene[] {
 
 /** The degraded copies of a clean photo, by known amounts; each clean photo gets one of each kind. */
 export function degradationsOf(index: number): Degradation[] {
-  const pick = <T>(values: T[], salt: number) => values[(index * 7 + salt) % values.length];
+  const pick = <T>(values: T[], salt: number) => cyclic(values, index * 7 + salt);
   return [
     { kind: "blurred", sigma: pick([0.003, 0.004, 0.006, 0.009], 0) },
     {
