@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { createAccount } from "../support/api";
 import { serviceUrl } from "../support/ports";
 import { loginAs, readStoredToken, shownPage, storedTexts } from "../support/session";
 
@@ -40,6 +41,37 @@ test("a reload with a stored token goes through the launch screen straight to ho
   await expect(page.locator(".kv-splash")).toHaveCount(0);
   await expect(page.locator(".kv-opening")).toHaveCount(0);
   expect(seen.paths).not.toContain("/opening");
+});
+
+test("a reload with a stored token asks home's counts beside the token check, not after it", async ({
+  page,
+}) => {
+  await createAccount("0012345780");
+  await loginAs(page, "0012345780");
+  let countsAsked = false;
+  let markAsked = () => {};
+  const asked = new Promise<void>((resolve) => (markAsked = resolve));
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/registration/count") {
+      countsAsked = true;
+      markAsked();
+    }
+  });
+  const answeredAfterCounts: boolean[] = [];
+  // Each token check is held until the counts are asked; at most ten seconds, so that a launch which asks
+  // for them only after the check fails here instead of hanging.
+  await page.route(
+    (url) => url.pathname === "/me",
+    async (route) => {
+      await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      answeredAfterCounts.push(countsAsked);
+      await route.continue();
+    },
+  );
+  await page.goto("/");
+  await expect(shownPage(page).getByRole("banner", { name: "Salam" })).toBeVisible();
+  expect(answeredAfterCounts.length).toBeGreaterThan(0);
+  expect(answeredAfterCounts.every(Boolean)).toBe(true);
 });
 
 test("a reload on a screen that needs the login restores it with one token login", async ({ page }) => {

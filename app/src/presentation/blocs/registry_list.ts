@@ -117,6 +117,11 @@ export function prefetchLoginRepositories(): void {
   prefetchHomeRepositories();
 }
 
+/** Makes the account's repository ahead, so the check of a stored login goes as soon as the version is known. */
+export function prefetchAuthRepository(): void {
+  latest?.auth.ahead();
+}
+
 /** Makes the repositories of home's first answers ahead, so home's first requests go at once. */
 export function prefetchHomeRepositories(): void {
   if (!latest) return;

@@ -8,8 +8,12 @@ import { AuthSuccess } from "../blocs/auth/auth_state";
 import { CountProgressBloc } from "../blocs/count_progress/count_progress_bloc";
 import { CountProgressRequest } from "../blocs/count_progress/count_progress_event";
 import { CountProgressInitial } from "../blocs/count_progress/count_progress_state";
-import { useBloc, useBlocListener, useRegistry } from "../blocs/registry";
-import { prefetchHomeRepositories, prefetchLoginRepositories } from "../blocs/registry_list";
+import { type BlocRegistry, useBloc, useBlocListener, useRegistry } from "../blocs/registry";
+import {
+  prefetchAuthRepository,
+  prefetchHomeRepositories,
+  prefetchLoginRepositories,
+} from "../blocs/registry_list";
 import { useAppNavigation } from "../routes/navigation_context";
 import { startPhases } from "./start_phases";
 
@@ -26,19 +30,20 @@ export function prefetchHome(): Promise<unknown> {
   ]);
 }
 
-/**
- * Once logged in, asks at once for what home shows first (as home would, while its controllers are
- * initial), so the answers travel while home is drawn.
- */
+/** Asks for what home shows first, as home would while its controllers are initial. */
+export function askHomeFirst(registry: BlocRegistry): void {
+  // Looked up only now: the count controller's hourly refresh starts with it.
+  const counts = registry.get(CountProgressBloc);
+  if (counts.state instanceof CountProgressInitial) counts.add(new CountProgressRequest());
+  const announcements = registry.get(AnnouncementBloc);
+  if (announcements.state instanceof AnnouncementInitial) announcements.add(new AnnouncementRequest());
+}
+
+/** Once logged in, asks at once for what home shows first, so the answers travel while home is drawn. */
 export function useAskHomeOnLogin(): void {
   const registry = useRegistry();
   useBlocListener(useBloc(AuthBloc), (state) => {
-    if (!(state instanceof AuthSuccess)) return;
-    // Looked up only now: the count controller's hourly refresh starts with it.
-    const counts = registry.get(CountProgressBloc);
-    if (counts.state instanceof CountProgressInitial) counts.add(new CountProgressRequest());
-    const announcements = registry.get(AnnouncementBloc);
-    if (announcements.state instanceof AnnouncementInitial) announcements.add(new AnnouncementRequest());
+    if (state instanceof AuthSuccess) askHomeFirst(registry);
   });
 }
 
@@ -75,8 +80,9 @@ export function useWarmAccountScreens(): void {
   }, [navigation]);
 }
 
-/** A stored login is being restored: home is most likely next, so its files come while the service answers. */
+/** A stored login is about to be checked: its check's code and home's files, most likely next, come meanwhile. */
 export function warmHomeForStoredLogin(): void {
+  prefetchAuthRepository();
   prefetchHomeRepositories();
   void prefetchHome();
 }
