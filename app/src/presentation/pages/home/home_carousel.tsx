@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { useBuiltWhenIdle } from "./built_when_idle";
 import "./home_carousel.css";
 
 export interface CarouselProps {
@@ -28,20 +29,24 @@ const SwiperCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.Swipe
 
 /** Pages at 80 % of the width and 16:9, advancing every 4 s with an 800 ms slide, wrapping around. */
 export function HomeCarousel(props: CarouselProps) {
-  // Fetched ahead (the login warms home): drawn at once, without a suspended first pass whose
-  // fallback the toolkit would then keep on screen for a while.
-  if (loaded) return <loaded.SwiperCarousel {...props} />;
-  // Until the carousel's library is here, its first page stands where the carousel shows it: what the
-  // student came for does not wait for the sliding.
-  const waiting = (
-    <div className="kv-carousel" aria-label={props.label}>
+  // The first page is drawn on its own, and the carousel built over it at the next idle moment or at the
+  // first touch: the library's set-up, long on a slow phone, does not hold back what the student came for.
+  const [built, build] = useBuiltWhenIdle(true);
+  useEffect(() => {
+    if (!loaded) loadCarousel().catch(() => undefined);
+  }, []);
+  if (loaded && built) return <loaded.SwiperCarousel {...props} />;
+  const firstPage = (
+    <div className="kv-carousel" aria-label={props.label} onPointerDown={build}>
       {props.count > 0 ? (
         <div className="kv-carousel__page kv-carousel__page--alone">{props.page(0, false)}</div>
       ) : null}
     </div>
   );
+  if (!built) return firstPage;
+  // The library is still on its way: its first page stands meanwhile.
   return (
-    <Suspense fallback={waiting}>
+    <Suspense fallback={firstPage}>
       <SwiperCarousel {...props} />
     </Suspense>
   );
