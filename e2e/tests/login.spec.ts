@@ -66,34 +66,39 @@ test("the NISN field takes ten digits and no eleventh; the eye shows the passwor
   await expect(password).toHaveAttribute("type", "text");
 });
 
-test("while the student types, what LOGIN leads to is fetched; after the tap only the service is waited for", async ({
-  page,
-}) => {
-  const scripts: string[] = [];
-  const pending = new Set<Request>();
-  page.on("request", (request) => {
-    pending.add(request);
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith(".js")) scripts.push(path);
-  });
-  page.on("requestfinished", (request) => pending.delete(request));
-  page.on("requestfailed", (request) => pending.delete(request));
-  const homeChunk = page.waitForRequest((request) => /\/assets\/home-[\w-]+\.js$/.test(request.url()));
-  // Asked for only once the carousel's own small chunk has come in: the files may all be in for a moment
-  // before that.
-  const carouselChunk = page.waitForRequest((request) =>
-    /\/assets\/swiper_carousel-[\w-]+\.js$/.test(request.url()),
-  );
-  await page.goto("/login");
-  await fillLogin(page, "0012345679", "rahasia123");
-  await Promise.all([homeChunk, carouselChunk]);
-  await expect.poll(() => pending.size).toBe(0);
-  const beforeTap = scripts.length;
+test.describe("with the location permission", () => {
+  // Home asks for the location at once: refused, its notice would fetch the notice's own module.
+  test.use({ permissions: ["geolocation"], geolocation: { latitude: -0.8869, longitude: 119.8618 } });
 
-  await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
-  await expect(page).toHaveURL((url) => url.pathname === "/");
-  await expect(shownPage(page).locator(".kv-count__figures").first()).toBeVisible();
-  expect(scripts.slice(beforeTap)).toEqual([]);
+  test("while the student types, what LOGIN leads to is fetched; after the tap only the service is waited for", async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    const pending = new Set<Request>();
+    page.on("request", (request) => {
+      pending.add(request);
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith(".js")) scripts.push(path);
+    });
+    page.on("requestfinished", (request) => pending.delete(request));
+    page.on("requestfailed", (request) => pending.delete(request));
+    const homeChunk = page.waitForRequest((request) => /\/assets\/home-[\w-]+\.js$/.test(request.url()));
+    // Asked for only once the carousel's own small chunk has come in: the files may all be in for a moment
+    // before that.
+    const carouselChunk = page.waitForRequest((request) =>
+      /\/assets\/swiper_carousel-[\w-]+\.js$/.test(request.url()),
+    );
+    await page.goto("/login");
+    await fillLogin(page, "0012345679", "rahasia123");
+    await Promise.all([homeChunk, carouselChunk]);
+    await expect.poll(() => pending.size).toBe(0);
+    const beforeTap = scripts.length;
+
+    await shownPage(page).getByRole("button", { name: "LOGIN" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
+    await expect(shownPage(page).locator(".kv-count__figures").first()).toBeVisible();
+    expect(scripts.slice(beforeTap)).toEqual([]);
+  });
 });
 
 test("the side art keeps its own proportions, the screen's height tall, cut by the screen edge", async ({
